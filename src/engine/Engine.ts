@@ -1,0 +1,109 @@
+import { type AlignH, type AlignV, type ScaleMode, Stage } from './display/Stage';
+import { Loader } from './Loader';
+import { Timer } from './Timer';
+import { Tween } from './Tween';
+
+type FrameMethod = (time: number, delta: number) => void;
+
+export interface EngineOptions {
+  scaleMode?: ScaleMode;
+  alignH?: AlignH;
+  alignV?: AlignV;
+  screenMode?: 'none' | 'horizontal' | 'vertical';
+  /** Background colour of the canvas. */
+  background?: string;
+}
+
+/** Draws the stage; the browser build plugs in a pixi renderer, tests run without one. */
+export interface StageRenderer {
+  render(stage: Stage): void;
+  /** Current screen size in CSS pixels. */
+  screenSize(): { width: number; height: number };
+  destroy?(): void;
+}
+
+/**
+ * The engine: one clock, the timers and tweens it drives, the stage, and the frame listeners. The
+ * frame loop (browser) or a test clock calls `step`; nothing else advances time.
+ */
+export class Engine {
+  static timer = new Timer();
+  static stage = new Stage();
+  static loader = new Loader();
+  static inited = false;
+  private static frameListeners: { caller: any; method: FrameMethod }[] = [];
+  private static renderer: StageRenderer | null = null;
+  private static lastDelta = 0;
+
+  /** Sets up the stage at a design size; a later call re-applies size and modes. */
+  static init(width: number, height: number, options: EngineOptions = {}): Stage {
+    const stage = Engine.stage;
+    stage.scaleMode = options.scaleMode ?? stage.scaleMode;
+    stage.alignH = options.alignH ?? stage.alignH;
+    stage.alignV = options.alignV ?? stage.alignV;
+    stage.screenMode = options.screenMode ?? stage.screenMode;
+    stage.designWidth = width;
+    stage.designHeight = height;
+    const screen = Engine.renderer?.screenSize() ?? { width, height };
+    stage.fit(screen.width, screen.height, true);
+    Engine.inited = true;
+    return stage;
+  }
+
+  /** Engine clock in ms. */
+  static get now(): number {
+    return Engine.timer.currTimer;
+  }
+
+  static get delta(): number {
+    return Engine.lastDelta;
+  }
+
+  /** Adds a per-frame listener called with (time, delta) after timers and tweens; not doubled. */
+  static frameLoop(caller: any, method: FrameMethod): void {
+    if (Engine.frameListeners.some((l) => l.caller === caller && l.method === method)) return;
+    Engine.frameListeners.push({ caller, method });
+  }
+
+  static clearFrameLoop(caller: any, method: FrameMethod): void {
+    Engine.frameListeners = Engine.frameListeners.filter((l) => !(l.caller === caller && l.method === method));
+  }
+
+  /** Runs one frame of `delta` ms: timers, then tweens, then frame listeners, then drawing. */
+  static step(delta: number): void {
+    Engine.lastDelta = delta;
+    Engine.timer.update(delta);
+    const now = Engine.timer.currTimer;
+    Tween.updateAll(now);
+    for (const l of Engine.frameListeners.slice()) l.method.call(l.caller, now, delta);
+    Engine.renderer?.render(Engine.stage);
+  }
+
+  static setRenderer(renderer: StageRenderer | null): void {
+    Engine.renderer = renderer;
+    if (renderer) {
+      const s = renderer.screenSize();
+      Engine.stage.fit(s.width, s.height);
+    }
+  }
+
+  /** Re-fits the stage after the screen changed size. */
+  static resize(): void {
+    const s = Engine.renderer?.screenSize();
+    if (s) Engine.stage.fit(s.width, s.height);
+  }
+
+  /** Fresh clock, stage and listeners; for tests. */
+  static reset(): void {
+    Engine.timer.reset();
+    Tween.reset();
+    Engine.frameListeners = [];
+    Engine.renderer?.destroy?.();
+    Engine.renderer = null;
+    Engine.stage.destroy({ children: true });
+    Engine.stage = new Stage();
+    Engine.loader.reset();
+    Engine.inited = false;
+    Engine.lastDelta = 0;
+  }
+}

@@ -1,0 +1,11 @@
+export { EngineEvent, Event } from './display/EngineEvent';
+export { type HitShape, Node } from './display/Node';
+export { type AlignH, type AlignV, type ScaleMode, Stage } from './display/Stage';
+export { Ease, type EaseFn, type EaseName } from './Ease';
+export { Engine, type EngineOptions, type StageRenderer } from './Engine';
+export type * from './formats';
+export { Handler } from './Handler';
+export { Loader, type ResEntry, type ResFetcher, type ResType } from './Loader';
+export { Sound } from './Sound';
+export { Timer } from './Timer';
+export { Tween } from './Tween';
