@@ -1,0 +1,6 @@
+import type { BaseModule } from './BaseModule';
+
+export abstract class BaseModuleFactory {
+  abstract getAppName(): string;
+  abstract getModule(moduleId: number): BaseModule | null | undefined;
+}
