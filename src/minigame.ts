@@ -1,0 +1,4 @@
+import { startApp } from './boot';
+
+// The mini-game bundle: the runtime (or its stand-in) has installed `tt` before this runs.
+void startApp();

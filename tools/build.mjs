@@ -1,0 +1,3 @@
+import { buildAll } from './run.mjs';
+
+await buildAll();

@@ -1,0 +1,47 @@
+import { resolve } from 'node:path';
+import { defineConfig } from 'vite';
+
+/**
+ * One source tree, two builds. BUILD=app (default): the app page, also the desktop page and the
+ * hosts of the two stand-ins. BUILD=minigame: one script bundle the mini-game runtime runs.
+ */
+export default defineConfig(({ mode }) => {
+  const build = process.env.BUILD === 'minigame' ? 'minigame' : 'app';
+  const server = process.env.KORVANA_SERVER ?? 'http://127.0.0.1:8080';
+  const proxied = ['/shoes_server', '/wxgs_sdk', '/author.html', '/privacy.html'];
+  return {
+    base: './',
+    define: {
+      __BUILD__: JSON.stringify(build),
+      __DEV__: JSON.stringify(mode !== 'production'),
+    },
+    publicDir: 'public',
+    server: {
+      proxy: Object.fromEntries(proxied.map((p) => [p, { target: server, changeOrigin: true }])),
+    },
+    build:
+      build === 'minigame'
+        ? {
+            outDir: 'dist/minigame',
+            emptyOutDir: true,
+            copyPublicDir: false,
+            lib: {
+              entry: resolve(import.meta.dirname, 'src/minigame.ts'),
+              formats: ['iife'],
+              name: 'korvana',
+              fileName: () => 'game.js',
+            },
+          }
+        : {
+            outDir: 'dist',
+            emptyOutDir: false,
+            rollupOptions: {
+              input: {
+                index: resolve(import.meta.dirname, 'index.html'),
+                android: resolve(import.meta.dirname, 'android.html'),
+                minigame: resolve(import.meta.dirname, 'minigame.html'),
+              },
+            },
+          },
+  };
+});
