@@ -1,0 +1,169 @@
+// The players and their saved records, in one SQLite file.
+import { createHash, randomBytes, randomInt } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import Database from 'better-sqlite3';
+import { BadInput, type Invitation, RECORD_KEY_ORDER, type SaveMessage } from './validate';
+
+export type LoginKind = 'code' | 'anonymous_code' | 'device';
+
+export interface LoginAnswer {
+  uid: string;
+  openid: string;
+  secure_key: string;
+}
+
+export interface InviteEntry {
+  openid: string;
+  icon: string;
+  name: string;
+}
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS players (
+  uid TEXT PRIMARY KEY,
+  openid TEXT NOT NULL UNIQUE,
+  secure_key_hash TEXT,
+  register_time INTEGER NOT NULL,
+  db_id INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS logins (
+  credential_hash TEXT PRIMARY KEY,
+  uid TEXT NOT NULL REFERENCES players(uid)
+);
+CREATE TABLE IF NOT EXISTS fields (
+  uid TEXT NOT NULL REFERENCES players(uid),
+  key TEXT NOT NULL,
+  value TEXT NOT NULL,
+  db_id INTEGER NOT NULL,
+  PRIMARY KEY (uid, key)
+) WITHOUT ROWID;
+`;
+
+const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
+
+export class Store {
+  private readonly db: Database.Database;
+  private readonly q;
+
+  constructor(
+    file: string,
+    private readonly nowSeconds: () => number,
+    testUids: readonly string[] = [],
+  ) {
+    if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+    this.db = new Database(file);
+    this.db.pragma('journal_mode = WAL');
+    this.db.pragma('foreign_keys = ON');
+    this.db.exec(SCHEMA);
+    const db = this.db;
+    this.q = {
+      loginUid: db.prepare<[string], { uid: string }>('SELECT uid FROM logins WHERE credential_hash = ?'),
+      addLogin: db.prepare('INSERT INTO logins (credential_hash, uid) VALUES (?, ?)'),
+      player: db.prepare<[string], { uid: string; openid: string; register_time: number; db_id: number }>(
+        'SELECT uid, openid, register_time, db_id FROM players WHERE uid = ?',
+      ),
+      playerByOpenid: db.prepare<[string], { uid: string }>('SELECT uid FROM players WHERE openid = ?'),
+      addPlayer: db.prepare('INSERT INTO players (uid, openid, register_time) VALUES (?, ?, ?) ON CONFLICT DO NOTHING'),
+      setKey: db.prepare('UPDATE players SET secure_key_hash = ? WHERE uid = ?'),
+      raiseDbId: db.prepare('UPDATE players SET db_id = MAX(db_id, ?) WHERE uid = ?'),
+      fields: db.prepare<[string], { key: string; value: string }>('SELECT key, value FROM fields WHERE uid = ?'),
+      field: db.prepare<[string, string], { value: string; db_id: number }>(
+        'SELECT value, db_id FROM fields WHERE uid = ? AND key = ?',
+      ),
+      // A write only lands when it is not older than the one that wrote the key last.
+      write: db.prepare(
+        `INSERT INTO fields (uid, key, value, db_id) VALUES (?, ?, ?, ?)
+         ON CONFLICT (uid, key) DO UPDATE SET value = excluded.value, db_id = excluded.db_id
+         WHERE excluded.db_id >= fields.db_id`,
+      ),
+      setValue: db.prepare(
+        `INSERT INTO fields (uid, key, value, db_id) VALUES (?, ?, ?, 0)
+         ON CONFLICT (uid, key) DO UPDATE SET value = excluded.value`,
+      ),
+    };
+    for (const uid of testUids) this.q.addPlayer.run(uid, this.newOpenid(), this.nowSeconds());
+  }
+
+  close(): void {
+    this.db.close();
+  }
+
+  /** The player of a login credential, created on its first use; every login hands out a new key. */
+  login(kind: LoginKind, credential: string): LoginAnswer {
+    return this.db.transaction(() => {
+      const hash = sha256(`${kind}:${credential}`);
+      let uid = this.q.loginUid.get(hash)?.uid;
+      if (uid === undefined) {
+        uid = this.createPlayer();
+        this.q.addLogin.run(hash, uid);
+      }
+      const secureKey = randomBytes(24).toString('hex');
+      this.q.setKey.run(sha256(secureKey), uid);
+      return { uid, openid: this.q.player.get(uid)!.openid, secure_key: secureKey };
+    })();
+  }
+
+  /** The whole record: `db_id`, `register_time`, `last_login_time` (0 until saved) and every saved key. */
+  record(uid: string): Record<string, unknown> {
+    const player = this.requirePlayer(uid);
+    const stored = new Map(this.q.fields.all(uid).map((row) => [row.key, JSON.parse(row.value) as unknown]));
+    const out: Record<string, unknown> = {
+      db_id: player.db_id,
+      register_time: player.register_time,
+      last_login_time: 0,
+    };
+    for (const key of RECORD_KEY_ORDER) if (stored.has(key)) out[key] = stored.get(key);
+    return out;
+  }
+
+  save(uid: string, message: SaveMessage): void {
+    this.requirePlayer(uid);
+    this.db.transaction(() => {
+      for (const [key, value] of message.fields) this.q.write.run(uid, key, JSON.stringify(value), message.dbId);
+      this.q.raiseDbId.run(message.dbId, uid);
+    })();
+  }
+
+  inviteList(uid: string): InviteEntry[] {
+    this.requirePlayer(uid);
+    return this.readInviteList(uid);
+  }
+
+  /** Adds the invited player to the inviter's `invite_list`, once per list; the list keeps its `db_id`. */
+  invite(invitation: Invitation): void {
+    this.db.transaction(() => {
+      const inviter = this.q.playerByOpenid.get(invitation.invite_openid)?.uid;
+      if (inviter === undefined) throw new BadInput('unknown invite_openid');
+      if (this.q.playerByOpenid.get(invitation.openid) === undefined) throw new BadInput('unknown openid');
+      if (invitation.openid === invitation.invite_openid) throw new BadInput('a player cannot invite themselves');
+      const list = this.readInviteList(inviter);
+      if (list.some((entry) => entry.openid === invitation.openid)) return;
+      list.push({ openid: invitation.openid, icon: invitation.icon, name: invitation.name });
+      this.q.setValue.run(inviter, 'invite_list', JSON.stringify(list));
+    })();
+  }
+
+  private readInviteList(uid: string): InviteEntry[] {
+    const row = this.q.field.get(uid, 'invite_list');
+    return row ? (JSON.parse(row.value) as InviteEntry[]) : [];
+  }
+
+  private requirePlayer(uid: string) {
+    const player = this.q.player.get(uid);
+    if (!player) throw new BadInput('unknown uid');
+    return player;
+  }
+
+  private createPlayer(): string {
+    for (;;) {
+      // Nine digits: never one of the shorter or longer test ids.
+      const uid = String(randomInt(100_000_000, 1_000_000_000));
+      if (this.q.addPlayer.run(uid, this.newOpenid(), this.nowSeconds()).changes === 1) return uid;
+    }
+  }
+
+  private newOpenid(): string {
+    return randomBytes(16).toString('base64url');
+  }
+}
