@@ -1,16 +1,18 @@
 const encoder = new TextEncoder();
 const decoder = new TextDecoder('utf-8');
 
+export type Endian = 'littleEndian' | 'bigEndian';
+
 /**
  * A growable byte buffer with a read/write position and a selectable byte order. Every read that
  * would pass the end of the data throws a RangeError and leaves the position where it was.
  */
 export class ByteBuffer {
-  static readonly LITTLE_ENDIAN = 'littleEndian';
-  static readonly BIG_ENDIAN = 'bigEndian';
+  static readonly LITTLE_ENDIAN: Endian = 'littleEndian';
+  static readonly BIG_ENDIAN: Endian = 'bigEndian';
 
   /** Byte order of the multi-byte reads and writes. */
-  endian: typeof ByteBuffer.LITTLE_ENDIAN | typeof ByteBuffer.BIG_ENDIAN = ByteBuffer.BIG_ENDIAN;
+  endian: Endian = ByteBuffer.BIG_ENDIAN;
 
   private _u8: Uint8Array;
   private _view: DataView;
