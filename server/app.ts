@@ -126,7 +126,8 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
     }
     only('GET, HEAD');
     if (options.staticDir && (await serveStatic(options.staticDir, path, req, res))) return;
-    sendJson(res, 404, { code: 404, errmsg: 'not found', errMsg: 'not found' });
+    const message = path === '/' ? 'the game is not built: npm run build' : 'not found';
+    sendJson(res, 404, { code: 404, errmsg: message, errMsg: message });
   };
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {

@@ -1,0 +1,101 @@
+// Fixtures and a running server for the server's tests.
+import { mkdtempSync } from 'node:fs';
+import { type IncomingHttpHeaders, request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createServer, type RunningServer, type ServerOptions } from './app';
+
+/** The full save of a new player, 29 keys. */
+export const NEW_PLAYER_SAVE = {
+  money: '1500',
+  diamond: 0,
+  curMaxShoeLv: 1,
+  curDunkLevel: 1,
+  timeBuyShoe: {},
+  timeBuyShoeByDiamond: {},
+  unlockShoes: { 1: 0 },
+  totalSpeedUpTime: 0,
+  shoesArray: [1, -1, -1, -1, -1, -1, -1, -1, -2, -2, -2, -2],
+  shoesPriceArray: [0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0],
+  shoesBuyTimesArray: [0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0],
+  canPlaySound: 1,
+  dailyArray: [1, 1, 1, 1, 1, 1, 1],
+  dailyIndex: 0,
+  luckyTicketNum: 1,
+  canShake: 1,
+  lastSaveTime: 0,
+  dayShareTimes: 0,
+  dayTicketTimes: 0,
+  curChallengeLevel: 1,
+  curScoreRecord: 0,
+  dailyInvite: 0,
+  skinIndex: 0,
+  skinUnlockTime: 0,
+  moneyFloat: 1,
+  moneyProgram: 1,
+  canPlayTxt: 1,
+  dayVideoTime: 0,
+  allShareTime: 0,
+};
+
+export interface TestServer extends RunningServer {
+  dir: string;
+  dbPath: string;
+  logs: string[];
+  get(path: string): Promise<Answer>;
+  post(path: string, body: unknown): Promise<Answer>;
+  /** A request with its path sent exactly as given, unnormalised. */
+  raw(method: string, path: string, body?: Buffer | string): Promise<Answer>;
+}
+
+export interface Answer {
+  status: number;
+  headers: IncomingHttpHeaders;
+  body: Buffer;
+  text: string;
+  json: any;
+}
+
+/** A server on a fresh database in the temporary folder, on a free loopback port. */
+export async function startTestServer(
+  options: Partial<ServerOptions> = {},
+  dir = mkdtempSync(join(tmpdir(), 'korvana-server-')),
+): Promise<TestServer> {
+  const logs: string[] = [];
+  const dbPath = options.dbPath ?? join(dir, 'korvana.sqlite');
+  const server = await createServer({ log: (line) => logs.push(line), ...options, dbPath });
+  const base = new URL(server.url);
+  const raw = (method: string, path: string, body?: Buffer | string) =>
+    new Promise<Answer>((resolve, reject) => {
+      const req = request({ host: base.hostname, port: base.port, method, path }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => {
+          const body = Buffer.concat(chunks);
+          const text = body.toString('utf8');
+          let json: unknown;
+          try {
+            json = JSON.parse(text);
+          } catch {
+            json = undefined;
+          }
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body, text, json });
+        });
+      });
+      req.on('error', reject);
+      if (body !== undefined) {
+        req.setHeader('Content-Type', 'application/json');
+        req.setHeader('Content-Length', Buffer.byteLength(body));
+      }
+      req.end(body);
+    });
+  return {
+    ...server,
+    dir,
+    dbPath,
+    logs,
+    raw,
+    get: (path) => raw('GET', `/${path}`),
+    post: (path, body) => raw('POST', `/${path}`, typeof body === 'string' ? body : JSON.stringify(body)),
+  };
+}
