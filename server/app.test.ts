@@ -319,6 +319,9 @@ describe('invitations', () => {
     expect((await listOf(inviter.uid)).invite_list).toEqual([]);
     await invite(friends[1].openid, inviter.openid);
     expect((await listOf(inviter.uid)).invite_list).toEqual([{ openid: friends[1].openid, icon: '', name: '' }]);
+    // Opening one's own invitation adds nobody.
+    expect((await invite(inviter.openid, inviter.openid)).json).toEqual({ code: 200 });
+    expect((await listOf(inviter.uid)).invite_list).toHaveLength(1);
     // A clear that was queued before the last one arrives late and changes nothing.
     await server.post(`shoes_server/value/${inviter.uid}`, { invite_list: [], db_id: 7 });
     expect((await listOf(inviter.uid)).invite_list).toHaveLength(1);
@@ -327,7 +330,6 @@ describe('invitations', () => {
   it.each([
     ['an unknown inviter', (me: string) => [me, 'nobody'], 'unknown invite_openid'],
     ['an unknown friend', (me: string) => ['nobody', me], 'unknown openid'],
-    ['oneself', (me: string) => [me, me], 'a player cannot invite themselves'],
   ])('refuses an invitation of %s', async (_what, pair, message) => {
     const me = await newPlayer();
     const [openid, inviteOpenid] = pair(me.openid);

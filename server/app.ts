@@ -132,10 +132,7 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     res.setHeader('Access-Control-Allow-Origin', '*');
-    const raw = req.url ?? '/';
-    const cut = raw.indexOf('?');
-    const path = cut < 0 ? raw : raw.slice(0, cut);
-    const query = cut < 0 ? '' : raw.slice(cut + 1);
+    const [path, query] = splitUrl(req.url);
     if (req.method === 'OPTIONS') {
       res.writeHead(204, {
         'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
@@ -163,7 +160,12 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
     }
   };
 
-  const server = createHttpServer((req, res) => void handle(req, res));
+  const server = createHttpServer((req, res) => {
+    handle(req, res).catch((error) => {
+      log(`${req.method} ${loggable(...splitUrl(req.url))}: ${(error as Error)?.stack ?? error}`);
+      res.destroy();
+    });
+  });
   const host = options.host ?? '127.0.0.1';
   try {
     await new Promise<void>((resolve, reject) => {
@@ -238,6 +240,11 @@ function uidOf(path: string, prefix: string): string {
   const uid = path.slice(prefix.length);
   if (!UID.test(uid)) throw new BadInput('uid must be decimal digits');
   return uid;
+}
+
+function splitUrl(raw = '/'): [path: string, query: string] {
+  const cut = raw.indexOf('?');
+  return cut < 0 ? [raw, ''] : [raw.slice(0, cut), raw.slice(cut + 1)];
 }
 
 /** The request for a log line, with login credentials left out. */

@@ -136,7 +136,8 @@ export class Store {
       const inviter = this.q.playerByOpenid.get(invitation.invite_openid)?.uid;
       if (inviter === undefined) throw new BadInput('unknown invite_openid');
       if (this.q.playerByOpenid.get(invitation.openid) === undefined) throw new BadInput('unknown openid');
-      if (invitation.openid === invitation.invite_openid) throw new BadInput('a player cannot invite themselves');
+      // Opening one's own invitation, or arriving twice, adds nobody.
+      if (invitation.openid === invitation.invite_openid) return;
       const list = this.readInviteList(inviter);
       if (list.some((entry) => entry.openid === invitation.openid)) return;
       list.push({ openid: invitation.openid, icon: invitation.icon, name: invitation.name });
