@@ -123,6 +123,7 @@ describe('time', () => {
       expect((await shifted.get(`shoes_server/all/${uid}`)).json.register_time).toBe(START_S + 3 * 86_400);
     } finally {
       await shifted.close();
+      rmSync(shifted.dir, { recursive: true, force: true });
     }
   });
 });
