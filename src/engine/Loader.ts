@@ -1,4 +1,6 @@
-import type { Handler } from './Handler';
+import { DOMAdapter, ImageSource, Rectangle, Texture } from 'pixi.js';
+import type { AtlasFile, AtlasFrame, VersionMap } from './formats';
+import { Handler } from './Handler';
 
 export type ResType = 'atlas' | 'json' | 'buffer' | 'image' | 'sound' | 'text';
 
@@ -7,58 +9,90 @@ export interface ResEntry {
   type: ResType;
 }
 
-/** Fetches one resource; the browser uses fetch, tests plug in their own. */
+/**
+ * Fetches one resource by its resolved address: a parsed object for json and atlas, a string for text,
+ * an ArrayBuffer for buffer and sound, an image source (image element, bitmap, canvas) or a texture
+ * for image. The browser uses fetch and image elements; tests plug in their own.
+ */
 export type ResFetcher = (url: string, type: ResType) => Promise<unknown>;
 
+/** A picture the engine can draw: a pixi texture, typed loosely so game code needs no pixi import. */
+export type TextureRes = Texture;
+
+const ABSOLUTE = /^(https?:|data:|blob:|file:|\/)/;
+
 /**
- * Resource loader: lists of (url, kind) with one completion when every entry has finished, loaded or
- * not. `getRes` returns what is loaded and never starts a load. The base path is applied when a load is
- * issued. (The atlas, image and version-map kinds are filled in by the full loader.)
+ * Resource loader: lists of (url, kind) with one completion when every entry has ended, loaded or
+ * not. `getRes` returns what is loaded and never starts a load. The version map and the base path are
+ * applied when a load is issued. An atlas makes each of its pictures addressable by the picture's own
+ * path; an image request for a path inside an atlas that is still loading waits for that atlas.
  */
 export class Loader {
   basePath = '';
+  /** Resource path → stored file name ("version.json", file-name mode); null when off. */
+  versionMap: VersionMap | null = null;
   fetcher: ResFetcher = defaultFetcher;
   private cache = new Map<string, unknown>();
-  private pending = new Map<string, Promise<unknown>>();
+  private pending = new Map<string, Promise<boolean>>();
+  /** Picture folder prefix → the atlas load that will fill it. */
+  private atlasLoads = new Map<string, Promise<boolean>>();
+  /** Atlas url → the picture paths it put into the cache. */
+  private atlasPictures = new Map<string, string[]>();
 
-  load(list: ResEntry[] | ResEntry | string, complete: Handler | null = null, progress: Handler | null = null): void {
-    const entries: ResEntry[] =
-      typeof list === 'string' ? [{ url: list, type: guessType(list) }] : Array.isArray(list) ? list : [list];
-    let left = entries.length;
-    const finish = () => {
-      left--;
-      progress?.runWith((entries.length - left) / Math.max(entries.length, 1));
-      if (left === 0) complete?.run();
-    };
-    if (left === 0) {
+  /**
+   * Loads a list; `complete` runs once, after every entry ended (never inside this call), `progress`
+   * with the finished fraction after each one. Entries already loaded count as ended at once.
+   */
+  load(
+    list: ResEntry[] | ResEntry | string | string[],
+    complete: Handler | null = null,
+    progress: Handler | null = null,
+  ): void {
+    const raw = Array.isArray(list) ? list : [list];
+    const entries: ResEntry[] = raw.map((e) =>
+      typeof e === 'string' ? { url: e, type: guessType(e) } : { url: e.url, type: e.type ?? guessType(e.url) },
+    );
+    const total = entries.length;
+    if (total === 0) {
       Promise.resolve().then(() => complete?.run());
       return;
     }
+    let done = 0;
     for (const e of entries) {
-      if (this.cache.has(e.url)) {
-        Promise.resolve().then(finish);
-        continue;
-      }
-      let p = this.pending.get(e.url);
-      if (!p) {
-        p = this.fetcher(this.resolve(e.url), e.type).then(
-          (res) => {
-            this.cache.set(e.url, res);
-            this.pending.delete(e.url);
-            return res;
-          },
-          (err) => {
-            this.pending.delete(e.url);
-            console.warn(`load failed: ${e.url}`, err);
-            return undefined;
-          },
-        );
-        this.pending.set(e.url, p);
-      }
-      p.then(finish);
+      this.loadOne(e.url, e.type).then(() => {
+        done++;
+        progress?.runWith(done / total);
+        if (done === total) complete?.run();
+      });
     }
   }
 
+  /** Loads one entry; resolves true when it is in the cache afterwards. */
+  loadOne(url: string, type: ResType): Promise<boolean> {
+    if (this.cache.has(url)) return Promise.resolve(true);
+    const running = this.pending.get(url);
+    if (running) return running;
+    const base = this.basePath;
+    let job: Promise<void>;
+    if (type === 'atlas') job = this.loadAtlas(url, base);
+    else if (type === 'image') job = this.loadImage(url, base);
+    else job = this.fetcher(this.resolve(url, base), type).then((res) => void this.cache.set(url, res));
+    const settled = job.then(
+      () => {
+        this.pending.delete(url);
+        return true;
+      },
+      (err) => {
+        this.pending.delete(url);
+        console.warn(`load failed: ${url}`, err instanceof Error ? err.message : err);
+        return false;
+      },
+    );
+    this.pending.set(url, settled);
+    return settled;
+  }
+
+  /** The loaded resource: parsed JSON, text, ArrayBuffer, a texture, an atlas index; nothing when absent. */
   getRes(url: string): any {
     return this.cache.get(url);
   }
@@ -68,32 +102,159 @@ export class Loader {
     this.cache.set(url, res);
   }
 
-  clearRes(url: string): void {
-    this.cache.delete(url);
+  /** Makes a picture from an image or canvas addressable by `url`. */
+  cacheImage(url: string, source: unknown): TextureRes {
+    const tex = toTexture(source);
+    this.cache.set(url, tex);
+    return tex;
   }
 
-  resolve(url: string): string {
-    if (/^(https?:|data:|blob:|\/)/.test(url)) return url;
-    return this.basePath + url;
+  /** Forgets a resource; for an atlas also every picture it held. */
+  clearRes(url: string): void {
+    this.cache.delete(url);
+    for (const path of this.atlasPictures.get(url) ?? []) this.cache.delete(path);
+    this.atlasPictures.delete(url);
+  }
+
+  /** Switches on the version map: loads it, then runs `ready`; without a readable map loads go on unmapped. */
+  enableVersion(manifestUrl: string, ready: Handler | null = null): void {
+    this.load(
+      { url: manifestUrl, type: 'json' },
+      Handler.create(this, () => {
+        const map = this.getRes(manifestUrl);
+        if (map && typeof map === 'object') this.versionMap = map as VersionMap;
+        else {
+          console.warn(`version map missing: ${manifestUrl}`);
+          this.versionMap = {};
+        }
+        ready?.run();
+      }),
+    );
+  }
+
+  /** The address a path is fetched from: its mapped file name under the base path. */
+  resolve(url: string, base = this.basePath): string {
+    const mapped = this.versionMap?.[url] ?? url;
+    if (ABSOLUTE.test(mapped)) return mapped;
+    return base + mapped;
+  }
+
+  /** True while a load of this url is under way. */
+  isLoading(url: string): boolean {
+    return this.pending.has(url);
   }
 
   reset(): void {
     this.cache.clear();
     this.pending.clear();
+    this.atlasLoads.clear();
+    this.atlasPictures.clear();
     this.basePath = '';
+    this.versionMap = null;
     this.fetcher = defaultFetcher;
+  }
+
+  private async loadImage(url: string, base: string): Promise<void> {
+    const atlas = this.atlasLoadFor(url);
+    if (atlas) {
+      await atlas;
+      if (this.cache.has(url)) return;
+    }
+    const src = await this.fetcher(this.resolve(url, base), 'image');
+    this.cache.set(url, toTexture(src, url));
+  }
+
+  private atlasLoadFor(path: string): Promise<boolean> | undefined {
+    for (const [prefix, job] of this.atlasLoads) if (path.startsWith(prefix)) return job;
+    return undefined;
+  }
+
+  private loadAtlas(url: string, base: string): Promise<void> {
+    const prefixes = [atlasPrefixOf(url)];
+    const job = (async () => {
+      const data = (await this.fetcher(this.resolve(url, base), 'atlas')) as AtlasFile;
+      if (!data || typeof data !== 'object' || !data.frames || !data.meta?.pages) throw new Error('not an atlas');
+      const prefix = data.meta.prefix ?? prefixes[0];
+      if (!prefixes.includes(prefix)) {
+        prefixes.push(prefix);
+        this.atlasLoads.set(prefix, tracked);
+      }
+      const dir = url.slice(0, url.lastIndexOf('/') + 1);
+      const pages = await Promise.all(
+        data.meta.pages.map(async (page) => toTexture(await this.fetcher(this.resolve(dir + page, base), 'image'))),
+      );
+      const paths: string[] = [];
+      for (const [key, frame] of Object.entries(data.frames)) {
+        const page = pages[frame.page ?? 0];
+        if (!page) continue;
+        const path = prefix + key;
+        this.cache.set(path, frameTexture(page, frame, path));
+        paths.push(path);
+      }
+      this.atlasPictures.set(url, paths);
+      this.cache.set(url, data);
+    })();
+    const tracked = job.then(
+      () => true,
+      () => false,
+    );
+    tracked.then(() => {
+      for (const p of prefixes) if (this.atlasLoads.get(p) === tracked) this.atlasLoads.delete(p);
+    });
+    this.atlasLoads.set(prefixes[0], tracked);
+    return job;
   }
 }
 
+/** The folder an atlas's pictures live in by convention: "res/atlas/res/UI.atlas" holds "res/UI/…". */
+export function atlasPrefixOf(url: string): string {
+  let path = url.startsWith('res/atlas/') ? url.slice('res/atlas/'.length) : url;
+  path = path.replace(/\.atlas$/, '');
+  return `${path}/`;
+}
+
+/** A texture from a loaded image source; textures pass through. */
+export function toTexture(source: unknown, label?: string): Texture {
+  if (source instanceof Texture) return source;
+  if (!source || typeof source !== 'object') throw new Error('not an image');
+  return new Texture({ source: new ImageSource({ resource: source as any, label }), label });
+}
+
+function frameTexture(page: Texture, f: AtlasFrame, label: string): Texture {
+  const { frame, sourceSize: size, spriteSourceSize: trim } = f;
+  const trimmed =
+    !!trim && (trim.x !== 0 || trim.y !== 0 || trim.w !== size.w || trim.h !== size.h || frame.w !== size.w);
+  return new Texture({
+    source: page.source,
+    frame: new Rectangle(frame.x, frame.y, frame.w, frame.h),
+    orig: new Rectangle(0, 0, size.w, size.h),
+    trim: trimmed ? new Rectangle(trim.x, trim.y, trim.w, trim.h) : undefined,
+    label,
+  });
+}
+
 function guessType(url: string): ResType {
-  if (url.endsWith('.json')) return 'json';
-  if (url.endsWith('.atlas')) return 'atlas';
-  if (/\.(png|jpg|jpeg)$/.test(url)) return 'image';
-  if (/\.(mp3|wav|ogg)$/.test(url)) return 'sound';
+  const path = url.split('?')[0].toLowerCase();
+  if (path.endsWith('.json')) return 'json';
+  if (path.endsWith('.atlas')) return 'atlas';
+  if (/\.(png|jpg|jpeg|webp|gif)$/.test(path)) return 'image';
+  if (/\.(mp3|wav|ogg|m4a)$/.test(path)) return 'sound';
+  if (/\.(txt|html|ani|sk)$/.test(path)) return path.endsWith('.ani') || path.endsWith('.sk') ? 'json' : 'text';
   return 'buffer';
 }
 
+function loadImageElement(url: string): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const img = DOMAdapter.get().createImage() as HTMLImageElement;
+    img.crossOrigin = 'anonymous';
+    img.onload = () => resolve(img);
+    img.onerror = () => reject(new Error(`image ${url}`));
+    img.src = url;
+  });
+}
+
 const defaultFetcher: ResFetcher = async (url, type) => {
+  if (type === 'image') return loadImageElement(url);
   const res = await fetch(url);
   if (!res.ok) throw new Error(`${res.status} ${url}`);
   if (type === 'json' || type === 'atlas') return res.json();

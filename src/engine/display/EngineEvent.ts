@@ -19,6 +19,8 @@ export const Event = {
   VISIBILITY_CHANGE: 'visibilitychange',
   BLUR: 'blur',
   FOCUS: 'focus',
+  STOPPED: 'stopped',
+  LOADED: 'loaded',
 } as const;
 
 /** Pointer event handed to listeners; coordinates are stage (design) units. */

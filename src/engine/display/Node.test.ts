@@ -35,14 +35,20 @@ describe('Node pointer input', () => {
     const under = box(0, 0, 300, 300, 'under');
     under.on('click', null, () => hits.push('under'));
     const deco = box(0, 0, 300, 300, 'deco');
+    deco.addChild(box(10, 10, 100, 100, 'decoChild'));
+    const holder = box(0, 0, 100, 100, 'holder');
     const outside = box(400, 400, 50, 50, 'outside');
     outside.on('click', null, () => hits.push('outside'));
-    deco.addChild(outside);
+    holder.addChild(outside);
     Engine.stage.addChild(under);
     Engine.stage.addChild(deco);
-    Pointer.tap(10, 10);
+    Engine.stage.addChild(holder);
+    Pointer.tap(150, 150);
     Pointer.tap(410, 410);
+    // A container with a listening child takes taps in its own area too.
+    Pointer.tap(50, 50);
     expect(hits).toEqual(['under', 'outside']);
+    expect(Pointer.hit(50, 50)).toBe(holder);
   });
 
   it('mouseThrough passes the own area, mouseEnabled=false blocks the subtree', () => {

@@ -1,5 +1,7 @@
-import { Container, type FederatedPointerEvent } from 'pixi.js';
+import { Container, type ContainerChild, type FederatedPointerEvent, type Filter } from 'pixi.js';
 import { EngineEvent, Event } from './EngineEvent';
+import { grayFilter } from './filters';
+import { Graphics } from './Graphics';
 
 type Method = (...args: any[]) => any;
 
@@ -32,9 +34,29 @@ export const stageRef: { current: Node | null; mouseX: number; mouseY: number } 
   mouseY: 0,
 };
 
+const INTERNAL = Symbol('internal');
+const DEG_TO_RAD = Math.PI / 180;
+
+/** Marks a pixi object as a node's own drawing: below its child nodes, out of its child list, never hit. */
+export function markInternal<T extends Container>(obj: T): T {
+  (obj as any)[INTERNAL] = true;
+  obj.eventMode = 'none';
+  return obj;
+}
+
+function isInternal(obj: unknown): boolean {
+  return (obj as any)?.[INTERNAL] === true;
+}
+
+type LayoutKey = 'left' | 'right' | 'top' | 'bottom' | 'centerX' | 'centerY';
+type LayoutKeys = Record<LayoutKey, number>;
+
 /**
- * The engine's display node. Width and height are layout sizes (not bounds), pointer listeners take
- * caller and method like every engine callback, and a node without listeners takes no taps itself.
+ * The engine's display node. Width and height are layout sizes (not bounds), rotation is in degrees,
+ * pointer listeners take caller and method like every engine callback, and the relative layout keys
+ * (`left`, `right`, `top`, `bottom`, `centerX`, `centerY`) are kept whenever the parent's size changes.
+ * A node takes taps in its own rectangle only when it or a descendant has a pointer listener (or
+ * `mouseEnabled` is set), so decorations never catch taps meant for what lies below.
  */
 export class Node extends Container {
   protected _width = 0;
@@ -45,7 +67,11 @@ export class Node extends Container {
   protected _anchorY = Number.NaN;
   private _mouseEnabled: boolean | undefined;
   private _mouseThrough = false;
-  /** Own tap area in local units; the node's rectangle when absent. */
+  private _disabled = false;
+  private _gray = false;
+  private _layout: LayoutKeys | null = null;
+  private _graphics: Graphics | null = null;
+  /** Own tap area in local units; the node's rectangle when absent. Children are still tested. */
   hitTestArea: HitShape | null = null;
   private _listeners: Map<string, ListenerEntry[]> | null = null;
   private _pixiBound: Set<string> | null = null;
@@ -54,7 +80,8 @@ export class Node extends Container {
 
   constructor() {
     super();
-    this.eventMode = 'passive';
+    this.eventMode = 'static';
+    super.on('added', this.applyLayout, this);
   }
 
   override get name(): string {
@@ -98,6 +125,15 @@ export class Node extends Container {
     return this._heightSet;
   }
 
+  /** Width and height times the scale. */
+  get displayWidth(): number {
+    return this.width * this.scale.x;
+  }
+
+  get displayHeight(): number {
+    return this.height * this.scale.y;
+  }
+
   size(width: number, height: number): this {
     this.width = width;
     this.height = height;
@@ -115,7 +151,7 @@ export class Node extends Container {
   }
 
   set scaleX(value: number) {
-    this.scale.x = value;
+    this.scale.x = Number(value);
   }
 
   get scaleY(): number {
@@ -123,7 +159,24 @@ export class Node extends Container {
   }
 
   set scaleY(value: number) {
-    this.scale.y = value;
+    this.scale.y = Number(value);
+  }
+
+  /** Degrees, clockwise. */
+  override get rotation(): number {
+    return super.rotation / DEG_TO_RAD;
+  }
+
+  override set rotation(value: number) {
+    super.rotation = (Number(value) || 0) * DEG_TO_RAD;
+  }
+
+  override get angle(): number {
+    return this.rotation;
+  }
+
+  override set angle(value: number) {
+    this.rotation = value;
   }
 
   get pivotX(): number {
@@ -132,7 +185,7 @@ export class Node extends Container {
 
   set pivotX(value: number) {
     this._anchorX = Number.NaN;
-    this.pivot.x = value;
+    this.pivot.x = Number(value);
   }
 
   get pivotY(): number {
@@ -141,7 +194,7 @@ export class Node extends Container {
 
   set pivotY(value: number) {
     this._anchorY = Number.NaN;
-    this.pivot.y = value;
+    this.pivot.y = Number(value);
   }
 
   /** Anchor as a fraction of the size; the pivot follows size changes. */
@@ -150,8 +203,9 @@ export class Node extends Container {
   }
 
   set anchorX(value: number) {
-    this._anchorX = value;
-    this.pivot.x = value * this.width;
+    this._anchorX = Number(value);
+    this.pivot.x = this._anchorX * this.width;
+    this.applyLayout();
   }
 
   get anchorY(): number {
@@ -159,36 +213,199 @@ export class Node extends Container {
   }
 
   set anchorY(value: number) {
-    this._anchorY = value;
-    this.pivot.y = value * this.height;
+    this._anchorY = Number(value);
+    this.pivot.y = this._anchorY * this.height;
+    this.applyLayout();
+  }
+
+  // ---- relative layout -------------------------------------------------------------------------
+
+  get left(): number {
+    return this._layout?.left ?? Number.NaN;
+  }
+
+  set left(value: number) {
+    this.setLayoutKey('left', value);
+  }
+
+  get right(): number {
+    return this._layout?.right ?? Number.NaN;
+  }
+
+  set right(value: number) {
+    this.setLayoutKey('right', value);
+  }
+
+  get top(): number {
+    return this._layout?.top ?? Number.NaN;
+  }
+
+  set top(value: number) {
+    this.setLayoutKey('top', value);
+  }
+
+  get bottom(): number {
+    return this._layout?.bottom ?? Number.NaN;
+  }
+
+  set bottom(value: number) {
+    this.setLayoutKey('bottom', value);
+  }
+
+  get centerX(): number {
+    return this._layout?.centerX ?? Number.NaN;
+  }
+
+  set centerX(value: number) {
+    this.setLayoutKey('centerX', value);
+  }
+
+  get centerY(): number {
+    return this._layout?.centerY ?? Number.NaN;
+  }
+
+  set centerY(value: number) {
+    this.setLayoutKey('centerY', value);
+  }
+
+  /** Places the node by its layout keys inside its parent's size; nothing without keys or parent. */
+  applyLayout(): void {
+    const l = this._layout;
+    const p = this.parent;
+    if (!l || !(p instanceof Node)) return;
+    const pw = p.width;
+    const ph = p.height;
+    if (!Number.isNaN(l.left) && !Number.isNaN(l.right)) this.width = pw - l.left - l.right;
+    if (!Number.isNaN(l.top) && !Number.isNaN(l.bottom)) this.height = ph - l.top - l.bottom;
+    const sx = this.scale.x;
+    const sy = this.scale.y;
+    if (!Number.isNaN(l.centerX)) this.x = (pw - this.width * sx) / 2 + l.centerX + this.pivot.x * sx;
+    else if (!Number.isNaN(l.left)) this.x = l.left + this.pivot.x * sx;
+    else if (!Number.isNaN(l.right)) this.x = pw - this.width * sx - l.right + this.pivot.x * sx;
+    if (!Number.isNaN(l.centerY)) this.y = (ph - this.height * sy) / 2 + l.centerY + this.pivot.y * sy;
+    else if (!Number.isNaN(l.top)) this.y = l.top + this.pivot.y * sy;
+    else if (!Number.isNaN(l.bottom)) this.y = ph - this.height * sy - l.bottom + this.pivot.y * sy;
+  }
+
+  /** Re-applies the layout keys of every child; runs when this node's size changes. */
+  protected layoutChildren(): void {
+    for (const c of this.children) if (c instanceof Node && c._layout) c.applyLayout();
+  }
+
+  private setLayoutKey(key: LayoutKey, value: number): void {
+    const n = value === null || value === undefined || (value as unknown) === '' ? Number.NaN : Number(value);
+    this._layout ??= {
+      left: Number.NaN,
+      right: Number.NaN,
+      top: Number.NaN,
+      bottom: Number.NaN,
+      centerX: Number.NaN,
+      centerY: Number.NaN,
+    };
+    this._layout[key] = n;
+    this.applyLayout();
+  }
+
+  // ---- looks -----------------------------------------------------------------------------------
+
+  /** Drawn in grey tones. */
+  get gray(): boolean {
+    return this._gray;
+  }
+
+  set gray(value: boolean) {
+    value = !!value;
+    if (this._gray === value) return;
+    this._gray = value;
+    const gray = grayFilter();
+    const list: Filter[] = ((this.filters as Filter[] | null) ?? []).filter((f) => f !== gray);
+    if (value) list.push(gray);
+    this.filters = list.length > 0 ? list : null;
+  }
+
+  /** Grey and deaf to taps. */
+  get disabled(): boolean {
+    return this._disabled;
+  }
+
+  set disabled(value: boolean) {
+    this._disabled = !!value;
+    this.gray = this._disabled;
+    this.refreshEventMode();
+  }
+
+  /** Vector drawing below the node's children. */
+  get graphics(): Graphics {
+    if (!this._graphics) {
+      this._graphics = new Graphics();
+      this.addInternal(this._graphics.view, true);
+    }
+    return this._graphics;
+  }
+
+  // ---- children --------------------------------------------------------------------------------
+
+  /** Adds a pixi object that draws this node's own content, below every child node. */
+  protected addInternal(obj: Container, atBottom = false): void {
+    markInternal(obj);
+    super.addChildAt(obj, atBottom ? 0 : this.internalCount());
+  }
+
+  private internalCount(): number {
+    const list = this.children;
+    let n = 0;
+    while (n < list.length && isInternal(list[n])) n++;
+    return n;
   }
 
   get numChildren(): number {
-    return this.children.length;
+    return this.children.length - this.internalCount();
   }
 
-  /** A node's own area takes taps unless it is `mouseThrough`; its children always may. */
-  get mouseThrough(): boolean {
-    return this._mouseThrough;
+  override getChildAt<U extends ContainerChild>(index: number): U {
+    return super.getChildAt<U>(index + this.internalCount());
   }
 
-  set mouseThrough(value: boolean) {
-    this._mouseThrough = !!value;
+  override getChildIndex(child: ContainerChild): number {
+    return super.getChildIndex(child) - this.internalCount();
   }
 
-  /** False turns off taps for the node and all its children; true takes taps without a listener. */
-  get mouseEnabled(): boolean {
-    return this._mouseEnabled ?? this.hasPointerListener();
+  override addChildAt<U extends ContainerChild>(child: U, index: number): U {
+    return super.addChildAt(child, Math.max(0, index) + this.internalCount());
   }
 
-  set mouseEnabled(value: boolean) {
-    this._mouseEnabled = !!value;
-    this.refreshEventMode();
+  override setChildIndex(child: ContainerChild, index: number): void {
+    const k = this.internalCount();
+    if (index < 0 || index >= this.children.length - k) throw new Error(`setChildIndex: index ${index} out of range`);
+    super.getChildIndex(child);
+    super.addChildAt(child, index + k);
+  }
+
+  override removeChildAt<U extends ContainerChild>(index: number): U {
+    return this.removeChild(this.getChildAt(index)) as U;
+  }
+
+  override removeChildren(begin = 0, end?: number): ContainerChild[] {
+    if (this.destroyed) return super.removeChildren(begin, end);
+    const k = this.internalCount();
+    const stop = end === undefined ? this.children.length : Math.min(end + k, this.children.length);
+    if (stop - (begin + k) <= 0) return [];
+    return super.removeChildren(begin + k, stop);
+  }
+
+  override swapChildren<U extends ContainerChild>(child: U, child2: U): void {
+    if (child === child2) return;
+    const list = this.children;
+    const i = list.indexOf(child);
+    const j = list.indexOf(child2);
+    if (i < 0 || j < 0) throw new Error('swapChildren: both must be children');
+    super.addChildAt(child, j);
+    super.addChildAt(child2, i);
   }
 
   /** Returns the direct child with this name. */
   override getChildByName(name: string, deep = false): any {
-    for (const child of this.children) if ((child as any).label === name) return child;
+    for (const child of this.children) if (!isInternal(child) && (child as any).label === name) return child;
     if (deep) {
       for (const child of this.children) {
         const found = (child as any).getChildByName?.(name, true);
@@ -203,31 +420,59 @@ export class Node extends Container {
     return this;
   }
 
-  override removeChildren(begin = 0, end?: number): Container[] {
-    return super.removeChildren(begin, end);
+  // ---- input -----------------------------------------------------------------------------------
+
+  /** A node's own area takes taps unless it is `mouseThrough`; its children always may. */
+  get mouseThrough(): boolean {
+    return this._mouseThrough;
+  }
+
+  set mouseThrough(value: boolean) {
+    this._mouseThrough = !!value;
+  }
+
+  /**
+   * False turns off taps for the node and all its children; true takes taps without a listener.
+   * Unset, a node takes taps when it or a descendant has a pointer listener.
+   */
+  get mouseEnabled(): boolean {
+    return this._mouseEnabled ?? this.hasPointerListenerDeep();
+  }
+
+  set mouseEnabled(value: boolean) {
+    this._mouseEnabled = !!value;
+    this.refreshEventMode();
   }
 
   /** Pixi hit test: the node's rectangle (or hit area) when it takes taps itself. */
   containsPoint(point: { x: number; y: number }): boolean {
-    if (!this.takesOwnTaps()) return false;
-    if (this.hitTestArea) return this.hitTestArea.contains(point.x, point.y);
-    return point.x >= 0 && point.y >= 0 && point.x < this.width && point.y < this.height;
+    if (this._mouseThrough || this._disabled || this._mouseEnabled === false) return false;
+    const inside = this.hitTestArea
+      ? this.hitTestArea.contains(point.x, point.y)
+      : point.x >= 0 && point.y >= 0 && point.x < this.width && point.y < this.height;
+    return inside && this.takesOwnTaps();
+  }
+
+  protected takesOwnTaps(): boolean {
+    if (this._mouseThrough || this._disabled) return false;
+    return this._mouseEnabled ?? this.hasPointerListenerDeep();
   }
 
   // ---- listeners -------------------------------------------------------------------------------
 
   /**
    * `on(type, caller, method, args?)` registers an engine listener (called as method(...args, data));
-   * a function as the second argument is a plain emitter listener, as pixi itself uses.
+   * binding the same caller and method again replaces the earlier binding. A function as the second
+   * argument is a plain emitter listener, as pixi itself uses.
    */
   override on(type: any, caller?: any, method?: any, args?: any): any {
     if (typeof caller === 'function') return super.on(type, caller, method);
-    return this.addListener2(type, caller, method, args ?? null, false);
+    return this.addEngineListener(type, caller, method, args ?? null, false);
   }
 
   override once(type: any, caller?: any, method?: any, args?: any): any {
     if (typeof caller === 'function') return super.once(type, caller, method);
-    return this.addListener2(type, caller, method, args ?? null, true);
+    return this.addEngineListener(type, caller, method, args ?? null, true);
   }
 
   override off(type: any, caller?: any, method?: any): any {
@@ -237,7 +482,6 @@ export class Node extends Container {
     const i = list.findIndex((l) => l.caller === caller && l.method === method);
     if (i >= 0) list.splice(i, 1);
     if (list.length === 0) this._listeners!.delete(type);
-    this.refreshEventMode();
     return this;
   }
 
@@ -245,7 +489,17 @@ export class Node extends Container {
     if (!this._listeners) return this;
     if (type === undefined) this._listeners.clear();
     else this._listeners.delete(type);
-    this.refreshEventMode();
+    return this;
+  }
+
+  /** Removes every listener of this caller. */
+  offAllCaller(caller: any): this {
+    if (!this._listeners) return this;
+    for (const [type, list] of this._listeners) {
+      const kept = list.filter((l) => l.caller !== caller);
+      if (kept.length > 0) this._listeners.set(type, kept);
+      else this._listeners.delete(type);
+    }
     return this;
   }
 
@@ -287,6 +541,23 @@ export class Node extends Container {
     return point;
   }
 
+  /** The node's rectangle in stage units (the bounding box of its four corners). */
+  getStageRect(): { x: number; y: number; width: number; height: number } {
+    const w = this.width;
+    const h = this.height;
+    const corners = [
+      this.localToGlobal({ x: 0, y: 0 }, true),
+      this.localToGlobal({ x: w, y: 0 }, true),
+      this.localToGlobal({ x: 0, y: h }, true),
+      this.localToGlobal({ x: w, y: h }, true),
+    ];
+    const xs = corners.map((c) => c.x);
+    const ys = corners.map((c) => c.y);
+    const x = Math.min(...xs);
+    const y = Math.min(...ys);
+    return { x, y, width: Math.max(...xs) - x, height: Math.max(...ys) - y };
+  }
+
   get mouseX(): number {
     return this.globalToLocal({ x: stageRef.mouseX, y: stageRef.mouseY }, true).x;
   }
@@ -303,13 +574,13 @@ export class Node extends Container {
 
   // ---- sizes -----------------------------------------------------------------------------------
 
-  /** Width when none was set: the right edge of the visible children. */
+  /** Width when none was set: the right edge of the visible child nodes. */
   protected measureWidth(): number {
     let max = 0;
     for (const c of this.children) {
-      if (!c.visible) continue;
-      const w = (c as any).width * Math.abs(c.scale.x);
-      max = Math.max(max, c.x + w - c.pivot.x * Math.abs(c.scale.x));
+      if (!c.visible || !(c instanceof Node)) continue;
+      const sx = Math.abs(c.scale.x);
+      max = Math.max(max, c.x + c.width * sx - c.pivot.x * sx);
     }
     return max;
   }
@@ -317,46 +588,57 @@ export class Node extends Container {
   protected measureHeight(): number {
     let max = 0;
     for (const c of this.children) {
-      if (!c.visible) continue;
-      const h = (c as any).height * Math.abs(c.scale.y);
-      max = Math.max(max, c.y + h - c.pivot.y * Math.abs(c.scale.y));
+      if (!c.visible || !(c instanceof Node)) continue;
+      const sy = Math.abs(c.scale.y);
+      max = Math.max(max, c.y + c.height * sy - c.pivot.y * sy);
     }
     return max;
   }
 
-  /** Runs after width or height changed; controls re-lay their content here. */
+  /** Runs after the size changed (set, or measured content changed); controls re-lay their content here. */
   protected sizeChanged(): void {
     if (!Number.isNaN(this._anchorX)) this.pivot.x = this._anchorX * this.width;
     if (!Number.isNaN(this._anchorY)) this.pivot.y = this._anchorY * this.height;
+    this.applyLayout();
+    this.layoutChildren();
     this.event(Event.RESIZE);
   }
 
-  protected takesOwnTaps(): boolean {
-    return !this._mouseThrough && this.mouseEnabled;
+  /** Pixi events behind one of our pointer event names. */
+  protected pixiEventsFor(type: string): string[] | undefined {
+    return POINTER_EVENTS[type];
   }
 
-  private hasPointerListener(): boolean {
+  private hasPointerListenerDeep(): boolean {
+    if (this.hasOwnPointerListener()) return true;
+    for (const c of this.children) {
+      if (c instanceof Node && c._mouseEnabled !== false && !c._disabled && c.hasPointerListenerDeep()) return true;
+    }
+    return false;
+  }
+
+  private hasOwnPointerListener(): boolean {
     if (!this._listeners) return false;
     for (const type of Object.keys(POINTER_EVENTS)) if (this.hasListener(type)) return true;
     return false;
   }
 
-  /** Keeps pixi's event mode in step with listeners and the mouse flags. */
+  /** Keeps pixi's event mode in step with the mouse flags. */
   protected refreshEventMode(): void {
-    if (this._mouseEnabled === false) {
-      this.eventMode = 'none';
-      return;
-    }
-    this.eventMode = this.mouseEnabled ? 'static' : 'passive';
+    this.eventMode = this._mouseEnabled === false || this._disabled ? 'none' : 'static';
   }
 
-  private addListener2(type: string, caller: any, method: Method, args: any[] | null, once: boolean): this {
+  private addEngineListener(type: string, caller: any, method: Method, args: any[] | null, once: boolean): this {
     if (!method) return this;
     this._listeners ??= new Map();
     let list = this._listeners.get(type);
     if (!list) this._listeners.set(type, (list = []));
-    if (!list.some((l) => l.caller === caller && l.method === method)) list.push({ caller, method, args, once });
-    const pixiTypes = POINTER_EVENTS[type];
+    const old = list.find((l) => l.caller === caller && l.method === method);
+    if (old) {
+      old.args = args;
+      old.once = once;
+    } else list.push({ caller, method, args, once });
+    const pixiTypes = this.pixiEventsFor(type);
     if (pixiTypes) {
       this._pixiBound ??= new Set();
       for (const pt of pixiTypes) {
@@ -364,7 +646,6 @@ export class Node extends Container {
         this._pixiBound.add(pt);
         super.on(pt as any, (e: FederatedPointerEvent) => this.relayPointer(type, e));
       }
-      this.refreshEventMode();
     }
     return this;
   }

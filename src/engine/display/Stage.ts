@@ -1,3 +1,4 @@
+import { type FederatedPointerEvent, Rectangle } from 'pixi.js';
 import { Event } from './EngineEvent';
 import { Node, stageRef } from './Node';
 
@@ -5,9 +6,16 @@ export type ScaleMode = 'showall' | 'fixedwidth' | 'fixedheight' | 'noscale' | '
 export type AlignH = 'left' | 'center' | 'right';
 export type AlignV = 'top' | 'middle' | 'bottom';
 
+/** The stage hears every release, also one outside the canvas, and every move, so drags always end. */
+const STAGE_POINTER_EVENTS: Record<string, string[]> = {
+  [Event.MOUSE_UP]: ['pointerup', 'pointerupoutside'],
+  [Event.MOUSE_MOVE]: ['globalpointermove'],
+};
+
 /**
  * The root of the design canvas. Its width and height are design units; the scale mode maps them onto
- * the screen. Adding a present child moves it to the top, as every container does.
+ * the screen. Adding a present child moves it to the top, as every container does. Points outside the
+ * design area reach no node. Stage listeners run after those of every node under the pointer.
  */
 export class Stage extends Node {
   designWidth = 750;
@@ -32,6 +40,18 @@ export class Stage extends Node {
     this._width = 750;
     this._height = 1334;
     this.mouseEnabled = true;
+    this.hitArea = new Rectangle(0, 0, this._width, this._height);
+    const track = (e: FederatedPointerEvent) => {
+      const p = this.toLocal(e.global);
+      stageRef.mouseX = p.x;
+      stageRef.mouseY = p.y;
+    };
+    for (const type of ['pointerdown', 'pointerup', 'pointerupoutside', 'globalpointermove'])
+      super.on(type as any, track);
+  }
+
+  protected override pixiEventsFor(type: string): string[] | undefined {
+    return STAGE_POINTER_EVENTS[type] ?? super.pixiEventsFor(type);
   }
 
   /** The stage takes every tap that no node above it takes. */
@@ -100,6 +120,9 @@ export class Stage extends Node {
     const changed = w !== this._width || h !== this._height;
     this._width = w;
     this._height = h;
+    (this.hitArea as Rectangle).width = w;
+    (this.hitArea as Rectangle).height = h;
+    if (changed) this.layoutChildren();
     if (changed || force) this.event(Event.RESIZE);
   }
 

@@ -9,6 +9,7 @@ DOMAdapter.set({
   ...BrowserAdapter,
   createCanvas: (width = 1, height = 1) => createCanvas(width, height) as any,
   createImage: () => new Image() as any,
+  getCanvasRenderingContext2D: () => createCanvas(1, 1).getContext('2d').constructor as any,
   getNavigator: () => g.navigator,
   getBaseUrl: () => 'http://localhost/',
   getFontFaceSet: () => null as any,
