@@ -1,0 +1,127 @@
+import { type HttpErrorReport, HttpRequest } from '../../engine/Http';
+import { settings } from '../settings';
+import { callBack, type PlatformCallback } from './Callback';
+import { qvConst } from './qvConst';
+import { redactJson, redactUrl } from './Redact';
+import { getWX } from './Runtime';
+
+/** Every request gives up after this many ms. */
+export const REQUEST_TIMEOUT = 10000;
+const HEADERS = ['Content-Type', 'application/json'];
+
+function isCode(v: unknown, codes: readonly number[]): boolean {
+  if (typeof v === 'number') return codes.includes(v);
+  if (typeof v === 'string' && v.trim() !== '') return codes.includes(Number(v));
+  return false;
+}
+
+function marked(ret: any): boolean {
+  return ret.success === 'true' || isCode(ret.code, [200, 204, 303]);
+}
+
+/** A GET answer succeeds on any one mark: `success` "true", `error_code` 0, `code` 200, 204 or 303. */
+export function isGetSuccess(ret: unknown): boolean {
+  return isAnswerObject(ret) && (marked(ret) || isCode((ret as any).error_code, [0]));
+}
+
+/** A POST answer succeeds on `success` "true" or `code` 200, 204 or 303; `error_code` does not count. */
+export function isPostSuccess(ret: unknown): boolean {
+  return isAnswerObject(ret) && marked(ret);
+}
+
+function isAnswerObject(ret: unknown): ret is Record<string, unknown> {
+  return ret != null && typeof ret === 'object' && !Array.isArray(ret);
+}
+
+/** An address without a scheme or a leading "/" is taken relative to the game server. */
+export function resolveAddress(address: string): string {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(address) || address.startsWith('/')) return address;
+  return settings.gameServer + address;
+}
+
+/** Parses an answer that came as text; undefined when it is not JSON. */
+function asJson(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return undefined;
+  }
+}
+
+function request(): HttpRequest {
+  const req = new HttpRequest();
+  req.timeout = REQUEST_TIMEOUT;
+  return req;
+}
+
+/** GET of `serverUrl + url + urlPart`; exactly one callback follows, never before this returns. */
+export function sendGet(
+  serverUrl: string,
+  url: string,
+  urlPart: string,
+  ok: PlatformCallback | null | undefined,
+  fail: PlatformCallback | null | undefined,
+): void {
+  const req = request();
+  const address = resolveAddress(serverUrl + url + urlPart);
+  if (qvConst.ISDEBUG) console.log(`send:${redactUrl(address)}`);
+  req.once('complete', null, (data: unknown) => {
+    if (req.readyState !== 4) return;
+    if (qvConst.ISDEBUG) console.log('ret :', redactJson(data));
+    const ret = asJson(data);
+    if (!isAnswerObject(ret)) {
+      console.warn('SendGet: the answer is not a JSON object');
+      callBack(fail, { errMsg: 'answer is not JSON' });
+      return;
+    }
+    if (isGetSuccess(ret)) callBack(ok, ret);
+    else {
+      console.warn('SendGet fail code:', ret.code);
+      callBack(fail, ret);
+    }
+  });
+  req.once('error', null, (report: HttpErrorReport) => {
+    console.warn('SendGet error:', report.errmsg);
+    callBack(fail, { errMsg: report.errmsg });
+  });
+  req.send(address, null, 'get', 'json', HEADERS);
+}
+
+/**
+ * POST of `data` as JSON text. The base form parses a text answer; the mini-game form takes the answer as
+ * it comes, shows the toast "error" on an answer without success and hands a transport failure on as is.
+ */
+export function sendPost(
+  serverUrl: string,
+  url: string,
+  data: unknown,
+  ok: PlatformCallback | null | undefined,
+  fail: PlatformCallback | null | undefined,
+  form: 'base' | 'minigame' = 'base',
+): void {
+  const body = JSON.stringify(data);
+  if (qvConst.ISDEBUG) console.log(`send data:${body}`);
+  const req = request();
+  const address = resolveAddress(serverUrl + url);
+  if (qvConst.ISDEBUG) console.log(`send:${redactUrl(address)}`);
+  const refuse = (errMsg: unknown) => {
+    if (form === 'minigame') getWX()?.showToast?.({ title: 'error', icon: 'none', image: '', duration: 1000 });
+    callBack(fail, { errMsg });
+  };
+  req.once('complete', null, (answer: unknown) => {
+    if (req.readyState !== 4) return;
+    if (qvConst.ISDEBUG) console.log('ret :', redactJson(answer));
+    const ret = form === 'base' ? asJson(answer) : answer;
+    if (isPostSuccess(ret)) callBack(ok, ret);
+    else if (isAnswerObject(ret)) refuse(form === 'base' ? ret.errmsg : ret.errMsg);
+    else refuse('answer is not JSON');
+  });
+  req.once('error', null, (report: HttpErrorReport) => {
+    // An answer that is no JSON is a refused answer, not a lost connection.
+    if (report.kind === 'parse') refuse('answer is not JSON');
+    else if (form === 'minigame') callBack(fail, report);
+    else callBack(fail, { errMsg: report.errmsg });
+  });
+  req.send(address, body ?? null, 'post', 'json', HEADERS);
+}

@@ -1,0 +1,352 @@
+import { Engine } from '../../engine/Engine';
+import { settings } from '../settings';
+import { BuildInfo } from './BuildInfo';
+import { callBack, type PlatformCallback } from './Callback';
+import { GameServerPaths } from './GameServerPaths';
+import { aldLog, PlatForm } from './PlatFormCore';
+import { PlatformHooks } from './PlatformHooks';
+import { PlatformModule } from './PlatformModule';
+import { qvConst } from './qvConst';
+import { mask, redactJson } from './Redact';
+import { getTT, getWX, IsMiniGame } from './Runtime';
+import { sendPost } from './ServerRequest';
+
+type Cb = PlatformCallback | null | undefined;
+
+/** Width of the preloaded banner; its height follows at 16:9. */
+const BANNER_WIDTH = 200;
+
+function isLongScreen(): boolean {
+  if (PlatformHooks.isLongScreen) return PlatformHooks.isLongScreen();
+  const { width, height } = Engine.stage;
+  return Math.max(width, height) >= 2 * Math.min(width, height);
+}
+
+function thenable(v: any): v is Promise<unknown> {
+  return v != null && typeof v.then === 'function';
+}
+
+/** The platform object on the mini-game runtime. */
+export class WeChat extends PlatForm {
+  protected _bannerAD: any = null;
+  protected _rewardedVideoAd: any = null;
+
+  /** The runtime's toast as this layer shows it. */
+  protected toast(title: string): void {
+    getTT()?.showToast?.({ title, icon: 'none', image: '', duration: 1000 });
+  }
+
+  override phoneVibrateShort(): void {
+    getTT()?.vibrateShort?.({});
+  }
+
+  override phoneVibrateLong(): void {}
+
+  /** Runtime login, then the game server's login; `ok` gets the server's answer as it came. */
+  override Login(ok?: Cb, fail?: Cb): void {
+    const tt = getTT();
+    if (!tt?.login) {
+      console.log('login调用失败 no runtime');
+      callBack(fail, { errMsg: '登陆失败' });
+      return;
+    }
+    tt.login({
+      force: false,
+      success: (res: any) => {
+        console.log(`login调用成功${mask(res?.code)} ${mask(res?.anonymousCode)}`);
+        this.loginServer(res?.code ?? '', res?.anonymousCode ?? '', ok, fail);
+      },
+      fail: (res: any) => {
+        console.log(`login调用失败 ${res?.errMsg}`);
+        callBack(fail, { errMsg: '登陆失败' });
+      },
+    });
+  }
+
+  override setUserCloudStorage(): void {}
+
+  /** One request: by login code, or by the anonymous code when the code is empty. */
+  loginServer(code: string, anonymousCode: string, ok?: Cb, fail?: Cb): void {
+    console.log(`tt login server js_code : ${mask(code)}`);
+    const url = code ? GameServerPaths.loginByCode(code) : GameServerPaths.loginByAnonymousCode(anonymousCode);
+    this.SendGet(
+      url,
+      '',
+      {
+        caller: this,
+        method: (ret: unknown) => {
+          console.log(`tt login server success : ${redactJson(ret)}`);
+          callBack(ok, ret);
+        },
+      },
+      fail,
+    );
+  }
+
+  /** Watches the update manager; the handler is never called. */
+  override CheckUpdate(_handler?: Cb): void {
+    const tt = getTT();
+    const um = tt?.getUpdateManager?.();
+    if (!um) return;
+    um.onCheckForUpdate((res: any) => {
+      console.log('onCheckForUpdate', res?.hasUpdate);
+      if (res?.hasUpdate) tt.showToast({ title: '即将有更新请留意' });
+    });
+    um.onUpdateReady(() => {
+      tt.showModal({
+        title: '更新提示',
+        content: '新版本已经准备好，是否立即使用？',
+        success: (res: any) => {
+          if (res?.confirm) um.applyUpdate();
+          else tt.showToast({ title: '小程序下一次「冷启动」时会使用新版本', icon: 'none' });
+        },
+      });
+    });
+    um.onUpdateFailed(() => {
+      tt.showToast({ title: '更新失败，下次启动继续...' });
+    });
+  }
+
+  override showShareMenu2(): void {
+    getTT()?.showShareMenu?.({ withShareTicket: false });
+  }
+
+  // ---- advertisements -------------------------------------------------------------------------
+
+  /** Keeps a banner made by `ShowBannerAd` at the bottom middle once its real size is known. */
+  _onBannerResize(): void {
+    const banner = this._bannerAD;
+    const info = PlatformModule.SystemInfo;
+    if (!banner || !info) return;
+    banner.style.left = info.screenWidth / 2 - banner.style.realWidth / 2 + 0.1;
+    banner.style.top = info.screenHeight - banner.style.realHeight + 0.1 - (isLongScreen() ? 50 : 0);
+  }
+
+  /** A hidden 200-wide banner at the bottom middle. */
+  override PreloadBannerAd(adUnitId?: string): void {
+    const tt = getTT();
+    if (!tt?.createBannerAd) return;
+    const info = tt.getSystemInfoSync();
+    const banner = tt.createBannerAd({
+      adUnitId,
+      style: { width: BANNER_WIDTH, top: info.windowHeight - (BANNER_WIDTH / 16) * 9 },
+    });
+    this._bannerAD = banner;
+    banner.style.left = (info.windowWidth - BANNER_WIDTH) / 2;
+    banner.hide();
+  }
+
+  override ShowBannerAd(_processCallback?: Cb): unknown {
+    if (this._bannerAD) {
+      this._bannerAD.show();
+      return this._bannerAD;
+    }
+    const tt = getTT();
+    if (!tt?.createBannerAd) return undefined;
+    const info = PlatformModule.SystemInfo;
+    const banner = tt.createBannerAd({
+      adUnitId: qvConst.BANNER_UNITID,
+      style: { left: 0, top: 0, width: (info?.screenWidth ?? 0) - 10, height: 100 },
+    });
+    this._bannerAD = banner;
+    banner.onResize(() => this._onBannerResize());
+    banner.onError((err: unknown) => console.log('banner  ', err));
+    banner.show();
+    return banner;
+  }
+
+  /** Hides the banner; every third close replaces it with a new hidden one. */
+  override CloseBannerAd(): void {
+    qvConst.ShowBannerTimes += 1;
+    if (qvConst.ShowBannerTimes > qvConst.BANNEAD_REFRESH_TIMES) {
+      qvConst.ShowBannerTimes = 0;
+      this._bannerAD?.destroy();
+      this._bannerAD = null;
+      this.PreloadBannerAd(qvConst.BANNER_UNITID);
+    } else {
+      this._bannerAD?.hide();
+    }
+  }
+
+  override PreLoadInterstitialAd(_adUnitId?: string): void {}
+
+  override ShowInterstitialAd(_processCallback?: Cb, _videoID?: unknown, _failedCallBack?: Cb): void {}
+
+  /**
+   * Makes the rewarded video once. A later preload keeps the object and its handlers: a second object
+   * would carry no close handler, and one close must never pay twice.
+   */
+  override PreLoadRewardedVideoAd(adUnitId?: string): void {
+    const tt = getTT();
+    if (!tt?.createRewardedVideoAd) {
+      console.warn('不支持视频api');
+      PlatformModule.VideoAdCanPlay = false;
+      return;
+    }
+    if (this._rewardedVideoAd) return;
+    const video = tt.createRewardedVideoAd({ adUnitId });
+    this._rewardedVideoAd = video;
+    video.onClose((res: any) => {
+      // Runtime libraries before 2.1.0 pass no result: counted as watched.
+      if (res == null || res.isEnded) {
+        this._onVideoClose(true);
+        PlatformHooks.addDayVideoTime?.();
+      } else {
+        this._onVideoClose(false);
+      }
+    });
+    video.onError(() => {
+      aldLog('激励视频 广告加载失败 onError');
+      this._onVideoAdLoadFail();
+    });
+    this.loadVideo();
+  }
+
+  _onVideoAdLoadFail(): void {
+    PlatformModule.VideoAdCanPlay = false;
+  }
+
+  _onVideoClose(flag: boolean): void {
+    if (flag) {
+      PlatformModule.ViewADtime = Engine.now;
+      PlatformModule.PlayVideoTimes += 1;
+      aldLog(`${PlatformHooks.qudao?.() ?? ''}视频广告观看完毕，获得奖励`);
+    } else {
+      this.toast('完整观看视频后才有奖励哦！');
+      aldLog('视频广告没有看完，未能获得奖励');
+    }
+    callBack(PlatformModule.VideoADCloseCallBack, flag);
+    this.loadVideo();
+  }
+
+  /**
+   * Shows the video after the cool-down. `processCallback` gets the watched flag at the close,
+   * `failedCallBack` nothing when no video can be shown; a refused show calls neither.
+   */
+  override ShowRewardedVideoAd(processCallback?: Cb, failedCallBack?: Cb, _is30 = false): void {
+    aldLog('视频广告请求拉取(show)');
+    const video = this._rewardedVideoAd;
+    if (!PlatformModule.VideoAdCanPlay || !video) {
+      aldLog('视频广告拉取失败(catch)');
+      callBack(failedCallBack);
+      return;
+    }
+    const elapsed = Engine.now - PlatformModule.ViewADtime;
+    if (elapsed < qvConst.VIDEO_AD_CD) {
+      const wait = Math.ceil((qvConst.VIDEO_AD_CD - elapsed) / 1000);
+      this.toast(`不能频繁看视频，请${wait}秒后重试`);
+      PlatformHooks.onVideoCooldownRefused?.();
+      aldLog('视频广告 频繁观看 失败返回');
+      return;
+    }
+    PlatformModule.VideoADCloseCallBack = processCallback ?? null;
+    const giveUp = () => {
+      PlatformModule.VideoAdCanPlay = false;
+      aldLog('视频广告拉取失败(catch)');
+      callBack(failedCallBack);
+    };
+    const retry = () => {
+      const loading = video.load();
+      if (!thenable(loading)) return giveUp();
+      loading.then(() => {
+        const again = video.show();
+        if (thenable(again)) again.then(undefined, giveUp);
+      }, giveUp);
+    };
+    const shown = video.show();
+    if (thenable(shown)) shown.then(undefined, retry);
+  }
+
+  private loadVideo(): void {
+    const loading = this._rewardedVideoAd?.load();
+    // A failed load also reaches the error handler.
+    if (thenable(loading)) loading.then(undefined, () => {});
+  }
+
+  // ---- files, storage, events -------------------------------------------------------------------
+
+  private userPath(fileName: string): string {
+    return `${getWX()?.env?.USER_DATA_PATH}/${fileName}`;
+  }
+
+  override ReadDataFromFile(fileName: string): string {
+    if (!IsMiniGame()) return '';
+    try {
+      const text = getWX().getFileSystemManager().readFileSync(this.userPath(fileName), 'utf8');
+      return typeof text === 'string' ? text : '';
+    } catch {
+      return '';
+    }
+  }
+
+  override WriteData2File(fileName: string, text: string): void {
+    if (!text) return;
+    if (!IsMiniGame()) return;
+    const path = this.userPath(fileName);
+    try {
+      getWX().getFileSystemManager().writeFileSync(path, text, 'utf8');
+    } catch (e) {
+      console.log('writeData2File error ', path, e);
+    }
+  }
+
+  override RemoveFile(fileName: string): void {
+    if (!IsMiniGame()) return;
+    const path = this.userPath(fileName);
+    console.log(`removeFile ${path}`);
+    try {
+      getWX()
+        .getFileSystemManager()
+        .unlink({
+          filePath: path,
+          success: () => console.log('删除本地文件成功'),
+          fail: (res: unknown) => console.log('删除本地文件失败', res),
+        });
+    } catch (e) {
+      console.log('removeFile error ', e);
+    }
+  }
+
+  /** Stamps the record with the stored player id and nickname; sends nothing. */
+  override SendEvent(_eventName: string, record?: Record<string, unknown>): void {
+    if (!record) return;
+    record.uid = PlatformModule.UserId;
+    record.name = PlatformModule.NickName;
+  }
+
+  override SendPost(url: string, data: unknown, successCallBack?: Cb, failedCallBack?: Cb, _flag?: boolean): void {
+    sendPost(PlatForm.SERVER_URL, url, data, successCallBack, failedCallBack, 'minigame');
+  }
+
+  // ---- dormant service requests ----------------------------------------------------------------
+
+  QueryGames(gameId: number, ok?: Cb, fail?: Cb): void {
+    this.SendPost(`${settings.gameListServer}GameManager/gameQuery.action`, { gameId }, ok, fail);
+  }
+
+  ReqQRCodePath(gameId: number, openId: string, ok?: Cb, fail?: Cb): void {
+    this.SendPost(
+      `${settings.serviceServer}QRServer/qrQuery.action`,
+      { gameId, openId },
+      { caller: this, method: (ret: any) => callBack(ok, `${settings.serviceServer}qr/${ret.qrCode}`) },
+      fail,
+    );
+  }
+
+  QuerySignUpInfo(gameId: number, openId: string, ok?: Cb, fail?: Cb): void {
+    this.signUp('SignUp/signUpQuery.action', gameId, openId, ok, fail);
+  }
+
+  ReqSignUp(gameId: number, openId: string, ok?: Cb, fail?: Cb): void {
+    this.signUp('SignUp/signUpUpdate.action', gameId, openId, ok, fail);
+  }
+
+  ReqSignUpReset(gameId: number, openId: string, ok?: Cb, fail?: Cb): void {
+    this.signUp('SignUp/signUpReset.action', gameId, openId, ok, fail);
+  }
+
+  private signUp(path: string, gameId: number, openId: string, ok: Cb, fail: Cb): void {
+    if (!BuildInfo.engineOnMiniGame) return;
+    this.SendPost(settings.serviceServer + path, { gameId, openId }, ok, fail);
+  }
+}

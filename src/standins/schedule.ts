@@ -1,0 +1,15 @@
+import { Engine } from '../engine/Engine';
+
+/** Runs `fn` after `ms`; the stand-ins answer through it, never inside the call that asked. */
+export type Schedule = (ms: number, fn: () => void) => void;
+
+/** On the engine clock, so tests step it with `TestClock.advance`. */
+export const engineSchedule: Schedule = (ms, fn) => {
+  const owner = {};
+  Engine.timer.once(Math.max(0, ms), owner, fn, null, false);
+};
+
+/** Whether a page is there to draw overlays on. */
+export function hasDocument(): boolean {
+  return typeof document !== 'undefined' && !!document.body;
+}
