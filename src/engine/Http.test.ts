@@ -114,7 +114,7 @@ describe('HttpRequest', () => {
   });
 
   it('the fetch transport hands status and text back, and hides the address of a failed fetch', async () => {
-    const fetchMock = vi.fn(async (url: string) => {
+    const fetchMock = vi.fn(async (url: string, _init?: RequestInit) => {
       if (url.includes('down')) throw new TypeError(`Failed to parse URL from ${url}`);
       return { status: 200, text: async () => '{"code":200}' };
     });

@@ -82,7 +82,7 @@ export class Android extends PlatForm {
   }
 
   /** A native rewarded video; the shell answers through `JSonRewardVerify` or `JSonVideoError`. */
-  override ShowRewardedVideoAd(closeCallback?: Cb, failedCallBack?: Cb): void {
+  override ShowRewardedVideoAd(closeCallback?: Cb, failedCallBack?: Cb, _is30 = false): void {
     this._videoADSuccess = closeCallback ?? null;
     this._videoADFail = failedCallBack ?? null;
     this._androidClass?.showRewardVideo();

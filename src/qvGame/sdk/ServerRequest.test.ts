@@ -1,0 +1,244 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TestClock } from '../../engine/testing/TestClock';
+import { type FakeHttp, installFakeHttp } from '../../standins/FakeHttp';
+import { installMiniGameStandin, type MiniGameStandin } from '../../standins/MiniGameStandin';
+import { resetPlatformState } from '../../standins/resetPlatform';
+import { settings } from '../settings';
+import { GameServerPaths } from './GameServerPaths';
+import { PlatForm } from './PlatForm';
+import { qvConst } from './qvConst';
+import { isGetSuccess, isPostSuccess, REQUEST_TIMEOUT, resolveAddress } from './ServerRequest';
+
+let http: FakeHttp;
+
+function outcome() {
+  const seen: [string, unknown][] = [];
+  return {
+    seen,
+    ok: { caller: null, method: (a: unknown) => seen.push(['ok', a]) },
+    fail: { caller: null, method: (a: unknown) => seen.push(['fail', a]) },
+  };
+}
+
+beforeEach(() => {
+  resetPlatformState('app');
+  http = installFakeHttp();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  http.uninstall();
+  vi.restoreAllMocks();
+});
+
+describe('success tests', () => {
+  it.each<[unknown, boolean, boolean]>([
+    [{ success: 'true' }, true, true],
+    [{ success: true }, false, false],
+    [{ success: 'false', error_code: 0 }, true, false],
+    [{ error_code: '0' }, true, false],
+    [{ error_code: '' }, false, false],
+    [{ error_code: 1 }, false, false],
+    [{ code: 200 }, true, true],
+    [{ code: '200' }, true, true],
+    [{ code: 204 }, true, true],
+    [{ code: '303' }, true, true],
+    [{ code: 201 }, false, false],
+    [{ code: '' }, false, false],
+    [{}, false, false],
+    [null, false, false],
+    ['{"code":200}', false, false],
+    [[{ code: 200 }], false, false],
+  ])('%j: GET %s, POST %s', (answer, get, post) => {
+    expect(isGetSuccess(answer)).toBe(get);
+    expect(isPostSuccess(answer)).toBe(post);
+  });
+});
+
+describe('SendGet', () => {
+  it('joins the address, sends the JSON header and answers later', () => {
+    const o = outcome();
+    PlatForm.GetInstance().SendGet(`${settings.gameServer}shoes_server/value/`, '12?invite_list', o.ok, o.fail);
+    const req = http.requests[0];
+    expect(req.method).toBe('GET');
+    expect(req.url).toBe(`${settings.gameServer}shoes_server/value/12?invite_list`);
+    expect(req.headers).toEqual({ 'Content-Type': 'application/json' });
+    expect(o.seen).toEqual([]);
+    req.json({ code: 200, invite_list: [] });
+    expect(o.seen).toEqual([['ok', { code: 200, invite_list: [] }]]);
+  });
+
+  it('hands a failed answer to fail whole', () => {
+    const o = outcome();
+    PlatForm.GetInstance().SendGet(GameServerPaths.time(), '', o.ok, o.fail);
+    http.requests[0].json({ code: 500, errmsg: 'x' });
+    expect(o.seen).toEqual([['fail', { code: 500, errmsg: 'x' }]]);
+  });
+
+  it.each<[string, (r: FakeHttp['requests'][number]) => void]>([
+    ['a page that is not JSON', (r) => r.text('<html>bad gateway</html>')],
+    ['a JSON text that is no object', (r) => r.text('null')],
+    ['an error status', (r) => r.json({ code: 200 }, 502)],
+    ['a lost connection', (r) => r.fail()],
+  ])('%s calls fail with errMsg, once', (_name, answer) => {
+    const o = outcome();
+    PlatForm.GetInstance().SendGet(GameServerPaths.time(), '', o.ok, o.fail);
+    answer(http.requests[0]);
+    expect(o.seen).toHaveLength(1);
+    expect(o.seen[0][0]).toBe('fail');
+    expect(typeof (o.seen[0][1] as any).errMsg).toBe('string');
+  });
+
+  it('times out after 10000 ms on the engine clock, and a late answer changes nothing', () => {
+    const o = outcome();
+    PlatForm.GetInstance().SendGet(GameServerPaths.time(), '', o.ok, o.fail);
+    TestClock.advance(REQUEST_TIMEOUT - 20);
+    expect(o.seen).toEqual([]);
+    TestClock.advance(40);
+    expect(o.seen).toEqual([['fail', { errMsg: 'timeout' }]]);
+    http.requests[0].json({ code: 200 });
+    expect(o.seen).toHaveLength(1);
+  });
+
+  it('two requests in flight reach their own callbacks', () => {
+    const a = outcome();
+    const b = outcome();
+    const p = PlatForm.GetInstance();
+    p.SendGet('/a', '', a.ok, a.fail);
+    p.SendGet('/b', '', b.ok, b.fail);
+    http.requests[1].json({ code: 200, n: 'b' });
+    http.requests[0].json({ code: 404 });
+    expect(a.seen).toEqual([['fail', { code: 404 }]]);
+    expect(b.seen).toEqual([['ok', { code: 200, n: 'b' }]]);
+  });
+
+  it('leaves callbacks out without failing', () => {
+    PlatForm.GetInstance().SendGet('/a', '');
+    http.requests[0].json({ code: 200 });
+  });
+
+  it('takes a bare path relative to the game server', () => {
+    expect(resolveAddress('shoes_server/time/')).toBe(`${settings.gameServer}shoes_server/time/`);
+    expect(resolveAddress('/x')).toBe('/x');
+    expect(resolveAddress('https://h/x')).toBe('https://h/x');
+  });
+
+  it('debug logging masks login codes, device ids and secure_key', () => {
+    qvConst.ISDEBUG = true;
+    const p = PlatForm.GetInstance();
+    p.SendGet(GameServerPaths.loginByCode('CODEsecret9876'), '');
+    p.SendGet(GameServerPaths.loginByDevice('DEVICEsecret5432'), '');
+    http.requests[0].json({ code: 200, uid: '1', secure_key: 'KEYsecret1111', openid: 'o' });
+    const lines = (console.log as any).mock.calls.flat().map(String).join('\n');
+    expect(lines).toContain('code=***9876');
+    expect(lines).toContain('jiuyou_uid/***5432');
+    expect(lines).toContain('***1111');
+    expect(lines).not.toMatch(/secret/);
+  });
+});
+
+describe('SendPost', () => {
+  it('posts the JSON text and succeeds on a success mark only', () => {
+    const o = outcome();
+    PlatForm.GetInstance().SendPost(GameServerPaths.value('5'), { db_id: 3, money: '10' }, o.ok, o.fail);
+    const req = http.requests[0];
+    expect(req.method).toBe('POST');
+    expect(req.exchange.body).toBe('{"db_id":3,"money":"10"}');
+    expect(req.headers).toEqual({ 'Content-Type': 'application/json' });
+    req.json({ code: 200 });
+    expect(o.seen).toEqual([['ok', { code: 200 }]]);
+  });
+
+  it.each<[unknown, unknown]>([
+    [{ error_code: 0, errmsg: 'no' }, { errMsg: 'no' }],
+    [{ success: true }, { errMsg: undefined }],
+  ])('the base form fails %j with %j', (answer, arg) => {
+    const o = outcome();
+    PlatForm.GetInstance().SendPost('/p', {}, o.ok, o.fail);
+    http.requests[0].json(answer);
+    expect(o.seen).toEqual([['fail', arg]]);
+  });
+
+  it('the base form fails a page that is not JSON and a lost connection', () => {
+    const a = outcome();
+    const b = outcome();
+    PlatForm.GetInstance().SendPost('/p', {}, a.ok, a.fail);
+    PlatForm.GetInstance().SendPost('/p', {}, b.ok, b.fail);
+    http.requests[0].text('<html>');
+    http.requests[1].fail('network error (TypeError)');
+    expect(a.seen).toEqual([['fail', { errMsg: 'answer is not JSON' }]]);
+    expect(b.seen).toEqual([['fail', { errMsg: 'network error (TypeError)' }]]);
+  });
+
+  describe('on the mini-game runtime', () => {
+    let rt: MiniGameStandin;
+    beforeEach(() => {
+      rt = installMiniGameStandin({ ui: 'none' });
+    });
+    afterEach(() => rt.uninstall());
+
+    it('toasts "error" before failing an answer without success, with its errMsg', () => {
+      const o = outcome();
+      const p = PlatForm.GetInstance();
+      p.SendPost(
+        '/p',
+        {},
+        { caller: null, method: () => {} },
+        {
+          caller: null,
+          method: (a: unknown) => {
+            expect(rt.toasts).toEqual([{ title: 'error', icon: 'none', image: '', duration: 1000 }]);
+            o.fail.method(a);
+          },
+        },
+      );
+      http.requests[0].json({ code: 500, errMsg: 'bad', errmsg: 'other' });
+      expect(o.seen).toEqual([['fail', { errMsg: 'bad' }]]);
+    });
+
+    it('a page that is not JSON toasts and fails too', () => {
+      const o = outcome();
+      PlatForm.GetInstance().SendPost('/p', {}, o.ok, o.fail);
+      http.requests[0].text('<html>');
+      expect(rt.toasts.map((t) => t.title)).toEqual(['error']);
+      expect(o.seen).toEqual([['fail', { errMsg: 'answer is not JSON' }]]);
+    });
+
+    it('a lost connection shows no toast and hands the error report on', () => {
+      const o = outcome();
+      PlatForm.GetInstance().SendPost('/p', {}, o.ok, o.fail);
+      http.requests[0].fail('network error (TypeError)');
+      expect(rt.toasts).toEqual([]);
+      expect(o.seen).toEqual([['fail', { errmsg: 'network error (TypeError)', kind: 'network', status: 0 }]]);
+    });
+
+    it('a success shows nothing', () => {
+      const o = outcome();
+      PlatForm.GetInstance().SendPost('/p', {}, o.ok, o.fail);
+      http.requests[0].json({ success: 'true' });
+      expect(rt.toasts).toEqual([]);
+      expect(o.seen).toEqual([['ok', { success: 'true' }]]);
+    });
+  });
+});
+
+describe('GameServerPaths', () => {
+  it.each<[string, string]>([
+    [GameServerPaths.loginByCode('ab12'), 'shoes_server/tt_uid?code=ab12'],
+    [GameServerPaths.loginByCode('a&b=c'), 'shoes_server/tt_uid?code=a%26b%3Dc'],
+    [GameServerPaths.loginByAnonymousCode('x y'), 'shoes_server/tt_uid?anonymous_code=x%20y'],
+    [GameServerPaths.loginByDevice('../all/1'), 'shoes_server/jiuyou_uid/..%2Fall%2F1'],
+    [GameServerPaths.all('139230'), 'shoes_server/all/139230'],
+    [GameServerPaths.value('1/../2'), 'shoes_server/value/1%2F..%2F2'],
+    [GameServerPaths.inviteList('7'), 'shoes_server/value/7?invite_list'],
+    [GameServerPaths.time(), 'shoes_server/time/'],
+    [GameServerPaths.invitation(), 'shoes_server/invitation'],
+  ])('%s', (url, path) => {
+    expect(url.startsWith(settings.gameServer)).toBe(true);
+    expect(url.slice(settings.gameServer.length)).toBe(path);
+  });
+
+  it('the city lookup goes to the city server', () => {
+    expect(GameServerPaths.city()).toBe(`${settings.cityServer}wxgs_sdk/getcity.action`);
+  });
+});
