@@ -1,6 +1,6 @@
 import { LocalStorage } from '../engine/LocalStorage';
 import { showCard, showWebPage } from './dom';
-import { engineSchedule, hasDocument, type Schedule } from './schedule';
+import { engineSchedule, hasDocument, type Schedule, timeoutSchedule } from './schedule';
 
 /** What the shell hands `JSLoginCallback`. */
 export interface ShellLoginAnswer {
@@ -22,6 +22,7 @@ export interface AndroidStandinOptions {
   uuid?: string;
   ui?: 'dom' | 'none';
   latencyMs?: number;
+  /** When answers come; default the engine clock (no page) or the page's timers. */
   schedule?: Schedule;
 }
 
@@ -68,7 +69,7 @@ function callWindow(name: string, data: unknown): void {
  */
 export function installAndroidStandin(options: AndroidStandinOptions = {}): AndroidStandin {
   const dom = (options.ui ?? (hasDocument() ? 'dom' : 'none')) === 'dom' && hasDocument();
-  const later = options.schedule ?? engineSchedule;
+  const later = options.schedule ?? (dom ? timeoutSchedule : engineSchedule);
   const lat = options.latencyMs ?? 30;
   const calls: [string, unknown[]][] = [];
   const log = (name: string, args: unknown[]) => calls.push([name, args]);

@@ -3,7 +3,7 @@ import { Listeners, type StandinContext } from './context';
 import { showCard, showToastText } from './dom';
 import { FakeBanner, FakeRewardedVideo, type VideoControls } from './MiniGameAds';
 import { FakeFileSystem, FakeInnerAudio, makeRecorder } from './MiniGameMedia';
-import { engineSchedule, hasDocument, type Schedule } from './schedule';
+import { engineSchedule, hasDocument, type Schedule, timeoutSchedule } from './schedule';
 
 export type { VideoOutcome } from './MiniGameAds';
 
@@ -34,6 +34,7 @@ export interface MiniGameStandinOptions {
   launchQuery?: Record<string, string>;
   scene?: number;
   latencyMs?: number;
+  /** When answers come; default the engine clock (no page) or the page's timers. */
   schedule?: Schedule;
   /** Where the file system keeps its files; default the page's local storage (DOM) or memory. */
   fileStore?: KeyValueStore;
@@ -115,13 +116,14 @@ function browserCode(): string {
 }
 
 /**
- * Installs a stand-in of the mini-game runtime as the globals `tt` and `wx`. It answers later, on the
- * engine clock unless told otherwise; in a page it shows its own cards for the video, share and modal.
+ * Installs a stand-in of the mini-game runtime as the globals `tt` and `wx`. It answers later: on the
+ * engine clock without a page, on the page's timers with one, where it also shows its own cards for the
+ * video, the share and the modal.
  */
 export function installMiniGameStandin(options: MiniGameStandinOptions = {}): MiniGameStandin {
   const dom = (options.ui ?? (hasDocument() ? 'dom' : 'none')) === 'dom' && hasDocument();
   const ctx: StandinContext = {
-    later: options.schedule ?? engineSchedule,
+    later: options.schedule ?? (dom ? timeoutSchedule : engineSchedule),
     dom,
     latencyMs: options.latencyMs ?? 30,
     calls: [],
