@@ -1,0 +1,58 @@
+import type { Node } from '../engine/display/Node';
+import { Tween } from '../engine/Tween';
+import { Events } from '../logic/const/Events';
+import { GuideMgr } from '../logic/GuideMgr';
+import { EventsDispatcher } from '../orvane/events/EventsDispatcher';
+import type { BaseUIPanel } from '../orvane/ui/BaseUIPanel';
+import { UIManager } from '../orvane/ui/UIManager';
+import { SoundManager } from '../qvGame/sdk/SoundManager';
+import { Util } from '../util/Util';
+
+/** Opens, finds and closes screens by id, with a sound and `PLAY_UPDATE` on each. */
+export class UIMgr {
+  static uiOpenDict = new Map<string, BaseUIPanel | undefined>();
+
+  static open(viewName: string): BaseUIPanel | undefined {
+    EventsDispatcher.dispatch(Events.PLAY_UPDATE);
+    SoundManager.PlaySound('res/sound/UIOpen.mp3');
+    const panel = UIManager.open(viewName);
+    UIMgr.uiOpenDict.set(viewName, panel);
+    if (Util.isGuiding) GuideMgr.ins.topMask();
+    return panel;
+  }
+
+  static close(viewName: string): void {
+    EventsDispatcher.dispatch(Events.PLAY_UPDATE);
+    SoundManager.PlaySound('res/sound/UIClose.mp3');
+    UIMgr.uiOpenDict.set(viewName, undefined);
+    UIManager.close(viewName);
+  }
+
+  static getPanel<T extends BaseUIPanel = BaseUIPanel>(viewName: string): T | undefined {
+    return UIMgr.uiOpenDict.get(viewName) as T | undefined;
+  }
+
+  /** App build: the start button shrinks while pressed. */
+  static regbuttonClickAnim(btn: Node): void {
+    const b = btn as Node & { __sx?: number; __sy?: number };
+    b.__sx = btn.scaleX;
+    b.__sy = btn.scaleY;
+    btn.on('mousedown', UIMgr, UIMgr.scaleSmall, [btn]);
+    btn.on('mouseup', UIMgr, UIMgr.scaleBig, [btn]);
+    btn.on('mouseout', UIMgr, UIMgr.scaleBig, [btn]);
+  }
+
+  static unregbuttonClickAnim(btn: Node): void {
+    btn.off('mousedown', UIMgr, UIMgr.scaleSmall);
+    btn.off('mouseup', UIMgr, UIMgr.scaleBig);
+    btn.off('mouseout', UIMgr, UIMgr.scaleBig);
+  }
+
+  static scaleSmall(btn: Node & { __sx?: number; __sy?: number }): void {
+    Tween.to(btn, { scaleX: 0.95 * (btn.__sx ?? 1), scaleY: 0.95 * (btn.__sy ?? 1) }, 2);
+  }
+
+  static scaleBig(btn: Node & { __sx?: number; __sy?: number }): void {
+    Tween.to(btn, { scaleX: btn.__sx ?? 1, scaleY: btn.__sy ?? 1 }, 2);
+  }
+}

@@ -1,0 +1,262 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TestClock } from '../engine/testing/TestClock';
+import { installPlatformHooks } from '../logic/PlatformBridge';
+import { PlayerInfo } from '../logic/PlayerInfo';
+import { loadDesignTables, resetGame } from '../logic/testing/game';
+import { PlatForm } from '../qvGame/sdk/PlatForm';
+import { installMiniGameStandin, type MiniGameStandin } from '../standins/MiniGameStandin';
+import { resetPlatformState, settle } from '../standins/resetPlatform';
+import { Util } from './Util';
+
+let texts: string[] = [];
+let paid: boolean[] = [];
+const reward = { caller: null, method: (watched: boolean) => paid.push(watched) };
+
+function press(type: number, shareId = 601) {
+  TestClock.advance(1000);
+  Util.handleADClick(type, shareId, reward);
+}
+
+describe('reward gate on the desktop platform', () => {
+  beforeAll(() => loadDesignTables());
+  beforeEach(() => {
+    resetPlatformState('app');
+    resetGame();
+    loadDesignTables();
+    PlayerInfo.load({ money: '100', curMaxShoeLv: 20 });
+    texts = [];
+    paid = [];
+    vi.spyOn(Util, 'showFlyText').mockImplementation((t: string) => void texts.push(t));
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, number, () => void, boolean[], string[], boolean]>([
+    ['type 0 is not available', 0, () => {}, [], ['敬请期待'], false],
+    ['type 1 plays a video', 1, () => {}, [true], [], false],
+    ['type 2 begins a share and pays nothing off the runtime', 2, () => {}, [], [], true],
+    ['type 8 plays a video', 8, () => {}, [true], [], false],
+    [
+      'type 6 in a big city plays a video',
+      6,
+      () => {
+        PlayerInfo.isBSGS = true;
+      },
+      [true],
+      [],
+      false,
+    ],
+    [
+      'type 7 outside the big cities presses the default type',
+      7,
+      () => {
+        Util.adTypeDefault = 0;
+      },
+      [],
+      ['敬请期待'],
+      false,
+    ],
+    [
+      'a default of 6 is treated as 0, not recursed',
+      6,
+      () => {
+        Util.adTypeDefault = 6;
+        vi.spyOn(console, 'error').mockImplementation(() => {});
+      },
+      [],
+      ['敬请期待'],
+      false,
+    ],
+    ['an unknown type does nothing', 42, () => {}, [], [], false],
+  ])('%s', (_name, type, setup, expectPaid, expectTexts, waiting) => {
+    setup();
+    press(type);
+    expect(paid).toEqual(expectPaid);
+    expect(texts).toEqual(expectTexts);
+    expect(Util.isWaitingOnShow).toBe(waiting);
+  });
+
+  it('drops a press within 1000 ms of the last one; an unknown type records nothing', () => {
+    TestClock.advance(2000);
+    Util.handleADClick(1, 601, reward);
+    TestClock.advance(992);
+    Util.handleADClick(1, 601, reward);
+    expect(paid).toEqual([true]);
+    TestClock.advance(16);
+    Util.handleADClick(42, 601, reward);
+    Util.handleADClick(1, 601, reward);
+    expect(paid).toEqual([true, true]);
+  });
+
+  it('types 3, 4 and 5 share one counter against the limit', () => {
+    Util.shareOrVideoTimesLimit = 1;
+    press(3);
+    expect([paid, Util.isWaitingOnShow, Util.shareOrVideoTimes]).toEqual([[], true, 1]);
+    press(3);
+    expect(paid).toEqual([true]);
+    expect(Util.getShareOrVideo(3)).toBe(1);
+    expect(Util.getShareOrVideo(4)).toBe(0);
+    Util.shareOrVideoTimes = 0;
+    expect(Util.getShareOrVideo(4)).toBe(1);
+    press(4);
+    expect(paid).toEqual([true, true]);
+    expect(Util.shareOrVideoTimes).toBe(1);
+    Util.isWaitingOnShow = false;
+    press(4);
+    expect(Util.isWaitingOnShow).toBe(true);
+  });
+
+  it('the icons follow the type', () => {
+    expect([0, 1, 2, 8, 42].map((t) => Util.getShareOrVideo(t))).toEqual([1, 1, 0, 1, 1]);
+    Util.adTypeDefault = 2;
+    expect(Util.getShareOrVideo(6)).toBe(0);
+    PlayerInfo.isBSGS = true;
+    expect(Util.getShareOrVideo(6)).toBe(1);
+  });
+
+  it("judges a new player's first three shares fail, succeed, fail; then by time and chance", () => {
+    PlayerInfo.curMaxShoeLv = 3;
+    const got: number[] = [];
+    const h = { caller: null, method: () => got.push(1) };
+    for (let i = 0; i < 3; i++) {
+      Util.beginShare();
+      Util.finishShare(h);
+    }
+    expect(got).toEqual([1]);
+    expect(texts).toEqual(['分享失败，请分享到群', '分享成功，下次请分享到不同的群', '分享失败，请分享到不同的群']);
+    vi.spyOn(Math, 'random').mockReturnValue(0.5);
+    const now = vi.spyOn(Date, 'now');
+    now.mockReturnValue(10_000);
+    Util.beginShare();
+    now.mockReturnValue(12_499);
+    Util.finishShare(h);
+    expect(got).toEqual([1]);
+    Util.beginShare();
+    now.mockReturnValue(14_999);
+    Util.finishShare(h);
+    expect(got).toEqual([1, 1]);
+    Util.finishShare(h);
+    expect(got).toEqual([1, 1]);
+  });
+});
+
+describe('reward gate on the mini-game runtime', () => {
+  let rt: MiniGameStandin;
+  beforeAll(() => loadDesignTables());
+  beforeEach(() => {
+    resetPlatformState('minigame');
+    resetGame();
+    loadDesignTables();
+    rt = installMiniGameStandin({ ui: 'none', latencyMs: 0 });
+    installPlatformHooks();
+    PlayerInfo.load({ money: '100', curMaxShoeLv: 20 });
+    PlayerInfo.openId = 'op-1';
+    PlatForm.GetInstance().PreLoadRewardedVideoAd('unit');
+    TestClock.advance(3000);
+    texts = [];
+    paid = [];
+    vi.spyOn(Util, 'showFlyText').mockImplementation((t: string) => void texts.push(t));
+  });
+  afterEach(() => {
+    rt.uninstall();
+    vi.restoreAllMocks();
+  });
+
+  async function playOut() {
+    for (let i = 0; i < 30; i++) {
+      await settle();
+      TestClock.advance(200);
+    }
+    await settle();
+  }
+
+  it('a watched video pays true, one closed early pays false', async () => {
+    rt.video.next = 'ended';
+    press(1);
+    await playOut();
+    rt.video.next = 'closed';
+    TestClock.advance(2000);
+    press(1);
+    await playOut();
+    expect(paid).toEqual([true, false]);
+  });
+
+  it('a failing video: the limit text (type 1); a share fallback reported within 1000 ms is dropped (type 8)', async () => {
+    rt.video.next = 'error';
+    rt.video.retry = 'error';
+    press(8);
+    await playOut();
+    expect(rt.shares).toEqual([]);
+    press(1);
+    await playOut();
+    expect(texts).toContain('视频广告观看次数已达上限');
+    expect(paid).toEqual([]);
+  });
+
+  it('a share sends a random share item; an invitation carries the open id', () => {
+    Util.shareTo(0, true);
+    const s = rt.shares.at(-1)!;
+    expect(s.title).toBe('Korvana');
+    expect(s.query).toMatch(/^id=(101|201|301|401|501|601|701|801|901|1001|1101|1201)&invite=op-1$/);
+    expect(s.desc).not.toBe('');
+  });
+});
+
+describe('shared rules', () => {
+  beforeAll(() => loadDesignTables());
+  beforeEach(() => {
+    resetGame();
+    loadDesignTables();
+    PlayerInfo.load({ money: '1' });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('chance in per mille: the ends draw nothing', () => {
+    const random = vi.spyOn(Math, 'random');
+    expect(Util.randomWithRate(1000)).toBe(true);
+    expect(Util.randomWithRate(0)).toBe(false);
+    expect(random).not.toHaveBeenCalled();
+    random.mockReturnValue(0.6999);
+    expect(Util.randomWithRate(700)).toBe(true);
+    random.mockReturnValue(0.7);
+    expect(Util.randomWithRate(700)).toBe(false);
+  });
+
+  it('gold prices grow per purchase by the factor of the level band; diamond prices by steps', () => {
+    expect(Util.getShoePriceByGold(4)).toBe(Util.getPriceByTime(0, 4));
+    PlayerInfo.addBuyShoeTime(4);
+    PlayerInfo.addBuyShoeTime(4);
+    expect(Util.getShoePriceByGold(4)).toBe(Util.getPriceByTime(2, 4));
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const base = Util.getShoePriceByDiamond(10);
+    PlayerInfo.addBuyShoeTimeDiamond(10);
+    expect(Util.getShoePriceByDiamond(10)).toBeGreaterThan(base);
+  });
+
+  it('chapters cover their last level; none beyond the last chapter', () => {
+    const first = Util.getChapterByLevel(1)!;
+    expect(Util.getChapterByLevel(first.EndLevel)).toBe(first);
+    expect(Util.getChapterByLevel(first.EndLevel + 1)).not.toBe(first);
+    expect(Util.getChapterByLevel(10_000_000)).toBeUndefined();
+  });
+
+  it('a barrage draw holds fifteen different texts, seven of the type first; short lists end', () => {
+    Util.initPlayTxtArr();
+    for (const type of [1, 2, 4, 5, 6]) {
+      const draw = Util.getPlayTxtByType(type);
+      expect(new Set(draw).size).toBe(15);
+      expect(draw.slice(0, 7).every((t) => (Util as any)[`playTxtType${type}`].includes(t))).toBe(true);
+    }
+    Util.playTxtType3 = ['a', 'a'];
+    Util.playTxtType0 = ['b', 'c'];
+    expect(Util.getPlayTxtByType(3)).toEqual(['a', expect.any(String), expect.any(String)]);
+  });
+
+  it.each([
+    [999, '999'],
+    [1500, '1.5k'],
+    [123456, '123.4k'],
+    [1234567, '1.234m'],
+  ])('big-number text of %d is %s', (n, text) => {
+    expect(Util.getShowNumTxt(n)).toBe(text);
+  });
+});
