@@ -1,0 +1,2 @@
+// Registers the main screen and its popups with the screen factory.
+export function registerMainScreens(): void {}
