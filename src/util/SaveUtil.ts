@@ -1,6 +1,7 @@
 import { Engine } from '../engine/Engine';
 import { PlayerInfo } from '../logic/PlayerInfo';
 import { PlatForm } from '../qvGame/sdk/PlatForm';
+import { GameServerPaths } from '../qvGame/sdk/GameServerPaths';
 import { settings } from '../qvGame/settings';
 
 export type SaveMessage = Record<string, unknown>;
@@ -47,7 +48,7 @@ export class SaveUtil {
   private static post(message: SaveMessage): void {
     const body = JSON.parse(JSON.stringify(message)) as SaveMessage;
     PlatForm.GetInstance()?.SendPost(
-      SaveUtil.saveUrl + PlayerInfo.uid,
+      GameServerPaths.value(PlayerInfo.uid),
       body,
       { caller: SaveUtil, method: SaveUtil.onSaveSuccessful },
       { caller: SaveUtil, method: (err: unknown) => SaveUtil.onSaveFail(err, message) },
