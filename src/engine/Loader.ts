@@ -171,6 +171,7 @@ export class Loader {
 
   private loadAtlas(url: string, base: string): Promise<void> {
     const prefixes = [atlasPrefixOf(url)];
+    let tracked: Promise<boolean> = Promise.resolve(false);
     const job = (async () => {
       const data = (await this.fetcher(this.resolve(url, base), 'atlas')) as AtlasFile;
       if (!data || typeof data !== 'object' || !data.frames || !data.meta?.pages) throw new Error('not an atlas');
@@ -194,7 +195,7 @@ export class Loader {
       this.atlasPictures.set(url, paths);
       this.cache.set(url, data);
     })();
-    const tracked = job.then(
+    tracked = job.then(
       () => true,
       () => false,
     );

@@ -1,11 +1,43 @@
+export { Animation } from './anim/Animation';
+export { Skeleton } from './anim/Skeleton';
+export { Templet } from './anim/Templet';
 export { EngineEvent, Event } from './display/EngineEvent';
+export { createBlurFilter, createColorMatrixFilter } from './display/filters';
+export { Graphics } from './display/Graphics';
+export { HitArea, type Rect } from './display/HitArea';
 export { type HitShape, Node } from './display/Node';
 export { type AlignH, type AlignV, type ScaleMode, Stage } from './display/Stage';
 export { Ease, type EaseFn, type EaseName } from './Ease';
 export { Engine, type EngineOptions, type StageRenderer } from './Engine';
+export { EventDispatcher } from './EventDispatcher';
 export type * from './formats';
 export { Handler } from './Handler';
 export { Loader, type ResEntry, type ResFetcher, type ResType } from './Loader';
+export { ResourceVersion } from './ResourceVersion';
 export { Sound } from './Sound';
 export { Timer } from './Timer';
 export { Tween } from './Tween';
+export {
+  Box,
+  Button,
+  CheckBox,
+  type ComponentClass,
+  ComponentRegistry,
+  Dialog,
+  FONT_FAMILY,
+  fontFamilyFor,
+  Image,
+  Label,
+  LayoutBuilder,
+  type LayoutNode,
+  List,
+  loadFonts,
+  ProgressBar,
+  type PropValue,
+  Sprite,
+  Text,
+  type TextAlign,
+  type TextureRes,
+  type TextVAlign,
+  View,
+} from './ui';

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Engine } from '../Engine';
 import { Pointer } from '../testing/pointer';
+import { HitArea } from './HitArea';
 import { Node } from './Node';
 
 function box(x: number, y: number, w: number, h: number, name: string): Node {
@@ -96,5 +97,91 @@ describe('Node pointer input', () => {
     Engine.stage.fit(375, 812);
     expect(Engine.stage.height).toBe(1624);
     expect(owner.n).toBe(1);
+  });
+
+  it('press, release, move and leave reach the node; the stage hears moves and releases everywhere', () => {
+    const log: string[] = [];
+    const b = box(100, 100, 100, 100, 'b');
+    Engine.stage.addChild(b);
+    for (const type of ['mousedown', 'mouseup', 'mousemove', 'mouseout', 'click']) {
+      b.on(type, null, () => log.push(`b:${type}`));
+    }
+    Engine.stage.on('mousemove', null, () => log.push('stage:mousemove'));
+    Engine.stage.on('mouseup', null, (e: any) => log.push(`stage:mouseup@${e.stageX},${e.stageY}`));
+    Pointer.down(150, 150);
+    Pointer.move(160, 150);
+    Pointer.move(400, 400);
+    Pointer.up(400, 400);
+    expect(log).toEqual([
+      'b:mousedown',
+      'b:mousemove',
+      'stage:mousemove',
+      'b:mouseout',
+      'stage:mousemove',
+      'stage:mouseup@400,400',
+    ]);
+  });
+
+  it('a release outside the canvas still reaches the stage, once', () => {
+    const ups: string[] = [];
+    const b = box(0, 0, 100, 100, 'b');
+    b.on('mousedown', null, () => ups.push('down'));
+    Engine.stage.addChild(b);
+    Engine.stage.on('mouseup', null, () => ups.push('stage up'));
+    Pointer.down(50, 50);
+    Pointer.upOutside(-20, 2000);
+    Pointer.down(50, 50);
+    Pointer.up(50, 50);
+    expect(ups).toEqual(['down', 'stage up', 'down', 'stage up']);
+    expect(Engine.stage.mouseX).toBe(50);
+  });
+
+  it('taps go to the top-most sibling; a hidden node and its children take none', () => {
+    const hits: string[] = [];
+    const low = box(0, 0, 100, 100, 'low');
+    const high = box(0, 0, 100, 100, 'high');
+    low.on('click', null, () => hits.push('low'));
+    high.on('click', null, () => hits.push('high'));
+    Engine.stage.addChild(low);
+    Engine.stage.addChild(high);
+    Pointer.tap(10, 10);
+    high.visible = false;
+    Pointer.tap(10, 10);
+    expect(hits).toEqual(['high', 'low']);
+  });
+
+  it('a hit area replaces the own rectangle: a shape minus a hole', () => {
+    const hits: string[] = [];
+    const under = box(0, 0, 750, 1334, 'under');
+    under.on('click', null, () => hits.push('under'));
+    const mask = box(0, 0, 750, 1334, 'mask');
+    mask.mouseEnabled = true;
+    mask.hitTestArea = new HitArea(
+      [{ x: 0, y: 0, width: 750, height: 1334 }],
+      [{ x: 100, y: 100, width: 50, height: 50 }],
+    );
+    Engine.stage.addChild(under);
+    Engine.stage.addChild(mask);
+    Pointer.tap(120, 120);
+    Pointer.tap(300, 300);
+    expect(hits).toEqual(['under']);
+  });
+
+  it('rotation is in degrees clockwise; layout keys keep a node on its parent edges', () => {
+    const parent = box(0, 0, 400, 300, 'p');
+    const child = box(0, 0, 100, 50, 'c');
+    child.right = 10;
+    child.bottom = 20;
+    parent.addChild(child);
+    expect([child.x, child.y]).toEqual([290, 230]);
+    parent.width = 500;
+    expect(child.x).toBe(390);
+    child.anchorX = 0.5;
+    expect(child.x).toBe(440);
+    child.rotation = 90;
+    const p = child.localToGlobal({ x: 10, y: 0 }, true);
+    expect(p.x).toBeCloseTo(440);
+    // 40 left of the pivot turns to 40 above it.
+    expect(p.y).toBeCloseTo(230 - 40);
   });
 });

@@ -65,6 +65,7 @@ export class Node extends Container {
   protected _heightSet = false;
   protected _anchorX = Number.NaN;
   protected _anchorY = Number.NaN;
+  private _name = '';
   private _mouseEnabled: boolean | undefined;
   private _mouseThrough = false;
   private _disabled = false;
@@ -85,11 +86,11 @@ export class Node extends Container {
   }
 
   override get name(): string {
-    return this.label;
+    return this._name;
   }
 
   override set name(value: string) {
-    this.label = value ?? '';
+    this._name = value ?? '';
   }
 
   override get width(): number {
@@ -405,7 +406,7 @@ export class Node extends Container {
 
   /** Returns the direct child with this name. */
   override getChildByName(name: string, deep = false): any {
-    for (const child of this.children) if (!isInternal(child) && (child as any).label === name) return child;
+    for (const child of this.children) if (child instanceof Node && child._name === name) return child;
     if (deep) {
       for (const child of this.children) {
         const found = (child as any).getChildByName?.(name, true);
@@ -433,7 +434,7 @@ export class Node extends Container {
 
   /**
    * False turns off taps for the node and all its children; true takes taps without a listener.
-   * Unset, a node takes taps when it or a descendant has a pointer listener.
+   * Unset, a node takes taps when it or a descendant has a pointer listener or is switched on.
    */
   get mouseEnabled(): boolean {
     return this._mouseEnabled ?? this.hasPointerListenerDeep();
@@ -609,10 +610,12 @@ export class Node extends Container {
     return POINTER_EVENTS[type];
   }
 
+  /** A pointer listener on this node, or a descendant that listens or is switched on for taps. */
   private hasPointerListenerDeep(): boolean {
     if (this.hasOwnPointerListener()) return true;
     for (const c of this.children) {
-      if (c instanceof Node && c._mouseEnabled !== false && !c._disabled && c.hasPointerListenerDeep()) return true;
+      if (!(c instanceof Node) || c._mouseEnabled === false || c._disabled) continue;
+      if (c._mouseEnabled === true || c.hasPointerListenerDeep()) return true;
     }
     return false;
   }

@@ -34,7 +34,7 @@ export class Stage extends Node {
   constructor() {
     super();
     stageRef.current = this;
-    this.label = 'stage';
+    this.name = 'stage';
     this._widthSet = true;
     this._heightSet = true;
     this._width = 750;

@@ -15,18 +15,25 @@ function prepare(): EventBoundary {
     if (!stage.renderGroup) stage.enableRenderGroup();
     boundary = new EventBoundary(stage);
   }
+  // The root's own transform (the fit scale) is refreshed only by a render; do it here.
+  stage.updateLocalTransform();
   updateRenderGroupTransforms(stage.renderGroup!, true);
   return boundary;
 }
 
-function send(type: 'pointerdown' | 'pointerup' | 'pointermove', x: number, y: number, id = 1): void {
+function send(
+  type: 'pointerdown' | 'pointerup' | 'pointermove' | 'pointerupoutside',
+  x: number,
+  y: number,
+  id = 1,
+): void {
   const b = prepare();
   const e = new FederatedPointerEvent(b);
   e.type = type;
   e.pointerType = 'mouse';
   e.pointerId = id;
   e.button = 0;
-  e.buttons = type === 'pointerup' ? 0 : 1;
+  e.buttons = type === 'pointerup' || type === 'pointerupoutside' ? 0 : 1;
   e.isPrimary = true;
   const stage = Engine.stage;
   const g = stage.toGlobal({ x, y });
@@ -41,6 +48,8 @@ export const Pointer = {
   down: (x: number, y: number, id = 1) => send('pointerdown', x, y, id),
   move: (x: number, y: number, id = 1) => send('pointermove', x, y, id),
   up: (x: number, y: number, id = 1) => send('pointerup', x, y, id),
+  /** A release outside the canvas (the browser reports it on the window). */
+  upOutside: (x: number, y: number, id = 1) => send('pointerupoutside', x, y, id),
   /** Press and release at one point: fires mousedown, mouseup and click. */
   tap(x: number, y: number, id = 1) {
     send('pointerdown', x, y, id);

@@ -1,0 +1,290 @@
+import { CanvasTextMetrics, Graphics, Text as PixiText, TextStyle } from 'pixi.js';
+import { Node } from '../display/Node';
+import { ComponentRegistry } from './ComponentRegistry';
+import { fontFamilyFor } from './fonts';
+
+export type TextAlign = 'left' | 'center' | 'right';
+export type TextVAlign = 'top' | 'middle' | 'bottom';
+
+/**
+ * Plain text. Without a width it is as wide as its text; with one, `align` places the text inside it and
+ * `wordWrap` breaks lines at it. `valign` places the text inside a given height. Every layout font
+ * name draws in the shipped font.
+ */
+export class Text extends Node {
+  /** Pixel density texts are rasterised at; the browser runtime raises it on dense screens. */
+  static resolution = 1;
+
+  private _text = '';
+  private _font = '';
+  private _fontSize = 20;
+  private _color = '#000000';
+  private _bold = false;
+  private _italic = false;
+  private _align: TextAlign = 'left';
+  private _valign: TextVAlign = 'top';
+  private _wordWrap = false;
+  private _leading = 0;
+  private _stroke = 0;
+  private _strokeColor = '#000000';
+  private _underline = false;
+  private _underlineColor = '';
+  private _padding = [0, 0, 0, 0];
+  private readonly view = new PixiText({ text: '' });
+  private under: Graphics | null = null;
+  private textW = 0;
+  private textH = 0;
+
+  constructor(text = '') {
+    super();
+    this.view.resolution = Text.resolution;
+    this.addInternal(this.view);
+    this._text = text;
+    this.refresh();
+  }
+
+  get text(): string {
+    return this._text;
+  }
+
+  set text(value: string) {
+    const s = value === null || value === undefined ? '' : String(value);
+    if (s === this._text) return;
+    this._text = s;
+    this.refresh();
+  }
+
+  /** Sets the text; the same as writing `text`. */
+  changeText(value: string): void {
+    this.text = value;
+  }
+
+  get font(): string {
+    return this._font;
+  }
+
+  set font(value: string) {
+    this._font = value ?? '';
+    this.refresh();
+  }
+
+  get fontSize(): number {
+    return this._fontSize;
+  }
+
+  set fontSize(value: number) {
+    this._fontSize = Number(value) || 12;
+    this.refresh();
+  }
+
+  get color(): string {
+    return this._color;
+  }
+
+  set color(value: string) {
+    this._color = value || '#000000';
+    this.refresh();
+  }
+
+  get bold(): boolean {
+    return this._bold;
+  }
+
+  set bold(value: boolean) {
+    this._bold = !!value;
+    this.refresh();
+  }
+
+  get italic(): boolean {
+    return this._italic;
+  }
+
+  set italic(value: boolean) {
+    this._italic = !!value;
+    this.refresh();
+  }
+
+  get align(): TextAlign {
+    return this._align;
+  }
+
+  set align(value: TextAlign) {
+    this._align = value === 'center' || value === 'right' ? value : 'left';
+    this.refresh();
+  }
+
+  get valign(): TextVAlign {
+    return this._valign;
+  }
+
+  set valign(value: TextVAlign) {
+    this._valign = value === 'middle' || value === 'bottom' ? value : 'top';
+    this.refresh();
+  }
+
+  get wordWrap(): boolean {
+    return this._wordWrap;
+  }
+
+  set wordWrap(value: boolean) {
+    this._wordWrap = !!value;
+    this.refresh();
+  }
+
+  /** Extra space between lines. */
+  get leading(): number {
+    return this._leading;
+  }
+
+  set leading(value: number) {
+    this._leading = Number(value) || 0;
+    this.refresh();
+  }
+
+  /** Outline width; 0 draws none. */
+  get stroke(): number {
+    return this._stroke;
+  }
+
+  set stroke(value: number) {
+    this._stroke = Math.max(0, Number(value) || 0);
+    this.refresh();
+  }
+
+  get strokeColor(): string {
+    return this._strokeColor;
+  }
+
+  set strokeColor(value: string) {
+    this._strokeColor = value || '#000000';
+    this.refresh();
+  }
+
+  get underline(): boolean {
+    return this._underline;
+  }
+
+  set underline(value: boolean) {
+    this._underline = !!value;
+    this.refresh();
+  }
+
+  get underlineColor(): string {
+    return this._underlineColor;
+  }
+
+  set underlineColor(value: string) {
+    this._underlineColor = value ?? '';
+    this.refresh();
+  }
+
+  /** Inner margin "top,right,bottom,left" (one number for all four). */
+  get padding(): string {
+    return this._padding.join(',');
+  }
+
+  set padding(value: string | number) {
+    const parts = String(value ?? '0')
+      .split(',')
+      .map((s) => Number(s) || 0);
+    this._padding = parts.length >= 4 ? parts.slice(0, 4) : [parts[0], parts[0], parts[0], parts[0]];
+    this.refresh();
+  }
+
+  /** Size of the drawn text itself. */
+  get textWidth(): number {
+    return this.textW;
+  }
+
+  get textHeight(): number {
+    return this.textH;
+  }
+
+  /** Lines as drawn after wrapping. */
+  get lines(): string[] {
+    return CanvasTextMetrics.measureText(this._text || ' ', this.view.style).lines;
+  }
+
+  protected override measureWidth(): number {
+    return this.textW + this._padding[1] + this._padding[3];
+  }
+
+  protected override measureHeight(): number {
+    return this.textH + this._padding[0] + this._padding[2];
+  }
+
+  protected override sizeChanged(): void {
+    if (this._wordWrap || this._align !== 'left' || this._valign !== 'top') this.place(false);
+    super.sizeChanged();
+  }
+
+  private styleNow(): TextStyle {
+    const [, pr, , pl] = this._padding;
+    const wrapWidth = this.hasExplicitWidth ? Math.max(1, this._width - pl - pr) : 100000;
+    return new TextStyle({
+      fontFamily: fontFamilyFor(this._font),
+      fontSize: this._fontSize,
+      fontWeight: this._bold ? 'bold' : 'normal',
+      fontStyle: this._italic ? 'italic' : 'normal',
+      fill: this._color,
+      align: this._align,
+      wordWrap: this._wordWrap && this.hasExplicitWidth,
+      wordWrapWidth: wrapWidth,
+      breakWords: true,
+      leading: this._leading,
+      lineHeight: Math.round(this._fontSize * 1.25),
+      stroke: this._stroke > 0 ? { color: this._strokeColor, width: this._stroke, join: 'round' } : undefined,
+      padding: Math.ceil(this._stroke / 2) + 2,
+    });
+  }
+
+  private refresh(): void {
+    this.place(true);
+  }
+
+  /** Redraws and places the text; tells listeners when its own measured size changed. */
+  private place(notify: boolean): void {
+    if (this.destroyed) return;
+    const oldW = this.width;
+    const oldH = this.height;
+    this.view.style = this.styleNow();
+    this.view.text = this._text;
+    const empty = this._text === '';
+    const m = empty ? null : CanvasTextMetrics.measureText(this._text, this.view.style);
+    this.textW = m ? m.width : 0;
+    this.textH = m ? m.height : 0;
+    const [pt, pr, pb, pl] = this._padding;
+    const boxW = this.hasExplicitWidth ? this._width - pl - pr : this.textW;
+    const boxH = this.hasExplicitHeight ? this._height - pt - pb : this.textH;
+    const dx = this._align === 'center' ? (boxW - this.textW) / 2 : this._align === 'right' ? boxW - this.textW : 0;
+    const dy = this._valign === 'middle' ? (boxH - this.textH) / 2 : this._valign === 'bottom' ? boxH - this.textH : 0;
+    this.view.position.set(pl + dx, pt + dy);
+    this.drawUnderline(m);
+    if (notify && (this.width !== oldW || this.height !== oldH)) super.sizeChanged();
+  }
+
+  private drawUnderline(m: CanvasTextMetrics | null): void {
+    if (!this._underline || !m) {
+      this.under?.clear();
+      return;
+    }
+    if (!this.under) {
+      this.under = new Graphics();
+      this.addInternal(this.under);
+    }
+    const g = this.under;
+    g.clear();
+    const thick = Math.max(1, Math.round(this._fontSize / 14));
+    const color = this._underlineColor || this._color;
+    const fp = m.fontProperties;
+    const shift = Math.max(0, (m.lineHeight - fp.fontSize) / 2) + this._stroke / 2;
+    m.lines.forEach((_, i) => {
+      const w = m.lineWidths[i];
+      const lx = this._align === 'center' ? (m.width - w) / 2 : this._align === 'right' ? m.width - w : 0;
+      const ly = i * (m.lineHeight + this._leading) + fp.ascent + shift + thick;
+      g.rect(this.view.x + lx, this.view.y + ly, w, thick).fill(color);
+    });
+  }
+}
+
+ComponentRegistry.register('Text', Text);
