@@ -91,12 +91,20 @@ describe('Node pointer input', () => {
         this.n++;
       },
     };
+    class StaticOwner {
+      static n = 0;
+      static f() {
+        StaticOwner.n++;
+      }
+    }
     Engine.stage.on('resize', owner, owner.f);
     Engine.stage.on('resize', owner, owner.f);
+    Engine.stage.on('resize', StaticOwner, StaticOwner.f);
     Engine.stage.scaleMode = 'fixedwidth';
     Engine.stage.fit(375, 812);
     expect(Engine.stage.height).toBe(1624);
     expect(owner.n).toBe(1);
+    expect(StaticOwner.n).toBe(1);
   });
 
   it('press, release, move and leave reach the node; the stage hears moves and releases everywhere', () => {

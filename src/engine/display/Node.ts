@@ -464,20 +464,20 @@ export class Node extends Container {
   /**
    * `on(type, caller, method, args?)` registers an engine listener (called as method(...args, data));
    * binding the same caller and method again replaces the earlier binding. A function as the second
-   * argument is a plain emitter listener, as pixi itself uses.
+   * argument without a method after it is a plain emitter listener, as pixi itself uses.
    */
   override on(type: any, caller?: any, method?: any, args?: any): any {
-    if (typeof caller === 'function') return super.on(type, caller, method);
+    if (isPlainListener(caller, method)) return super.on(type, caller, method);
     return this.addEngineListener(type, caller, method, args ?? null, false);
   }
 
   override once(type: any, caller?: any, method?: any, args?: any): any {
-    if (typeof caller === 'function') return super.once(type, caller, method);
+    if (isPlainListener(caller, method)) return super.once(type, caller, method);
     return this.addEngineListener(type, caller, method, args ?? null, true);
   }
 
   override off(type: any, caller?: any, method?: any): any {
-    if (typeof caller === 'function') return super.off(type, caller, method);
+    if (isPlainListener(caller, method)) return super.off(type, caller, method);
     const list = this._listeners?.get(type);
     if (!list) return this;
     const i = list.findIndex((l) => l.caller === caller && l.method === method);
@@ -664,6 +664,11 @@ export class Node extends Container {
     ev.stopPropagation = () => e.stopPropagation();
     this.event(type, ev);
   }
+}
+
+/** pixi's own form `on(type, fn, context?)`; ours is `on(type, caller, method)`, where a caller may be a class. */
+function isPlainListener(caller: unknown, method: unknown): boolean {
+  return typeof caller === 'function' && typeof method !== 'function';
 }
 
 function findNode(obj: Container | null): Node | null {

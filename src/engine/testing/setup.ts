@@ -1,5 +1,8 @@
-// Lets pixi run under Node: a navigator, and canvases from @napi-rs/canvas so text measures for real.
-import { createCanvas, Image } from '@napi-rs/canvas';
+// Lets pixi run under Node: a navigator, and canvases from @napi-rs/canvas so text measures for real in
+// the shipped font.
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { createCanvas, GlobalFonts, Image } from '@napi-rs/canvas';
 
 const g = globalThis as any;
 g.navigator ??= { userAgent: 'node' };
@@ -16,3 +19,9 @@ DOMAdapter.set({
 });
 // @ts-expect-error: the side-effect entry has no types
 await import('pixi.js/events');
+
+const { FONT_FAMILY, FONT_FILES } = await import('../ui/fonts');
+const fontDir = join(dirname(createRequire(import.meta.url).resolve('@fontsource/noto-sans-sc/package.json')), 'files');
+if (!GlobalFonts.has(FONT_FAMILY)) {
+  for (const f of FONT_FILES) GlobalFonts.registerFromPath(join(fontDir, f.file), FONT_FAMILY);
+}
