@@ -1,4 +1,4 @@
-import { startApp } from './boot';
+import { startGame } from './boot';
 
-// The app page: in a desktop browser it runs on the base platform.
-void startApp();
+// The app page; in a desktop browser it runs on the base platform.
+void startGame();

@@ -1,4 +1,4 @@
-import { startApp } from './boot';
+import { startGame } from './boot';
 
 // The mini-game bundle: the runtime (or its stand-in) has installed `tt` before this runs.
-void startApp();
+void startGame();

@@ -1,5 +1,6 @@
 import { BaseUIFactory } from '../orvane/ui/BaseUIFactory';
 import type { BaseUIPanel } from '../orvane/ui/BaseUIPanel';
+import { BuildInfo } from '../qvGame/sdk/BuildInfo';
 import { qvConst } from '../qvGame/sdk/qvConst';
 import { UIRes } from './UIRes';
 
@@ -10,7 +11,6 @@ export class UIFactory extends BaseUIFactory {
   private static classes = new Map<string, ScreenClass>();
 
   static register(id: string, screen: ScreenClass): void {
-    if (id === UIRes.AGE_TIPS && __BUILD__ !== 'app') return;
     UIFactory.classes.set(id, screen);
   }
 
@@ -19,7 +19,8 @@ export class UIFactory extends BaseUIFactory {
   }
 
   getUI(viewName: string): BaseUIPanel | undefined {
-    const screen = UIFactory.classes.get(viewName);
+    // The age notice exists only in the app build.
+    const screen = viewName === UIRes.AGE_TIPS && !BuildInfo.isApp ? undefined : UIFactory.classes.get(viewName);
     if (!screen) {
       console.warn(`no screen for id "${viewName}"`);
       return undefined;

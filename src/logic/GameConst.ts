@@ -1,0 +1,5 @@
+/** Game constants. */
+export class GameConst {
+  /** Lucky-wheel tickets a player may gain per day through a video or a share. */
+  static readonly LUCKYWHEEL_GET_TICKETS_TIMES = 5;
+}

@@ -1,0 +1,5 @@
+/** Module ids. */
+export class ModuleEnum {
+  static readonly PLAYER = 1;
+  static readonly GAME = 2;
+}

@@ -1,0 +1,23 @@
+import { BaseStage } from '../../orvane/stage/BaseStage';
+import { BuildInfo } from '../../qvGame/sdk/BuildInfo';
+import { qvConst } from '../../qvGame/sdk/qvConst';
+import { SoundManager } from '../../qvGame/sdk/SoundManager';
+import { UIMgr } from '../../uilogic/UIMgr';
+import { UIRes } from '../../uilogic/UIRes';
+import { StageEnum } from './StageEnum';
+
+/** The stage of the whole run after loading. */
+export class GameStage extends BaseStage {
+  constructor() {
+    super(qvConst.APP_NAME, StageEnum.STAGE_GAME);
+  }
+
+  override onEnter(): void {
+    console.log('GameStage');
+    SoundManager.init();
+    // The app page has shown the login screen since loading began; the bundle opens it now and it logs in.
+    if (!BuildInfo.isApp) UIMgr.open(UIRes.LOGIN);
+  }
+
+  override onExit(): void {}
+}

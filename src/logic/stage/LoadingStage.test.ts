@@ -1,0 +1,232 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadDesign } from '../../../tools/table/table';
+import { encodeTables } from '../../../tools/table/writer';
+import { Node } from '../../engine/display/Node';
+import { Engine } from '../../engine/Engine';
+import { fixtureFetcher, flushLoads } from '../../engine/testing/resFixture';
+import { TestClock } from '../../engine/testing/TestClock';
+import { StaticDataManager } from '../../orvane/data/StaticDataManager';
+import { StageManager } from '../../orvane/stage/StageManager';
+import { BaseUIPanel } from '../../orvane/ui/BaseUIPanel';
+import { qvConst } from '../../qvGame/sdk/qvConst';
+import { installMiniGameStandin, type MiniGameStandin } from '../../standins/MiniGameStandin';
+import { resetPlatformState } from '../../standins/resetPlatform';
+import { UIFactory } from '../../uilogic/UIFactory';
+import { UIMgr } from '../../uilogic/UIMgr';
+import { UIRes } from '../../uilogic/UIRes';
+import { Util } from '../../util/Util';
+import { StaticDataFactory } from '../data/StaticDataFactory';
+import { PlayerInfo } from '../PlayerInfo';
+import { resetGame } from '../testing/game';
+import { LoadingStage } from './LoadingStage';
+import { StageEnum } from './StageEnum';
+import { StageFactory } from './StageFactory';
+
+const log: string[] = [];
+
+class Recorded extends BaseUIPanel {
+  constructor(name: string) {
+    super('tolka', name);
+  }
+  override createView() {
+    return new Node();
+  }
+  override onShow() {
+    log.push(`show ${this._name} stage=${StageManager.CurStage('tolka')?.stageId}`);
+  }
+  override onHide() {
+    log.push(`hide ${this._name}`);
+  }
+}
+
+const CONFIG = {
+  adTypeDaily: 1,
+  adTypeOneMore: 2,
+  adTypeGetReward: 3,
+  adTypeGetShoe: 4,
+  adTypeOffline: 5,
+  adTypeFreeReward: 6,
+  adTypeSpeedup: 7,
+  adTypeWheel: 8,
+  adTypeDunkEnd: 0,
+  adTypeShowOff: 1,
+  adTypeOrderList: 2,
+  adTypeDunkReborn: 1,
+  adTypeShopOff: 1,
+  canDaily: 1,
+  default: 4,
+  times: 3,
+};
+
+let tableBytes: Uint8Array;
+let files: Record<string, unknown>;
+let fx: ReturnType<typeof fixtureFetcher>;
+let errors: string[];
+let rt: MiniGameStandin;
+
+function start(build: 'app' | 'minigame') {
+  resetPlatformState(build);
+  if (build === 'minigame') rt = installMiniGameStandin({ ui: 'none' });
+  resetGame();
+  Engine.loader.fetcher = fx.fetcher;
+  StageManager.init(new StageFactory());
+  StageManager.enterDefaultGameStage(StageEnum.STAGE_LODING);
+}
+
+/** The named fields of `Util`, for comparing. */
+function utilFields(names: string[]) {
+  const u = Util as unknown as Record<string, unknown>;
+  return Object.fromEntries(names.map((n) => [n, u[n]]));
+}
+
+const tableRequests = () => fx.requests.filter((r) => r.endsWith('data/Shoes_data.dat')).length;
+
+beforeAll(() => {
+  tableBytes = encodeTables(loadDesign('data/design'));
+});
+
+beforeEach(() => {
+  LoadingStage.reset();
+  StageManager.clearData('tolka');
+  StaticDataManager._dataMap.clear();
+  for (const id of [UIRes.LOGIN, UIRes.LOADING]) UIFactory.register(id, Recorded);
+  log.length = 0;
+  files = { 'version.json': {}, '2020021200.json': CONFIG, 'data/Shoes_data.dat': tableBytes };
+  fx = fixtureFetcher(files);
+  errors = [];
+  vi.spyOn(console, 'error').mockImplementation((...a) => void errors.push(a.join(' ')));
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetPlatformState('app');
+});
+
+describe('LoadingStage', () => {
+  it('app build: login screen first, version map, preload, configuration, tables, then the game stage', async () => {
+    const ready = vi.fn(() => log.push(`ready isExit=${LoadingStage.isExit}`));
+    start('app');
+    LoadingStage.whenReady(null, ready);
+    expect(log).toEqual(['show login stage=1']);
+    expect(LoadingStage.isExit).toBe(false);
+    await flushLoads();
+    expect(fx.requests.slice(0, 4)).toEqual([
+      'version.json',
+      'res/atlas/res/UI.atlas',
+      'res/atlas/res/shoe.atlas',
+      'res/atlas/res/tutorial.atlas',
+    ]);
+    expect(fx.requests).toContain('res/atlas/res/icon.atlas');
+    expect(StageManager.CurStage('tolka')?.stageId).toBe(StageEnum.STAGE_GAME);
+    expect(LoadingStage.isExit).toBe(true);
+    expect(log).toEqual(['show login stage=1', 'ready isExit=true']);
+    expect(StaticDataFactory.findShoes(1)?.Id).toBe(1);
+    expect(utilFields(['adTypeGetShoe', 'canDaily', 'adTypeDefault', 'shareOrVideoTimesLimit'])).toEqual({
+      adTypeGetShoe: 4,
+      canDaily: 1,
+      adTypeDefault: 4,
+      shareOrVideoTimesLimit: 3,
+    });
+    expect(Engine.loader.basePath).toBe('');
+    // A late wait runs at once.
+    LoadingStage.whenReady(null, ready);
+    expect(ready).toHaveBeenCalledTimes(2);
+  });
+
+  it('mini-game build on the runtime: loading screen, remote base path, loadStart once, then login', async () => {
+    const remote = qvConst.FILE_SERVER_URL;
+    for (const [k, v] of Object.entries(files)) if (k !== 'version.json') fx.files[remote + k] = v;
+    start('minigame');
+    expect(log).toEqual(['show Loading stage=1']);
+    expect(rt.analytics).toEqual([['loadStart', { uid: PlayerInfo.uid }]]);
+    await flushLoads();
+    expect(fx.requests[0]).toBe('version.json');
+    expect(fx.requests[1]).toBe(`${remote}res/atlas/res/UI.atlas`);
+    // The loading screen closes and the login screen opens within the same completion.
+    expect(log).toEqual(['show Loading stage=1', 'hide Loading', 'show login stage=4']);
+    expect(LoadingStage.isExit).toBe(true);
+    expect(rt.analytics.filter(([n]) => n === 'loadStart')).toHaveLength(1);
+    expect(rt.video.objects).toHaveLength(1);
+  });
+
+  it.each([
+    ['missing', () => delete files['2020021200.json'], { adTypeDaily: 0, canDaily: 0, shareOrVideoTimesLimit: 0 }, 1],
+    [
+      'without a key',
+      () => {
+        const { times: _t, ...rest } = CONFIG;
+        files['2020021200.json'] = rest;
+      },
+      { adTypeDaily: 1, canDaily: 1, shareOrVideoTimesLimit: undefined },
+      0,
+    ],
+  ])('advertising configuration %s', async (_case, change, expected, failLines) => {
+    change();
+    Object.assign(Util, { adTypeDaily: 0, canDaily: 0, shareOrVideoTimesLimit: 0 });
+    start('app');
+    await flushLoads();
+    expect(utilFields(Object.keys(expected))).toEqual(expected);
+    expect(errors.filter((e) => e === 'ad config load fail !!!')).toHaveLength(failLines);
+    expect(LoadingStage.isExit).toBe(true);
+  });
+
+  it('a missing table file is asked for again after 1, 2, 4, 8, then 10 s; the player is told from the third miss', async () => {
+    delete files['data/Shoes_data.dat'];
+    const fly = vi.spyOn(Util, 'showFlyText').mockImplementation(() => {});
+    start('app');
+    await flushLoads();
+    const pauses = [1000, 2000, 4000, 8000, 10000, 10000];
+    for (const [i, pause] of pauses.entries()) {
+      expect(tableRequests()).toBe(i + 1);
+      expect(errors.filter((e) => e === '表格加载失败，尝试重新加载。')).toHaveLength(i + 1);
+      expect(fly).toHaveBeenCalledTimes(Math.max(0, i + 1 - 2));
+      TestClock.advance(pause - 16);
+      await flushLoads();
+      expect(tableRequests()).toBe(i + 1);
+      TestClock.advance(16);
+      await flushLoads();
+    }
+    expect(fly).toHaveBeenCalledWith('网络通信失败，请检查网络连接');
+    expect(LoadingStage.isExit).toBe(false);
+    expect(StageManager.CurStage('tolka')?.stageId).toBe(StageEnum.STAGE_LODING);
+    expect(log).toEqual(['show login stage=1']);
+  });
+
+  it('a table file that comes on the second attempt: one error line, one entry, configuration applied twice', async () => {
+    fx.hold('data/Shoes_data.dat');
+    delete files['data/Shoes_data.dat'];
+    const copies = vi.spyOn(LoadingStage.prototype, 'onConfigLoaded');
+    const entries = vi.spyOn(StageManager, 'enterDefaultGameStage');
+    start('app');
+    fx.release('data/Shoes_data.dat');
+    await flushLoads();
+    expect(LoadingStage.isExit).toBe(false);
+    files['data/Shoes_data.dat'] = tableBytes;
+    TestClock.advance(1000);
+    await flushLoads();
+    expect(errors.filter((e) => e === '表格加载失败，尝试重新加载。')).toHaveLength(1);
+    expect(entries.mock.calls.map(([id]) => id)).toEqual([StageEnum.STAGE_LODING, StageEnum.STAGE_GAME]);
+    expect(copies).toHaveBeenCalledTimes(2);
+    expect(Util.adTypeGetShoe).toBe(4);
+    expect(LoadingStage.isExit).toBe(true);
+  });
+
+  it('a file that is not a table counts as missing and is fetched again', async () => {
+    files['data/Shoes_data.dat'] = new Uint8Array([0xff, 0xff]);
+    start('app');
+    await flushLoads();
+    expect(LoadingStage.isExit).toBe(false);
+    files['data/Shoes_data.dat'] = tableBytes;
+    TestClock.advance(1000);
+    await flushLoads();
+    expect(tableRequests()).toBe(2);
+    expect(LoadingStage.isExit).toBe(true);
+  });
+
+  it('the screen manager opens the first screen through UIMgr, so it is on record', async () => {
+    start('app');
+    expect(UIMgr.getPanel(UIRes.LOGIN)).toBeInstanceOf(Recorded);
+  });
+});

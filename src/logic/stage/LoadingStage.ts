@@ -1,0 +1,158 @@
+import { ByteBuffer } from '../../engine/ByteBuffer';
+import { Engine } from '../../engine/Engine';
+import { Handler } from '../../engine/Handler';
+import { ResourceVersion } from '../../engine/ResourceVersion';
+import { StaticDataManager } from '../../orvane/data/StaticDataManager';
+import { BaseStage } from '../../orvane/stage/BaseStage';
+import { StageManager } from '../../orvane/stage/StageManager';
+import { BuildInfo } from '../../qvGame/sdk/BuildInfo';
+import { IsMiniGame, PlatForm } from '../../qvGame/sdk/PlatForm';
+import { qvConst } from '../../qvGame/sdk/qvConst';
+import { getTT } from '../../qvGame/sdk/Runtime';
+import { UIMgr } from '../../uilogic/UIMgr';
+import { UIRes } from '../../uilogic/UIRes';
+import { Util } from '../../util/Util';
+import { CommonRes } from '../const/CommonRes';
+import { StaticDataFactory } from '../data/StaticDataFactory';
+import { PlayerInfo } from '../PlayerInfo';
+import { StageEnum } from './StageEnum';
+
+/** Keys of the advertising configuration and the fields of `Util` they are copied into, in order. */
+export const AD_CONFIG_FIELDS: readonly (readonly [string, string])[] = [
+  ['adTypeDaily', 'adTypeDaily'],
+  ['adTypeOneMore', 'adTypeOneMore'],
+  ['adTypeGetReward', 'adTypeGetReward'],
+  ['adTypeGetShoe', 'adTypeGetShoe'],
+  ['adTypeOffline', 'adTypeOffline'],
+  ['adTypeFreeReward', 'adTypeFreeReward'],
+  ['adTypeSpeedup', 'adTypeSpeedup'],
+  ['adTypeWheel', 'adTypeWheel'],
+  ['adTypeDunkEnd', 'adTypeDunkEnd'],
+  ['adTypeShowOff', 'adTypeShowOff'],
+  ['adTypeOrderList', 'adTypeOrderList'],
+  ['adTypeDunkReborn', 'adTypeDunkReborn'],
+  ['adTypeShopOff', 'adTypeShopOff'],
+  ['canDaily', 'canDaily'],
+  ['default', 'adTypeDefault'],
+  ['times', 'shareOrVideoTimesLimit'],
+];
+
+export const VERSION_MAP = 'version.json';
+/** Pause before the first new attempt after a missing table file; it doubles up to the cap. */
+export const RETRY_FIRST_MS = 1000;
+export const RETRY_MAX_MS = 10000;
+/** From this failure on the player is told. */
+export const TELL_PLAYER_FROM = 3;
+
+interface ReadyListener {
+  caller: any;
+  method: () => void;
+}
+
+/**
+ * The first stage: the first screen, the version map, the preload of the atlases, the advertising
+ * configuration and the table file, then the game stage. Without the table file it tries again,
+ * after a pause that grows, and never goes on.
+ */
+export class LoadingStage extends BaseStage {
+  /** True once the design tables are parsed. */
+  static isExit = false;
+  private static readyListeners: ReadyListener[] = [];
+  private _failures = 0;
+
+  constructor() {
+    super(qvConst.APP_NAME, StageEnum.STAGE_LODING);
+  }
+
+  /** Runs `method` once the tables are parsed, at once when they are; a second wait of the same pair replaces the first. */
+  static whenReady(caller: any, method: () => void): void {
+    if (LoadingStage.isExit) {
+      method.call(caller);
+      return;
+    }
+    const list = LoadingStage.readyListeners;
+    if (!list.some((l) => l.caller === caller && l.method === method)) list.push({ caller, method });
+  }
+
+  static cancelReady(caller: any, method: () => void): void {
+    LoadingStage.readyListeners = LoadingStage.readyListeners.filter(
+      (l) => !(l.caller === caller && l.method === method),
+    );
+  }
+
+  /** Fresh state, as at a start; for tests. */
+  static reset(): void {
+    LoadingStage.isExit = false;
+    LoadingStage.readyListeners = [];
+  }
+
+  override onEnter(): void {
+    UIMgr.open(BuildInfo.isApp ? UIRes.LOGIN : UIRes.LOADING);
+    PlatForm.GetInstance().showShareMenu2();
+    ResourceVersion.enable(VERSION_MAP, Handler.create(this, this._init), ResourceVersion.FILENAME_VERSION);
+    LoadingStage.isExit = false;
+    if (!BuildInfo.isApp && IsMiniGame()) getTT()?.reportAnalytics?.('loadStart', { uid: PlayerInfo.uid });
+  }
+
+  /** (Re)starts the preload. */
+  _init(): void {
+    // On the runtime everything after the version map comes from the remote file folder.
+    if (IsMiniGame()) Engine.loader.basePath = qvConst.FILE_SERVER_URL;
+    Engine.loader.load(
+      CommonRes.getPreLoadList(),
+      Handler.create(this, this._doLoadResOver, [true]),
+      Handler.create(this, this._onLoadResProcess, null, false),
+    );
+  }
+
+  _onLoadResProcess(_process: number): void {}
+
+  _doLoadResOver(_success?: boolean): void {
+    this.onConfigLoaded();
+    Engine.loader.load(CommonRes.getDelayLoadList());
+    PlatForm.GetInstance().PreLoadRewardedVideoAd(qvConst.VIDEOAD_UNITID);
+    if (!this.parseTables()) {
+      this.tryAgainLater();
+      console.error('表格加载失败，尝试重新加载。');
+      return;
+    }
+    if (!BuildInfo.isApp) UIMgr.close(UIRes.LOADING);
+    StageManager.enterDefaultGameStage(StageEnum.STAGE_GAME);
+    LoadingStage.isExit = true;
+    const waiting = LoadingStage.readyListeners;
+    LoadingStage.readyListeners = [];
+    for (const l of waiting) l.method.call(l.caller);
+  }
+
+  /** Copies the advertising configuration into `Util`; a key the file lacks leaves its field unset. */
+  onConfigLoaded(): void {
+    const config = Engine.loader.getRes(CommonRes.AD_CONFIG);
+    if (!config || typeof config !== 'object') {
+      console.error('ad config load fail !!!');
+      return;
+    }
+    const fields = Util as unknown as Record<string, unknown>;
+    for (const [key, field] of AD_CONFIG_FIELDS) fields[field] = (config as Record<string, unknown>)[key];
+  }
+
+  private parseTables(): boolean {
+    const raw = Engine.loader.getRes(CommonRes.STATIC_CONFIG);
+    if (!(raw instanceof ArrayBuffer) && !ArrayBuffer.isView(raw)) return false;
+    const bytes = new ByteBuffer(raw);
+    bytes.endian = ByteBuffer.LITTLE_ENDIAN;
+    bytes.pos = 0;
+    if (StaticDataManager.loadStaticData(bytes, new StaticDataFactory())) return true;
+    // An unreadable file is fetched again with the next attempt.
+    console.error(`${CommonRes.STATIC_CONFIG} is not a table file`);
+    Engine.loader.clearRes(CommonRes.STATIC_CONFIG);
+    return false;
+  }
+
+  // A missing table file is asked for again after 1 s, 2 s, 4 s, 8 s, then every 10 s: never in a tight loop.
+  private tryAgainLater(): void {
+    this._failures++;
+    const pause = Math.min(RETRY_FIRST_MS * 2 ** (this._failures - 1), RETRY_MAX_MS);
+    if (this._failures >= TELL_PLAYER_FROM) Util.showFlyText('网络通信失败，请检查网络连接');
+    Engine.timer.once(pause, this, this._init);
+  }
+}

@@ -1,0 +1,53 @@
+import type { LayoutNode } from '../engine/ui/LayoutBuilder';
+import type { ProgressBar } from '../engine/ui/ProgressBar';
+import { View } from '../engine/ui/View';
+
+/** The mini-game build's loading screen: the start picture and a bar that loops while loading. */
+export class loadingUI extends View {
+  declare barLoading: ProgressBar;
+
+  static readonly uiView: LayoutNode = {
+    type: 'View',
+    props: { width: 750, height: 1334 },
+    child: [
+      {
+        type: 'Image',
+        props: { x: 0, width: 750, top: 0, skin: 'loading/bg_login.jpg', bottom: 0, sizeGrid: '1320,0,0,0' },
+      },
+      {
+        type: 'ProgressBar',
+        props: {
+          x: 195,
+          width: 359,
+          var: 'barLoading',
+          value: 0.1,
+          skin: 'loading/login_progressbar.png',
+          height: 36,
+          bottom: 200,
+        },
+        child: [
+          {
+            type: 'Label',
+            props: {
+              y: 48,
+              x: -20,
+              width: 400,
+              text: '资源读取中...',
+              strokeColor: '#1b1f3b',
+              stroke: 4,
+              fontSize: 40,
+              color: '#ffffff',
+              bold: true,
+              align: 'center',
+            },
+          },
+        ],
+      },
+    ],
+  };
+
+  constructor() {
+    super();
+    this.createView(loadingUI.uiView);
+  }
+}
