@@ -1,5 +1,14 @@
 import { Application } from 'pixi.js';
 import { Engine, type StageRenderer } from './Engine';
+import { loadFonts } from './ui/fonts';
+import { Text } from './ui/Text';
+
+let rendererName = '';
+
+/** The pixi renderer in use ("webgl", "webgpu" …); empty before the engine started. */
+export function browserRendererName(): string {
+  return rendererName;
+}
 
 /** Longest frame the clock takes in one step; a tab in the background resumes without a jump of minutes. */
 const MAX_FRAME_MS = 1000;
@@ -9,8 +18,11 @@ const MAX_FRAME_MS = 1000;
  * fitted into it, and every animation frame advances the engine clock by the real time passed.
  */
 export async function startBrowserEngine(parent: HTMLElement = document.body, background = '#1E2A4A'): Promise<void> {
+  // Texts are drawn in the shipped font from the first frame on.
+  await loadFonts();
   const app = new Application();
   await app.init({
+    preference: 'webgl',
     resizeTo: window,
     background,
     antialias: true,
@@ -36,9 +48,15 @@ export async function startBrowserEngine(parent: HTMLElement = document.body, ba
     screenSize: () => ({ width: app.screen.width, height: app.screen.height }),
   };
   Engine.setRenderer(renderer);
+  rendererName = app.renderer.name;
+  const sharpText = () => {
+    Text.resolution = Math.min(3, Math.max(1, app.renderer.resolution * Engine.stage.canvasScale));
+  };
+  sharpText();
   window.addEventListener('resize', () => {
     app.resize();
     Engine.resize();
+    sharpText();
   });
   document.addEventListener('visibilitychange', () => {
     Engine.stage.setVisibility(document.visibilityState === 'visible');

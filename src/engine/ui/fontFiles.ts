@@ -1,48 +1,5 @@
 // The shipped font files: the latin subset and the slices of the 3848 most used Chinese characters,
-// regular and bold. The build copies every file imported here.
-
-import f100_400 from '@fontsource/noto-sans-sc/files/noto-sans-sc-100-400-normal.woff2?url';
-import f100_700 from '@fontsource/noto-sans-sc/files/noto-sans-sc-100-700-normal.woff2?url';
-import f101_400 from '@fontsource/noto-sans-sc/files/noto-sans-sc-101-400-normal.woff2?url';
-import f101_700 from '@fontsource/noto-sans-sc/files/noto-sans-sc-101-700-normal.woff2?url';
-import f102_400 from '@fontsource/noto-sans-sc/files/noto-sans-sc-102-400-normal.woff2?url';
-import f102_700 from '@fontsource/noto-sans-sc/files/noto-sans-sc-102-700-normal.woff2?url';
-import f103_400 from '@fontsource/noto-sans-sc/files/noto-sans-sc-103-400-normal.woff2?url';
-import f103_700 from '@fontsource/noto-sans-sc/files/noto-sans-sc-103-700-normal.woff2?url';
-import f104_400 from '@fontsource/noto-sans-sc/files/noto-sans-sc-104-400-normal.woff2?url';
-import f104_700 from '@fontsource/noto-sans-sc/files/noto-sans-sc-104-700-normal.woff2?url';
-import f105_400 from '@fontsource/noto-sans-sc/files/noto-sans-sc-105-400-normal.woff2?url';
-import f105_700 from '@fontsource/noto-sans-sc/files/noto-sans-sc-105-700-normal.woff2?url';
-import f106_400 from '@fontsource/noto-sans-sc/files/noto-sans-sc-106-400-normal.woff2?url';
-import f106_700 from '@fontsource/noto-sans-sc/files/noto-sans-sc-106-700-normal.woff2?url';
-import f107_400 from '@fontsource/noto-sans-sc/files/noto-sans-sc-107-400-normal.woff2?url';
-import f107_700 from '@fontsource/noto-sans-sc/files/noto-sans-sc-107-700-normal.woff2?url';
-import f108_400 from '@fontsource/noto-sans-sc/files/noto-sans-sc-108-400-normal.woff2?url';
-import f108_700 from '@fontsource/noto-sans-sc/files/noto-sans-sc-108-700-normal.woff2?url';
-import f109_400 from '@fontsource/noto-sans-sc/files/noto-sans-sc-109-400-normal.woff2?url';
-import f109_700 from '@fontsource/noto-sans-sc/files/noto-sans-sc-109-700-normal.woff2?url';
-import f110_400 from '@fontsource/noto-sans-sc/files/noto-sans-sc-110-400-normal.woff2?url';
-import f110_700 from '@fontsource/noto-sans-sc/files/noto-sans-sc-110-700-normal.woff2?url';
-import f111_400 from '@fontsource/noto-sans-sc/files/noto-sans-sc-111-400-normal.woff2?url';
-import f111_700 from '@fontsource/noto-sans-sc/files/noto-sans-sc-111-700-normal.woff2?url';
-import f112_400 from '@fontsource/noto-sans-sc/files/noto-sans-sc-112-400-normal.woff2?url';
-import f112_700 from '@fontsource/noto-sans-sc/files/noto-sans-sc-112-700-normal.woff2?url';
-import f113_400 from '@fontsource/noto-sans-sc/files/noto-sans-sc-113-400-normal.woff2?url';
-import f113_700 from '@fontsource/noto-sans-sc/files/noto-sans-sc-113-700-normal.woff2?url';
-import f114_400 from '@fontsource/noto-sans-sc/files/noto-sans-sc-114-400-normal.woff2?url';
-import f114_700 from '@fontsource/noto-sans-sc/files/noto-sans-sc-114-700-normal.woff2?url';
-import f115_400 from '@fontsource/noto-sans-sc/files/noto-sans-sc-115-400-normal.woff2?url';
-import f115_700 from '@fontsource/noto-sans-sc/files/noto-sans-sc-115-700-normal.woff2?url';
-import f116_400 from '@fontsource/noto-sans-sc/files/noto-sans-sc-116-400-normal.woff2?url';
-import f116_700 from '@fontsource/noto-sans-sc/files/noto-sans-sc-116-700-normal.woff2?url';
-import f117_400 from '@fontsource/noto-sans-sc/files/noto-sans-sc-117-400-normal.woff2?url';
-import f117_700 from '@fontsource/noto-sans-sc/files/noto-sans-sc-117-700-normal.woff2?url';
-import f118_400 from '@fontsource/noto-sans-sc/files/noto-sans-sc-118-400-normal.woff2?url';
-import f118_700 from '@fontsource/noto-sans-sc/files/noto-sans-sc-118-700-normal.woff2?url';
-import f119_400 from '@fontsource/noto-sans-sc/files/noto-sans-sc-119-400-normal.woff2?url';
-import f119_700 from '@fontsource/noto-sans-sc/files/noto-sans-sc-119-700-normal.woff2?url';
-import flatin_400 from '@fontsource/noto-sans-sc/files/noto-sans-sc-latin-400-normal.woff2?url';
-import flatin_700 from '@fontsource/noto-sans-sc/files/noto-sans-sc-latin-700-normal.woff2?url';
+// regular and bold, with the characters each covers.
 
 const RANGES: Record<string, string> = {
   latin:
@@ -91,52 +48,51 @@ const RANGES: Record<string, string> = {
 
 export interface FontFile {
   file: string;
-  url: string;
   weight: 400 | 700;
   range: string;
 }
 
 export const FONT_FILES: FontFile[] = [
-  { file: 'noto-sans-sc-latin-400-normal.woff2', url: flatin_400, weight: 400, range: RANGES.latin },
-  { file: 'noto-sans-sc-latin-700-normal.woff2', url: flatin_700, weight: 700, range: RANGES.latin },
-  { file: 'noto-sans-sc-100-400-normal.woff2', url: f100_400, weight: 400, range: RANGES['100'] },
-  { file: 'noto-sans-sc-100-700-normal.woff2', url: f100_700, weight: 700, range: RANGES['100'] },
-  { file: 'noto-sans-sc-101-400-normal.woff2', url: f101_400, weight: 400, range: RANGES['101'] },
-  { file: 'noto-sans-sc-101-700-normal.woff2', url: f101_700, weight: 700, range: RANGES['101'] },
-  { file: 'noto-sans-sc-102-400-normal.woff2', url: f102_400, weight: 400, range: RANGES['102'] },
-  { file: 'noto-sans-sc-102-700-normal.woff2', url: f102_700, weight: 700, range: RANGES['102'] },
-  { file: 'noto-sans-sc-103-400-normal.woff2', url: f103_400, weight: 400, range: RANGES['103'] },
-  { file: 'noto-sans-sc-103-700-normal.woff2', url: f103_700, weight: 700, range: RANGES['103'] },
-  { file: 'noto-sans-sc-104-400-normal.woff2', url: f104_400, weight: 400, range: RANGES['104'] },
-  { file: 'noto-sans-sc-104-700-normal.woff2', url: f104_700, weight: 700, range: RANGES['104'] },
-  { file: 'noto-sans-sc-105-400-normal.woff2', url: f105_400, weight: 400, range: RANGES['105'] },
-  { file: 'noto-sans-sc-105-700-normal.woff2', url: f105_700, weight: 700, range: RANGES['105'] },
-  { file: 'noto-sans-sc-106-400-normal.woff2', url: f106_400, weight: 400, range: RANGES['106'] },
-  { file: 'noto-sans-sc-106-700-normal.woff2', url: f106_700, weight: 700, range: RANGES['106'] },
-  { file: 'noto-sans-sc-107-400-normal.woff2', url: f107_400, weight: 400, range: RANGES['107'] },
-  { file: 'noto-sans-sc-107-700-normal.woff2', url: f107_700, weight: 700, range: RANGES['107'] },
-  { file: 'noto-sans-sc-108-400-normal.woff2', url: f108_400, weight: 400, range: RANGES['108'] },
-  { file: 'noto-sans-sc-108-700-normal.woff2', url: f108_700, weight: 700, range: RANGES['108'] },
-  { file: 'noto-sans-sc-109-400-normal.woff2', url: f109_400, weight: 400, range: RANGES['109'] },
-  { file: 'noto-sans-sc-109-700-normal.woff2', url: f109_700, weight: 700, range: RANGES['109'] },
-  { file: 'noto-sans-sc-110-400-normal.woff2', url: f110_400, weight: 400, range: RANGES['110'] },
-  { file: 'noto-sans-sc-110-700-normal.woff2', url: f110_700, weight: 700, range: RANGES['110'] },
-  { file: 'noto-sans-sc-111-400-normal.woff2', url: f111_400, weight: 400, range: RANGES['111'] },
-  { file: 'noto-sans-sc-111-700-normal.woff2', url: f111_700, weight: 700, range: RANGES['111'] },
-  { file: 'noto-sans-sc-112-400-normal.woff2', url: f112_400, weight: 400, range: RANGES['112'] },
-  { file: 'noto-sans-sc-112-700-normal.woff2', url: f112_700, weight: 700, range: RANGES['112'] },
-  { file: 'noto-sans-sc-113-400-normal.woff2', url: f113_400, weight: 400, range: RANGES['113'] },
-  { file: 'noto-sans-sc-113-700-normal.woff2', url: f113_700, weight: 700, range: RANGES['113'] },
-  { file: 'noto-sans-sc-114-400-normal.woff2', url: f114_400, weight: 400, range: RANGES['114'] },
-  { file: 'noto-sans-sc-114-700-normal.woff2', url: f114_700, weight: 700, range: RANGES['114'] },
-  { file: 'noto-sans-sc-115-400-normal.woff2', url: f115_400, weight: 400, range: RANGES['115'] },
-  { file: 'noto-sans-sc-115-700-normal.woff2', url: f115_700, weight: 700, range: RANGES['115'] },
-  { file: 'noto-sans-sc-116-400-normal.woff2', url: f116_400, weight: 400, range: RANGES['116'] },
-  { file: 'noto-sans-sc-116-700-normal.woff2', url: f116_700, weight: 700, range: RANGES['116'] },
-  { file: 'noto-sans-sc-117-400-normal.woff2', url: f117_400, weight: 400, range: RANGES['117'] },
-  { file: 'noto-sans-sc-117-700-normal.woff2', url: f117_700, weight: 700, range: RANGES['117'] },
-  { file: 'noto-sans-sc-118-400-normal.woff2', url: f118_400, weight: 400, range: RANGES['118'] },
-  { file: 'noto-sans-sc-118-700-normal.woff2', url: f118_700, weight: 700, range: RANGES['118'] },
-  { file: 'noto-sans-sc-119-400-normal.woff2', url: f119_400, weight: 400, range: RANGES['119'] },
-  { file: 'noto-sans-sc-119-700-normal.woff2', url: f119_700, weight: 700, range: RANGES['119'] },
+  { file: 'noto-sans-sc-latin-400-normal.woff2', weight: 400, range: RANGES.latin },
+  { file: 'noto-sans-sc-latin-700-normal.woff2', weight: 700, range: RANGES.latin },
+  { file: 'noto-sans-sc-100-400-normal.woff2', weight: 400, range: RANGES['100'] },
+  { file: 'noto-sans-sc-100-700-normal.woff2', weight: 700, range: RANGES['100'] },
+  { file: 'noto-sans-sc-101-400-normal.woff2', weight: 400, range: RANGES['101'] },
+  { file: 'noto-sans-sc-101-700-normal.woff2', weight: 700, range: RANGES['101'] },
+  { file: 'noto-sans-sc-102-400-normal.woff2', weight: 400, range: RANGES['102'] },
+  { file: 'noto-sans-sc-102-700-normal.woff2', weight: 700, range: RANGES['102'] },
+  { file: 'noto-sans-sc-103-400-normal.woff2', weight: 400, range: RANGES['103'] },
+  { file: 'noto-sans-sc-103-700-normal.woff2', weight: 700, range: RANGES['103'] },
+  { file: 'noto-sans-sc-104-400-normal.woff2', weight: 400, range: RANGES['104'] },
+  { file: 'noto-sans-sc-104-700-normal.woff2', weight: 700, range: RANGES['104'] },
+  { file: 'noto-sans-sc-105-400-normal.woff2', weight: 400, range: RANGES['105'] },
+  { file: 'noto-sans-sc-105-700-normal.woff2', weight: 700, range: RANGES['105'] },
+  { file: 'noto-sans-sc-106-400-normal.woff2', weight: 400, range: RANGES['106'] },
+  { file: 'noto-sans-sc-106-700-normal.woff2', weight: 700, range: RANGES['106'] },
+  { file: 'noto-sans-sc-107-400-normal.woff2', weight: 400, range: RANGES['107'] },
+  { file: 'noto-sans-sc-107-700-normal.woff2', weight: 700, range: RANGES['107'] },
+  { file: 'noto-sans-sc-108-400-normal.woff2', weight: 400, range: RANGES['108'] },
+  { file: 'noto-sans-sc-108-700-normal.woff2', weight: 700, range: RANGES['108'] },
+  { file: 'noto-sans-sc-109-400-normal.woff2', weight: 400, range: RANGES['109'] },
+  { file: 'noto-sans-sc-109-700-normal.woff2', weight: 700, range: RANGES['109'] },
+  { file: 'noto-sans-sc-110-400-normal.woff2', weight: 400, range: RANGES['110'] },
+  { file: 'noto-sans-sc-110-700-normal.woff2', weight: 700, range: RANGES['110'] },
+  { file: 'noto-sans-sc-111-400-normal.woff2', weight: 400, range: RANGES['111'] },
+  { file: 'noto-sans-sc-111-700-normal.woff2', weight: 700, range: RANGES['111'] },
+  { file: 'noto-sans-sc-112-400-normal.woff2', weight: 400, range: RANGES['112'] },
+  { file: 'noto-sans-sc-112-700-normal.woff2', weight: 700, range: RANGES['112'] },
+  { file: 'noto-sans-sc-113-400-normal.woff2', weight: 400, range: RANGES['113'] },
+  { file: 'noto-sans-sc-113-700-normal.woff2', weight: 700, range: RANGES['113'] },
+  { file: 'noto-sans-sc-114-400-normal.woff2', weight: 400, range: RANGES['114'] },
+  { file: 'noto-sans-sc-114-700-normal.woff2', weight: 700, range: RANGES['114'] },
+  { file: 'noto-sans-sc-115-400-normal.woff2', weight: 400, range: RANGES['115'] },
+  { file: 'noto-sans-sc-115-700-normal.woff2', weight: 700, range: RANGES['115'] },
+  { file: 'noto-sans-sc-116-400-normal.woff2', weight: 400, range: RANGES['116'] },
+  { file: 'noto-sans-sc-116-700-normal.woff2', weight: 700, range: RANGES['116'] },
+  { file: 'noto-sans-sc-117-400-normal.woff2', weight: 400, range: RANGES['117'] },
+  { file: 'noto-sans-sc-117-700-normal.woff2', weight: 700, range: RANGES['117'] },
+  { file: 'noto-sans-sc-118-400-normal.woff2', weight: 400, range: RANGES['118'] },
+  { file: 'noto-sans-sc-118-700-normal.woff2', weight: 700, range: RANGES['118'] },
+  { file: 'noto-sans-sc-119-400-normal.woff2', weight: 400, range: RANGES['119'] },
+  { file: 'noto-sans-sc-119-700-normal.woff2', weight: 700, range: RANGES['119'] },
 ];

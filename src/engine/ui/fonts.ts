@@ -15,6 +15,9 @@ export function fontFamilyFor(_name?: string | null): string[] {
 
 export { FONT_FILES, type FontFile };
 
+/** Where the mini-game build finds the font files: a folder beside its page, the bundle holds no fonts. */
+export const MINIGAME_FONT_FOLDER = 'fonts/';
+
 let loading: Promise<boolean> | null = null;
 
 /**
@@ -26,25 +29,34 @@ export function loadFonts(timeoutMs = 10000): Promise<boolean> {
   if (typeof document === 'undefined' || typeof FontFace === 'undefined' || !document.fonts) {
     return Promise.resolve(false);
   }
-  const faces = FONT_FILES.map(
-    (f) =>
-      new FontFace(FONT_FAMILY, `url(${f.url}) format('woff2')`, {
-        weight: String(f.weight),
-        unicodeRange: f.range,
-        display: 'block',
-      }),
-  );
-  for (const face of faces) document.fonts.add(face);
-  const all = Promise.all(faces.map((f) => f.load())).then(
-    () => true,
-    (err) => {
-      console.warn('font load failed', err);
-      return false;
-    },
-  );
-  const timeout = new Promise<boolean>((resolve) => setTimeout(() => resolve(false), timeoutMs));
-  loading = Promise.race([all, timeout]);
+  loading = fontUrls().then((urls) => {
+    const faces = FONT_FILES.map(
+      (f) =>
+        new FontFace(FONT_FAMILY, `url(${urls[f.file]}) format('woff2')`, {
+          weight: String(f.weight),
+          unicodeRange: f.range,
+          display: 'block',
+        }),
+    );
+    for (const face of faces) document.fonts.add(face);
+    const all = Promise.all(faces.map((f) => f.load())).then(
+      () => true,
+      (err) => {
+        console.warn('font load failed', err);
+        return false;
+      },
+    );
+    const timeout = new Promise<boolean>((resolve) => setTimeout(() => resolve(false), timeoutMs));
+    return Promise.race([all, timeout]);
+  });
   return loading;
+}
+
+async function fontUrls(): Promise<Record<string, string>> {
+  if (__BUILD__ === 'minigame') {
+    return Object.fromEntries(FONT_FILES.map((f) => [f.file, MINIGAME_FONT_FOLDER + f.file]));
+  }
+  return (await import('./fontUrls')).FONT_URLS;
 }
 
 /** True when a character lies in one of the shipped font files. */

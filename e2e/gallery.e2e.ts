@@ -1,0 +1,77 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import type { ViteDevServer } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { browserAvailable, launchBrowser, ROOT, startVite, watchErrors } from './browser';
+
+const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
+
+describe.runIf(browserAvailable())('control gallery in Chromium', () => {
+  let server: ViteDevServer;
+  let browser: Browser;
+  let page: Page;
+  let errors: string[];
+
+  beforeAll(async () => {
+    const vite = await startVite();
+    server = vite.server;
+    browser = await launchBrowser();
+    page = await browser.newPage({ viewport: { width: 750, height: 1334 }, deviceScaleFactor: 1 });
+    errors = watchErrors(page);
+    await page.goto(`${vite.url}/e2e/gallery/index.html`);
+    await page.waitForFunction(() => (window as any).gallery?.ready === true, null, { timeout: 90000 });
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it('draws every control with WebGL and the shipped font, and saves a screenshot', async () => {
+    const info = await page.evaluate(() => {
+      const g = (window as any).gallery;
+      return { renderer: g.renderer, fontReady: g.fontReady };
+    });
+    expect(info).toEqual({ renderer: 'webgl', fontReady: true });
+    mkdirSync(ARTIFACTS, { recursive: true });
+    await page.screenshot({ path: join(ARTIFACTS, 'gallery.png') });
+    expect(errors).toEqual([]);
+  });
+
+  it('taps through the browser: the check box flips and the invisible button counts', async () => {
+    const at = await page.evaluate(() => {
+      const g = (window as any).gallery;
+      return {
+        check: g.toScreen(g.ui.checkAgree),
+        area: g.toScreen(g.ui.btnTapArea),
+        before: g.ui.checkAgree.selected,
+      };
+    });
+    await page.mouse.click(at.check.x, at.check.y);
+    await page.mouse.click(at.area.x, at.area.y);
+    await page.mouse.click(at.area.x + 100, at.area.y + 40);
+    const after = await page.evaluate(() => {
+      const g = (window as any).gallery;
+      return { selected: g.ui.checkAgree.selected, taps: g.taps() };
+    });
+    expect(after).toEqual({ selected: !at.before, taps: 2 });
+  });
+
+  it('a drag released outside the page still ends at the stage', async () => {
+    const ended = await page.evaluate(() => {
+      const g = (window as any).gallery;
+      const stage = g.ui.parent;
+      let ups = 0;
+      stage.on('mouseup', null, () => ups++);
+      (window as any).stageUps = () => ups;
+      return g.toScreen(g.ui.listShoes);
+    });
+    await page.mouse.move(ended.x, ended.y);
+    await page.mouse.down();
+    await page.mouse.move(ended.x, ended.y - 60, { steps: 4 });
+    await page.mouse.move(ended.x, -50, { steps: 4 });
+    await page.mouse.up();
+    expect(await page.evaluate(() => (window as any).stageUps())).toBe(1);
+  });
+});
