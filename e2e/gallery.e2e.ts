@@ -56,6 +56,9 @@ describe.runIf(browserAvailable())('control gallery in Chromium', () => {
       return { selected: g.ui.checkAgree.selected, taps: g.taps() };
     });
     expect(after).toEqual({ selected: !at.before, taps: 2 });
+    // The click sound was fetched and decoded without a complaint.
+    await page.waitForTimeout(300);
+    expect(errors).toEqual([]);
   });
 
   it('a drag released outside the page still ends at the stage', async () => {

@@ -353,6 +353,37 @@ const walk: SkFile = {
   ],
 };
 
+/** A short soft click: two sine blips as 16-bit mono WAV. */
+function clickSound(): ArrayBuffer {
+  const rate = 22050;
+  const n = Math.floor(rate * 0.12);
+  const buf = new ArrayBuffer(44 + n * 2);
+  const v = new DataView(buf);
+  const text = (at: number, s: string) => {
+    for (let i = 0; i < s.length; i++) v.setUint8(at + i, s.charCodeAt(i));
+  };
+  text(0, 'RIFF');
+  v.setUint32(4, 36 + n * 2, true);
+  text(8, 'WAVE');
+  text(12, 'fmt ');
+  v.setUint32(16, 16, true);
+  v.setUint16(20, 1, true);
+  v.setUint16(22, 1, true);
+  v.setUint32(24, rate, true);
+  v.setUint32(28, rate * 2, true);
+  v.setUint16(32, 2, true);
+  v.setUint16(34, 16, true);
+  text(36, 'data');
+  v.setUint32(40, n * 2, true);
+  for (let i = 0; i < n; i++) {
+    const t = i / rate;
+    const f = t < 0.05 ? 880 : 1320;
+    const env = Math.exp(-((t % 0.06) * 60));
+    v.setInt16(44 + i * 2, Math.round(Math.sin(2 * Math.PI * f * t) * env * 0.7 * 32767), true);
+  }
+  return buf;
+}
+
 /** Every file the gallery serves, by the address the loader asks for. */
 export function galleryFiles(): Map<string, unknown> {
   const files = new Map<string, unknown>();
@@ -404,5 +435,6 @@ export function galleryFiles(): Map<string, unknown> {
     ctx.fillText(line, 28, 44 + i * 40);
   });
   files.set('gallery/ranking-canvas', ranking);
+  files.set('gallery/click.wav', clickSound());
   return files;
 }

@@ -41,7 +41,10 @@ export interface AniFile {
   interval: number;
   /** Whether it loops by default. */
   loop: boolean;
-  /** Size of the animation's box in design units; frames are drawn at (0,0) unless `anchor` is set. */
+  /**
+   * Size of the animation's box in design units; frames are drawn with their top-left corner at (0,0),
+   * or at (−anchorX × width, −anchorY × height) when an anchor is set.
+   */
   width: number;
   height: number;
   /** Pivot as a fraction of the box (0..1); frames are drawn around it. */
@@ -66,7 +69,10 @@ export interface SkSlot {
   bone: string;
   /** Picture path of the default skin. */
   attachment: string;
-  /** Offset, rotation (degrees), pivot (fraction of the picture) and size of the picture on its bone. */
+  /**
+   * Offset, rotation (degrees, clockwise), pivot (fraction of the picture, 0.5 when absent) and size of
+   * the picture on its bone (its own size when absent). A replaced skin is drawn at this same size.
+   */
   x: number;
   y: number;
   rotation?: number;
@@ -76,7 +82,11 @@ export interface SkSlot {
   height?: number;
 }
 
-/** Keyed transform of one bone at time `t` (ms); values are added to the bone's set-up pose. */
+/**
+ * Keyed transform of one bone at time `t` (ms); values are added to the bone's set-up pose. Keys are in
+ * time order; values run linearly between keys and hold before the first and after the last; a value
+ * missing from a key counts as 0 there.
+ */
 export interface SkKey {
   t: number;
   x?: number;

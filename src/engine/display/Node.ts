@@ -579,7 +579,7 @@ export class Node extends Container {
   protected measureWidth(): number {
     let max = 0;
     for (const c of this.children) {
-      if (!c.visible || !(c instanceof Node)) continue;
+      if (!c.visible || !(c instanceof Node) || isInternal(c)) continue;
       const sx = Math.abs(c.scale.x);
       max = Math.max(max, c.x + c.width * sx - c.pivot.x * sx);
     }
@@ -589,7 +589,7 @@ export class Node extends Container {
   protected measureHeight(): number {
     let max = 0;
     for (const c of this.children) {
-      if (!c.visible || !(c instanceof Node)) continue;
+      if (!c.visible || !(c instanceof Node) || isInternal(c)) continue;
       const sy = Math.abs(c.scale.y);
       max = Math.max(max, c.y + c.height * sy - c.pivot.y * sy);
     }

@@ -51,7 +51,7 @@ export class Text extends Node {
     const s = value === null || value === undefined ? '' : String(value);
     if (s === this._text) return;
     this._text = s;
-    this.refresh();
+    this.place(true, false);
   }
 
   /** Sets the text; the same as writing `text`. */
@@ -214,7 +214,7 @@ export class Text extends Node {
   }
 
   protected override sizeChanged(): void {
-    if (this._wordWrap || this._align !== 'left' || this._valign !== 'top') this.place(false);
+    if (this._wordWrap || this._align !== 'left' || this._valign !== 'top') this.place(false, this._wordWrap);
     super.sizeChanged();
   }
 
@@ -239,15 +239,15 @@ export class Text extends Node {
   }
 
   private refresh(): void {
-    this.place(true);
+    this.place(true, true);
   }
 
   /** Redraws and places the text; tells listeners when its own measured size changed. */
-  private place(notify: boolean): void {
+  private place(notify: boolean, restyle: boolean): void {
     if (this.destroyed) return;
     const oldW = this.width;
     const oldH = this.height;
-    this.view.style = this.styleNow();
+    if (restyle) this.view.style = this.styleNow();
     this.view.text = this._text;
     const empty = this._text === '';
     const m = empty ? null : CanvasTextMetrics.measureText(this._text, this.view.style);
