@@ -56,8 +56,8 @@ export function ladderDesign(n: number): SneakerDesign {
   const hue = (fam * 36 + 350) % 360;
   const top = fam === 9;
   const sat = 78;
-  const upper = top ? hsl(45 + k * 4, 95, 55) : hsl(hue, sat, 56);
-  const upper2 = top ? hsl(280 + k * 6, 80, 50) : hsl(hue + 28, sat, 36);
+  const upper = top ? hsl(44 - k * 2, 96, 56) : hsl(hue, sat, 56);
+  const upper2 = top ? hsl(268 + k * 4, 70, 42) : hsl(hue + 28, sat, 36);
   const accent = top ? '#FFFFFF' : hsl(hue + 180, 85, 60);
   return {
     cut: fam < 3 ? 'low' : fam < 6 ? 'mid' : 'high',
@@ -69,8 +69,15 @@ export function ladderDesign(n: number): SneakerDesign {
     lace: k >= 6 ? '#FFFFFF' : '#F4F4FA',
     emblem: EMBLEMS[fam],
     twoTone: k >= 1,
-    pattern: k >= 3 ? (['dots', 'lines', 'checker', 'stars', 'holo'] as Pattern[])[fam % 5] : 'none',
-    patternColors: [shade(hexOf(upper), 0.35), shade(hexOf(upper), -0.25)],
+    pattern:
+      k >= 3
+        ? (['dots', 'lines', 'checker', 'stars', 'holo', 'dots', 'lines', 'checker', 'holo', 'stars'] as Pattern[])[fam]
+        : 'none',
+    patternColors: top
+      ? [upper, '#FFFFFF', '#FFF1B8']
+      : fam === 4 || fam === 8
+        ? [hsl(hue, 90, 70), hsl(hue + 40, 90, 70), hsl(hue - 40, 90, 72)]
+        : [shade(hexOf(upper), 0.35), shade(hexOf(upper), -0.25)],
     airSole: k >= 4,
     sheen: k >= 5,
     goldEyelets: k >= 6,
@@ -210,10 +217,10 @@ function geometry(cut: Cut): Geometry {
   o.closePath();
 
   const t = new Path2D();
-  t.moveTo(100, collarY + 24);
-  t.bezierCurveTo(104, collarY - 4, 112, collarY - 22, 126, collarY - 22);
-  t.bezierCurveTo(140, collarY - 22, 146, collarY - 6, 146, collarY + 16);
-  t.lineTo(120, collarY + 40);
+  t.moveTo(102, collarY + 26);
+  t.bezierCurveTo(100, collarY - 2, 108, collarY - 20, 124, collarY - 20);
+  t.bezierCurveTo(140, collarY - 20, 148, collarY - 8, 146, collarY + 18);
+  t.bezierCurveTo(136, collarY + 34, 116, collarY + 38, 102, collarY + 26);
   t.closePath();
 
   const c = new Path2D();
@@ -426,15 +433,15 @@ export function drawSneaker(g: G, w: number, h: number, d: SneakerDesign): void 
     g.strokeStyle = P.outline;
     g.stroke();
   }
-  // lace bow
+  // loose lace ends from the top eyelet
   const [bx, by] = lp[0];
   g.strokeStyle = P.outline;
   g.lineWidth = 8;
   g.beginPath();
-  g.moveTo(bx - 8, by - 2);
-  g.bezierCurveTo(bx - 30, by - 26, bx - 40, by - 4, bx - 10, by);
-  g.moveTo(bx - 6, by);
-  g.bezierCurveTo(bx + 6, by - 30, bx + 24, by - 18, bx - 4, by + 2);
+  g.moveTo(bx - 12, by - 2);
+  g.quadraticCurveTo(bx - 26, by + 8, bx - 22, by + 26);
+  g.moveTo(bx - 10, by);
+  g.quadraticCurveTo(bx - 8, by + 14, bx - 2, by + 24);
   g.stroke();
   g.strokeStyle = d.lace;
   g.lineWidth = 4;

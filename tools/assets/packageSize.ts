@@ -1,0 +1,56 @@
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import type { AtlasFile } from '../../src/engine/formats';
+import { SOUNDS, soundPath } from './sounds';
+
+/** Files of public/ that the mini-game package carries beside its bundle. */
+export const PACKAGE_LIMIT = 4 * 1024 * 1024;
+
+/** Sounds the package holds as ".wav"; "ShoeBoxes" is fetched from the file server only. */
+const REMOTE_ONLY_SOUNDS = new Set(['ShoeBoxes']);
+
+export function packageFiles(publicDir: string): string[] {
+  const files = ['version.json', '2020021200.json', 'res/atlas/loading.atlas'];
+  const atlas = join(publicDir, 'res/atlas/loading.atlas');
+  if (existsSync(atlas)) {
+    const a = JSON.parse(readFileSync(atlas, 'utf8')) as AtlasFile;
+    for (const page of a.meta.pages) files.push(`res/atlas/${page}`);
+  }
+  // the mini-game loading screen loads these on its own, before any atlas
+  files.push('loading/bg_login.jpg', 'loading/login_progressbar.png', 'loading/login_progressbar$bar.png');
+  for (const name of Object.keys(SOUNDS)) if (!REMOTE_ONLY_SOUNDS.has(name)) files.push(soundPath(name, 'wav'));
+  return files;
+}
+
+export interface PackageSize {
+  total: number;
+  items: { path: string; bytes: number }[];
+  missing: string[];
+}
+
+/** Bytes of the mini-game package: the bundle plus the assets it carries. */
+export function packageSize(bundle: string, publicDir = 'public'): PackageSize {
+  const items = [{ path: bundle, bytes: statSync(bundle).size }];
+  const missing: string[] = [];
+  for (const f of packageFiles(publicDir)) {
+    const full = join(publicDir, f);
+    if (existsSync(full)) items.push({ path: f, bytes: statSync(full).size });
+    else missing.push(f);
+  }
+  return { total: items.reduce((s, i) => s + i.bytes, 0), items, missing };
+}
+
+/** Prints the sizes; returns false when the package is over 4 MiB. */
+export function printPackageSize(bundle: string, publicDir = 'public'): boolean {
+  const r = packageSize(bundle, publicDir);
+  for (const i of [...r.items].sort((a, b) => b.bytes - a.bytes))
+    console.log(`${(i.bytes / 1024).toFixed(1).padStart(9)} KiB  ${i.path}`);
+  for (const m of r.missing) console.log(`  missing: ${m}`);
+  console.log(`mini-game package: ${(r.total / 1024).toFixed(1)} KiB of ${PACKAGE_LIMIT / 1024} KiB`);
+  return r.total <= PACKAGE_LIMIT;
+}
+
+if (process.argv[1] && import.meta.filename === process.argv[1]) {
+  const bundle = process.argv[2] ?? 'dist/minigame/game.js';
+  if (!printPackageSize(bundle, process.argv[3] ?? 'public')) process.exit(1);
+}
