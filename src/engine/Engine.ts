@@ -1,3 +1,4 @@
+import { Dragging } from './display/Dragging';
 import { type AlignH, type AlignV, type ScaleMode, Stage } from './display/Stage';
 import { Loader } from './Loader';
 import { Timer } from './Timer';
@@ -27,13 +28,19 @@ export interface StageRenderer {
  * frame loop (browser) or a test clock calls `step`; nothing else advances time.
  */
 export class Engine {
-  static timer = new Timer();
+  static timer = Engine.linkTimer(new Timer());
   static stage = new Stage();
   static loader = new Loader();
   static inited = false;
   private static frameListeners: { caller: any; method: FrameMethod }[] = [];
   private static renderer: StageRenderer | null = null;
   private static lastDelta = 0;
+
+  /** Drags glide on the engine clock. */
+  private static linkTimer(timer: Timer): Timer {
+    Dragging.timer = timer;
+    return timer;
+  }
 
   /** Sets up the stage at a design size; a later call re-applies size and modes. */
   static init(width: number, height: number, options: EngineOptions = {}): Stage {

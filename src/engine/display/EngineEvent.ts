@@ -20,6 +20,9 @@ export const Event = {
   BLUR: 'blur',
   FOCUS: 'focus',
   STOPPED: 'stopped',
+  DRAG_START: 'dragstart',
+  DRAG_MOVE: 'dragmove',
+  DRAG_END: 'dragend',
   LOADED: 'loaded',
 } as const;
 

@@ -1,7 +1,9 @@
 import { Container, type ContainerChild, type FederatedPointerEvent, type Filter } from 'pixi.js';
+import { Dragging } from './Dragging';
 import { EngineEvent, Event } from './EngineEvent';
 import { grayFilter } from './filters';
 import { Graphics } from './Graphics';
+import type { Rect } from './HitArea';
 
 type Method = (...args: any[]) => any;
 
@@ -457,6 +459,27 @@ export class Node extends Container {
   protected takesOwnTaps(): boolean {
     if (this._mouseThrough || this._disabled) return false;
     return this._mouseEnabled ?? this.hasPointerListenerDeep();
+  }
+
+  /**
+   * Drags this node with the pointer until the release (call it from a press), kept inside `area` in
+   * the parent's units, with inertia after the release when asked (each 16 ms keeps `ratio` of the
+   * speed). `elasticDistance` lets the drag pass the area by that much while the pointer is down.
+   */
+  startDrag(
+    area: Rect | null = null,
+    hasInertia = false,
+    elasticDistance = 0,
+    _elasticBackTime = 300,
+    data: unknown = null,
+    _disableMouseEvent = false,
+    ratio = 0.92,
+  ): void {
+    Dragging.start(this, area, hasInertia, elasticDistance, ratio, data);
+  }
+
+  stopDrag(): void {
+    Dragging.stop(this);
   }
 
   // ---- listeners -------------------------------------------------------------------------------
