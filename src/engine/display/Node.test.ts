@@ -192,4 +192,17 @@ describe('Node pointer input', () => {
     // 40 left of the pivot turns to 40 above it.
     expect(p.y).toBeCloseTo(230 - 40);
   });
+
+  it('children placed by the parent size do not count toward a parent measured from its children', () => {
+    const root = new Node();
+    const dim = box(0, 0, 10, 10, 'dim');
+    for (const key of ['left', 'right', 'top', 'bottom'] as const) dim[key] = -20;
+    const inside = box(30, 40, 100, 50, 'inside');
+    root.addChild(dim);
+    root.addChild(inside);
+    expect([root.width, root.height]).toEqual([130, 90]);
+    expect([dim.x, dim.width]).toEqual([-20, 170]);
+    root.size(750, 1334);
+    expect([dim.x, dim.y, dim.width, dim.height]).toEqual([-20, -20, 790, 1374]);
+  });
 });

@@ -290,6 +290,17 @@ export class Node extends Container {
     else if (!Number.isNaN(l.bottom)) this.y = ph - this.height * sy - l.bottom + this.pivot.y * sy;
   }
 
+  /** Placed or sized by the parent's width, so it cannot count toward a measured parent width. */
+  private followsParentX(): boolean {
+    const l = this._layout;
+    return !!l && (!Number.isNaN(l.right) || !Number.isNaN(l.centerX));
+  }
+
+  private followsParentY(): boolean {
+    const l = this._layout;
+    return !!l && (!Number.isNaN(l.bottom) || !Number.isNaN(l.centerY));
+  }
+
   /** Re-applies the layout keys of every child; runs when this node's size changes. */
   protected layoutChildren(): void {
     for (const c of this.children) if (c instanceof Node && c._layout) c.applyLayout();
@@ -598,11 +609,11 @@ export class Node extends Container {
 
   // ---- sizes -----------------------------------------------------------------------------------
 
-  /** Width when none was set: the right edge of the visible child nodes. */
+  /** Width when none was set: the right edge of the visible child nodes not placed by this width. */
   protected measureWidth(): number {
     let max = 0;
     for (const c of this.children) {
-      if (!c.visible || !(c instanceof Node) || isInternal(c)) continue;
+      if (!c.visible || !(c instanceof Node) || isInternal(c) || c.followsParentX()) continue;
       const sx = Math.abs(c.scale.x);
       max = Math.max(max, c.x + c.width * sx - c.pivot.x * sx);
     }
@@ -612,7 +623,7 @@ export class Node extends Container {
   protected measureHeight(): number {
     let max = 0;
     for (const c of this.children) {
-      if (!c.visible || !(c instanceof Node) || isInternal(c)) continue;
+      if (!c.visible || !(c instanceof Node) || isInternal(c) || c.followsParentY()) continue;
       const sy = Math.abs(c.scale.y);
       max = Math.max(max, c.y + c.height * sy - c.pivot.y * sy);
     }
