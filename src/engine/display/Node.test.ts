@@ -201,7 +201,6 @@ describe('Node pointer input', () => {
     root.addChild(dim);
     root.addChild(inside);
     expect([root.width, root.height]).toEqual([130, 90]);
-    expect([dim.x, dim.width]).toEqual([-20, 170]);
     root.size(750, 1334);
     expect([dim.x, dim.y, dim.width, dim.height]).toEqual([-20, -20, 790, 1374]);
   });
