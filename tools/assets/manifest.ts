@@ -327,11 +327,11 @@ function court(): Picture[] {
   return [
     pic('res/Delay/dunk_panel_basketball.png', 76, 76, sc.ball(false)),
     pic('res/Delay/dunk_panel_basketball_super.png', 76, 76, sc.ball(true)),
-    pic('res/Delay/dunk_panel_board.png', 160, 260, sc.backboard, {
-      note: 'board face at x 10..70; place its left edge at x 655 of boxJiaZi, top at y -145',
+    pic('res/Delay/dunk_panel_board.png', 150, 300, sc.backboard, {
+      note: 'place at (655, -113) in boxJiaZi: the face then lies on the physics board (x 660..670, H-893..H-663)',
     }),
     pic('res/Delay/bg_full2.png', 150, 270, sc.chapterBg(3), { note: 'layout default background, stretched' }),
-    pic('res/Delay/dunk_bottomBg.png', 750, 420, sc.dunkBottom),
+    pic('res/Delay/dunk_bottomBg.png', 750, 320, sc.dunkBottom),
     pic('res/Delay/bg_dunk_field.png', 750, 200, sc.dunkField),
     pic('res/Delay/dunk_panel_shadow.png', 100, 24, sc.shadowEllipse),
     pic('res/Delay/bg_dunkChallenge_field.jpg', 375, 667, sc.challengeField, { note: 'stretched to the full height' }),

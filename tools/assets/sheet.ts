@@ -96,7 +96,7 @@ function aniCells(): Cell[] {
 }
 
 /** Poses a skeleton at time t of an animation, the way the engine is expected to. */
-function drawSkeleton(sk: SkFile, parts: Map<string, Canvas>, anim: number, t: number, shoe?: Canvas): Canvas {
+export function drawSkeleton(sk: SkFile, parts: Map<string, Canvas>, anim: number, t: number, shoe?: Canvas): Canvas {
   const c = createCanvas(sk.width, sk.height + 20);
   const g = c.getContext('2d');
   const a = sk.animations[anim];
@@ -203,4 +203,4 @@ function main(): void {
   });
 }
 
-main();
+if (process.argv[1] && import.meta.filename === process.argv[1]) main();

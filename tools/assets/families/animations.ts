@@ -225,13 +225,13 @@ export const ANIMATIONS: AniDef[] = [
   },
   {
     name: 'fireLoop',
-    w: 64,
-    h: 84,
+    w: 40,
+    h: 52,
     frames: 10,
     fps: 15,
     loop: true,
     anchorX: 0.5,
-    anchorY: 1,
+    anchorY: 0.5,
     draw: (g, w, h, t, i) => flame(g, w / 2, h - 4, w * 0.8, h * 0.9, t, i + 1),
   },
   {

@@ -255,7 +255,6 @@ export function chapterBg(n: number): Draw {
       g.stroke();
     }
     woodFloor(g, w, h * 0.72, h * 0.28);
-    text(g, `第${n}章`, 110, 520, { size: 44, color: rgba('#FFFFFF', 0.0) });
   };
 }
 
@@ -358,10 +357,14 @@ export const dunkField: Draw = (g, w, h) => {
   g.fillRect(w * 0.62, 14, w * 0.38, h * 0.5);
 };
 
-/** Stands behind the court. */
+/** Stands behind the court, fading into the chapter picture above. */
 export const dunkBottom: Draw = (g, w, h) => {
-  nightSky(g, w, h, '#1E2A4A', '#2E4372');
-  crowd(g, w, h * 0.25, h * 0.75, 9);
+  crowd(g, w, h * 0.3, h * 0.7, 9);
+  g.fillStyle = linear(g, 0, 0, 0, h * 0.3, [
+    [0, 'rgba(37,51,90,0)'],
+    [1, 'rgba(37,51,90,1)'],
+  ]);
+  g.fillRect(0, 0, w, h * 0.3);
   g.fillStyle = '#FF5A5F';
   g.fillRect(0, h - 28, w, 28);
   g.fillStyle = P.outline;
@@ -404,22 +407,28 @@ export const challengeBg: Draw = (g, w, h) => {
   text(g, '挑战赛', w / 2, h * 0.7, { size: 60, color: rgba('#FFFFFF', 0.25) });
 };
 
-/** The backboard with its orange square and the pole. The board's left face sits at x 20. */
+/**
+ * The backboard seen from the side with its orange square, the rim bracket and the pole. The board's face
+ * spans x 10..70 and y 0..230, matching the physics board when placed at (655, -113) in boxJiaZi.
+ */
 export const backboard: Draw = (g, w, h) => {
-  // pole and arm to the right
+  // arm and pole to the right
   g.fillStyle = '#3A4570';
-  g.fillRect(w - 30, h * 0.25, 30, h * 0.75);
-  g.fillRect(60, h * 0.42, w - 60, 16);
+  g.fillRect(70, 70, w - 70, 18);
+  g.fillRect(w - 26, 70, 26, h - 70);
   g.strokeStyle = P.outline;
   g.lineWidth = 3;
-  g.strokeRect(w - 30, h * 0.25, 30, h * 0.75);
+  g.strokeRect(70, 70, w - 70, 18);
+  g.strokeRect(w - 26, 70, 26, h - 70);
   // board
-  box(g, 10, 0, 60, h * 0.84, 8, { fill: '#FFFFFF', line: 4, shadow: 4 });
-  g.fillStyle = rgba('#B8F6FF', 0.4);
-  g.fillRect(16, 6, 20, h * 0.8);
+  box(g, 8, 0, 64, 232, 8, { fill: '#FFFFFF', line: 4, shadow: 4 });
+  g.fillStyle = rgba('#B8F6FF', 0.45);
+  g.fillRect(14, 6, 20, 220);
   g.strokeStyle = P.hoop;
   g.lineWidth = 6;
-  g.strokeRect(22, h * 0.36, 36, h * 0.3);
+  g.strokeRect(22, 120, 36, 80);
+  // rim bracket at the foot of the board
+  shape(g, () => rrectPath(g, 0, 218, 24, 18, 4), { fill: '#C9CCD8', line: 3 });
 };
 
 /** The game ball, 76 × 76; the money ball is gold with stars. */

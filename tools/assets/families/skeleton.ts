@@ -25,10 +25,10 @@ export const OUTFITS: Outfit[] = [
 /** Shown sizes of the slot pictures (the files are twice as large). */
 const SIZE = {
   head: [80, 86],
-  torso: [60, 74],
+  torso: [66, 76],
   arm: [24, 68],
   leg: [30, 82],
-  foot: [64, 64],
+  foot: [80, 80],
   ball: [40, 40],
 } as const;
 
