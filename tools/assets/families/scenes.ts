@@ -19,6 +19,7 @@ import {
 } from '../draw';
 import { hsl } from '../palette';
 import { basketball, coin, ICONS } from './icons';
+import { drawSneaker, ladderDesign } from './sneakers';
 
 /** Backgrounds, the court, the hoop, the ball. */
 
@@ -181,38 +182,23 @@ export const loginBg: Draw = (g, w, h) => {
   g.lineWidth = 7;
   g.stroke();
   titleLogo(g, w / 2, 330);
-  // sneaker pair on the floor
-  for (const [x, s, c] of [
-    [150, 1, P.red],
-    [255, 0.9, P.blue],
+  // a pair of sneakers on the floor
+  for (const [x, y, s, id] of [
+    [30, 890, 260, 95],
+    [420, 930, 230, 57],
   ] as const) {
+    g.beginPath();
+    g.ellipse(x + s / 2, y + s * 0.82, s * 0.42, s * 0.05, 0, 0, Math.PI * 2);
+    g.fillStyle = rgba('#000000', 0.25);
+    g.fill();
     g.save();
-    g.translate(x, 1130);
-    g.scale(s, s);
-    miniSneaker(g, c);
+    g.translate(x, y);
+    drawSneaker(g, s, s, ladderDesign(id));
     g.restore();
   }
   g.fillStyle = rgba('#000000', 0.25);
   g.fillRect(0, h - 14, w, 14);
 };
-
-/** A small sneaker silhouette for scenery. */
-function miniSneaker(g: G, c: string): void {
-  shape(
-    g,
-    () => {
-      g.beginPath();
-      g.moveTo(-70, 20);
-      g.bezierCurveTo(-80, -10, -74, -40, -60, -52);
-      g.lineTo(-20, -44);
-      g.bezierCurveTo(0, -30, 40, -20, 70, 0);
-      g.bezierCurveTo(84, 8, 84, 20, 70, 22);
-      g.closePath();
-    },
-    { fill: c, line: 4, shadow: 6 },
-  );
-  shape(g, () => rrectPath(g, -78, 14, 160, 16, 8), { fill: '#FFFFFF', line: 4 });
-}
 
 /** Chapter backgrounds: one street or arena scene per chapter, turning through the day. */
 export function chapterBg(n: number): Draw {
