@@ -148,6 +148,22 @@ export function goldRate(codes: readonly number[]): number {
   return sum;
 }
 
+// ---- shoe boxes --------------------------------------------------------------------------------
+
+/** A box list from its design text: whole level offsets, comma-separated; pieces that are no number are left out. */
+export function parseOffsets(text: string | undefined): number[] {
+  if (!text) return [];
+  return text
+    .split(',')
+    .map((s) => Number(s))
+    .filter((n) => Number.isFinite(n));
+}
+
+/** The sneaker level of a box entry: best − 4 + offset, at least 1 (ladder ids equal levels). */
+export function boxLevel(offset: number, maxLv: number): number {
+  return Math.max(1, maxLv - 4 + offset);
+}
+
 // ---- idle hint ---------------------------------------------------------------------------------
 
 export type IdleHint = 'buy' | 'shoe' | 'level';
