@@ -49,10 +49,9 @@ export class Graphics {
   }
 
   /** Draws a loaded picture (a texture from the loader) into the rectangle, or at its own size. */
-  drawTexture(texture: Texture | null | undefined, x = 0, y = 0, width?: number, height?: number, alpha = 1): this {
+  drawTexture(texture: Texture | null | undefined, x = 0, y = 0, width?: number, height?: number): this {
     if (!texture) return this;
     this.view.texture(texture, 0xffffff, x, y, width ?? texture.width, height ?? texture.height);
-    if (alpha !== 1) this.view.alpha = alpha;
     return this;
   }
 

@@ -1,5 +1,6 @@
 import { Box } from './Box';
 import { type ComponentClass, ComponentRegistry } from './ComponentRegistry';
+import './List';
 
 /**
  * The root container of a screen. It takes every tap in its area that its controls do not take, so
@@ -17,4 +18,8 @@ export class View extends Box {
   }
 }
 
+/** A screen root built and shown exactly like a view. */
+export class Dialog extends View {}
+
 ComponentRegistry.register('View', View);
+ComponentRegistry.register('Dialog', Dialog);
