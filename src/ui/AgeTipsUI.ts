@@ -79,6 +79,8 @@ export class AgeTipsUI extends Dialog {
 
   constructor() {
     super();
+    // Sized before the tree is built: nodes pinned to two opposite edges measure against it.
+    this.size(750, 1334);
     this.createView(AgeTipsUI.uiView);
   }
 }

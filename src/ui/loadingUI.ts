@@ -30,7 +30,7 @@ export class loadingUI extends View {
             type: 'Label',
             props: {
               y: 48,
-              x: -20,
+              x: -20.5,
               width: 400,
               text: '资源读取中...',
               strokeColor: '#1b1f3b',
@@ -48,6 +48,8 @@ export class loadingUI extends View {
 
   constructor() {
     super();
+    // Sized before the tree is built: nodes pinned to two opposite edges measure against it.
+    this.size(750, 1334);
     this.createView(loadingUI.uiView);
   }
 }

@@ -118,6 +118,11 @@ export class LoadingStage extends BaseStage {
     }
     if (!BuildInfo.isApp) UIMgr.close(UIRes.LOADING);
     StageManager.enterDefaultGameStage(StageEnum.STAGE_GAME);
+    LoadingStage.markReady();
+  }
+
+  /** The tables are parsed: sets `isExit` and runs what waited for it, in order. */
+  static markReady(): void {
     LoadingStage.isExit = true;
     const waiting = LoadingStage.readyListeners;
     LoadingStage.readyListeners = [];
