@@ -13,6 +13,6 @@ describe('component registry', () => {
       props: { width: 750, height: 1334 },
       child: types.slice(2).map((type, i) => ({ type, props: { var: `n${i}`, x: i, y: i } })),
     });
-    expect(types.slice(2).map((t, i) => (v as any)[`n${i}`].constructor.name)).toEqual(types.slice(2));
+    expect(types.slice(2).map((_t, i) => (v as any)[`n${i}`].constructor.name)).toEqual(types.slice(2));
   });
 });
