@@ -76,5 +76,11 @@ describe.runIf(browserAvailable())('control gallery in Chromium', () => {
     await page.mouse.move(ended.x, -50, { steps: 4 });
     await page.mouse.up();
     expect(await page.evaluate(() => (window as any).stageUps())).toBe(1);
+    // A press the browser cancels ends at the stage too.
+    await page.mouse.move(ended.x, ended.y);
+    await page.mouse.down();
+    await page.evaluate(() => window.dispatchEvent(new PointerEvent('pointercancel', { pointerId: 1 })));
+    expect(await page.evaluate(() => (window as any).stageUps())).toBe(2);
+    await page.mouse.up();
   });
 });

@@ -1,4 +1,5 @@
 import { Application } from 'pixi.js';
+import { EngineEvent, Event } from './display/EngineEvent';
 import { Engine, type StageRenderer } from './Engine';
 import { loadFonts } from './ui/fonts';
 import { Text } from './ui/Text';
@@ -58,6 +59,18 @@ export async function startBrowserEngine(parent: HTMLElement = document.body, ba
     Engine.resize();
     sharpText();
   });
+  // A press the browser cancels (a system gesture, the window losing focus) still ends at the stage.
+  let pressed = false;
+  window.addEventListener('pointerdown', () => (pressed = true), true);
+  window.addEventListener('pointerup', () => (pressed = false), true);
+  const release = () => {
+    if (!pressed) return;
+    pressed = false;
+    const s = Engine.stage;
+    s.event(Event.MOUSE_UP, new EngineEvent(Event.MOUSE_UP, null, s.mouseX, s.mouseY));
+  };
+  window.addEventListener('pointercancel', release, true);
+  window.addEventListener('blur', release);
   document.addEventListener('visibilitychange', () => {
     Engine.stage.setVisibility(document.visibilityState === 'visible');
   });
