@@ -49,22 +49,25 @@ export const CHAPTER_COUNT = 10;
 /** Pictures for the `Luck` / `Luckweek` rows: `Img` (sector) and `WinImg` (prize popup). */
 export const LUCK_PICTURES = {
   img: {
-    coin: 'res/icon/luck_coin.png',
-    coins: 'res/icon/luck_coins.png',
-    gem: 'res/icon/luck_gem.png',
-    gems: 'res/icon/luck_gems.png',
-    times2: 'res/icon/luck_x2.png',
-    times3: 'res/icon/luck_x3.png',
-    ticket: 'res/icon/luck_ticket.png',
-    thanks: 'res/icon/luck_thanks.png',
+    coin1: 'res/icon/prize_coin_1.png',
+    coin2: 'res/icon/prize_coin_2.png',
+    coin3: 'res/icon/prize_coin_3.png',
+    gem1: 'res/icon/prize_gem_1.png',
+    gem2: 'res/icon/prize_gem_2.png',
+    gem3: 'res/icon/prize_gem_3.png',
+    box: 'res/icon/prize_box.png',
+    thanks: 'res/icon/prize_thanks.png',
   },
   win: {
     coin: 'res/icon/coin_window.png',
     gem: 'res/icon/gem_window.png',
-    times: 'res/icon/times_window.png',
-    thanks: 'res/icon/thanks_window.png',
+    box: 'res/icon/box_window.png',
   },
 } as const;
+/** Share pictures on the image server: `Shoes.SharePic` and `ShareItem.Img`. */
+export const sharePicPath = (id: number) => `share/shoe_${id}.jpg`;
+export const shareItemPath = (id: number) => `share/item_${id}.jpg`;
+export const SHARE_ITEMS = Array.from({ length: 12 }, (_, i) => (i + 1) * 100 + 1);
 
 type Grid = [number, number, number, number];
 const G40: Grid = [40, 40, 40, 40];
@@ -394,28 +397,27 @@ function wheelPictures(): Picture[] {
     pic('res/UI_NC/wheel_panel_sectors.png', 622, 622, wheel.sectors),
     pic('res/UI_NC/wheel_panel_marker.png', 70, 96, wheel.marker),
     pic('res/icon/jiangquan_window.png', 90, 70, iconArt('ticket')),
-    pic(L.img.coin, 110, 110, wheel.sectorPicture('coin')),
+    pic(L.img.coin1, 110, 110, wheel.sectorPicture('coin')),
+    pic(L.img.coin2, 110, 110, compose(wheel.sectorPicture('coin'), iconAt('coin', 34, 74, 50))),
     pic(
-      L.img.coins,
+      L.img.coin3,
       110,
       110,
       compose(wheel.sectorPicture('coin'), iconAt('coin', 34, 74, 50), iconAt('coin', 78, 78, 44)),
     ),
-    pic(L.img.gem, 110, 110, wheel.sectorPicture('gem')),
+    pic(L.img.gem1, 110, 110, wheel.sectorPicture('gem')),
+    pic(L.img.gem2, 110, 110, compose(wheel.sectorPicture('gem'), iconAt('gem', 30, 78, 44))),
     pic(
-      L.img.gems,
+      L.img.gem3,
       110,
       110,
       compose(wheel.sectorPicture('gem'), iconAt('gem', 30, 78, 44), iconAt('gem', 82, 80, 40)),
     ),
-    pic(L.img.times2, 110, 110, wheel.sectorPicture('gift', 'x2')),
-    pic(L.img.times3, 110, 110, wheel.sectorPicture('goldBox', 'x3')),
-    pic(L.img.ticket, 110, 110, wheel.sectorPicture('ticket')),
+    pic(L.img.box, 110, 110, wheel.sectorPicture('goldBox')),
     pic(L.img.thanks, 110, 110, wheel.sectorPicture('bubble')),
     pic(L.win.coin, 200, 200, pop.prizePicture('coin')),
     pic(L.win.gem, 200, 200, pop.prizePicture('gem')),
-    pic(L.win.times, 200, 200, compose(pop.prizePicture('gift'), words('x2', 150, 160, 50))),
-    pic(L.win.thanks, 200, 200, pop.prizePicture('bubble')),
+    pic(L.win.box, 200, 200, pop.prizePicture('goldBox')),
     pic('res/icon/no1.png', 57, 65, iconArt('medal1')),
     pic('res/icon/no2.png', 57, 65, iconArt('medal2')),
     pic('res/icon/no3.png', 57, 65, iconArt('medal3')),
@@ -473,15 +475,13 @@ function backgrounds(): Picture[] {
   for (let n = 1; n <= CHAPTER_COUNT; n++) out.push(pic(chapterBgPath(n), 750, 1800, sc.chapterBg(n)));
   out.push(pic('res/Delay/bg_shoeBox_wall.png', 750, 1334, sc.shoeWall));
   out.push(pic('res/Delay/bg_shoeBox_boxs.png', 750, 320, sc.boxRow));
-  out.push(
-    pic(
-      'share/1.jpg',
-      500,
-      400,
-      compose(sc.chapterBg(4), sneakerAt(150, 250, 190, 300), words('我的限量球鞋', 250, 350, 40)),
-      { note: 'collection share image' },
-    ),
-  );
+  out.push(pic('share/1.jpg', 500, 400, pop.shareCard(150, '我的限量球鞋'), { note: 'collection share image' }));
+  for (let id = 1; id <= 100 + COLLECTION_COUNT; id++) {
+    out.push(pic(sharePicPath(id), 500, 400, pop.shareCard(id, id <= 100 ? `Lv${id} 新鞋到手` : '限量球鞋到手')));
+  }
+  SHARE_ITEMS.forEach((id, i) => {
+    out.push(pic(shareItemPath(id), 500, 400, pop.shareCard(20 + i * 7, '来和我一起玩')));
+  });
   return out;
 }
 

@@ -1,14 +1,23 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { CHAPTER_COUNT, chapterBgPath, LUCK_PICTURES, PICTURES, shoePath } from './manifest';
-import { missingPaths, pathLiterals, producedPaths } from './paths';
+import { designPaths, missingPaths, pathLiterals, producedPaths } from './paths';
 
 const SRC = join(import.meta.dirname, '..', '..', 'src');
+const DESIGN = join(import.meta.dirname, '..', '..', 'data', 'design');
 
 describe('resource paths', () => {
   it('every resource path named in src is produced by the asset build', () => {
     const missing = missingPaths(SRC).map((m) => `${m.path} (${m.file.slice(SRC.length + 1)})`);
     expect(missing, `paths that no generator produces:\n${missing.join('\n')}`).toEqual([]);
+  });
+
+  it('every picture the design tables name is produced', () => {
+    const produced = producedPaths();
+    const missing = designPaths(DESIGN)
+      .filter((d) => !produced.has(d.path))
+      .map((d) => `${d.path} (${d.file})`);
+    expect(missing, `pictures of the design tables that no generator produces:\n${missing.join('\n')}`).toEqual([]);
   });
 
   it('finds literals but not comments or built paths', () => {

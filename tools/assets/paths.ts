@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ANIMATIONS } from './families/animations';
 import { atlasPath, OUTFITS, partPictures, skeletons } from './families/skeleton';
@@ -88,4 +88,16 @@ export function missingPaths(dir: string): { file: string; path: string }[] {
     }
   }
   return missing;
+}
+
+/** Picture paths named by the design tables (sneaker, chapter, wheel and share pictures). */
+export function designPaths(dir: string): { file: string; path: string }[] {
+  if (!existsSync(dir)) return [];
+  const out: { file: string; path: string }[] = [];
+  for (const name of readdirSync(dir).filter((n) => n.endsWith('.csv'))) {
+    const text = readFileSync(join(dir, name), 'utf8');
+    for (const m of text.matchAll(/(?:^|[,"])((?:res|share|anim|loading)\/[^,"\s]+\.(?:png|jpg))/gm))
+      out.push({ file: name, path: m[1] });
+  }
+  return out;
 }

@@ -11,7 +11,6 @@ import {
   rgba,
   rng,
   rrectPath,
-  shade,
   shape,
   sparkle,
   starPath,
@@ -542,4 +541,26 @@ export const gemSticker: Draw = (g, w, h) => {
   text(g, 'x2', w * 0.72, h * 0.8, { size: h * 0.3, stroke: 3, color: P.yellow });
 };
 
-export const shade2 = shade;
+/** A share card: a sneaker on a bright court with a caption. */
+export function shareCard(id: number, caption: string): Draw {
+  return (g, w, h) => {
+    const hue = (id * 37) % 360;
+    g.fillStyle = linear(g, 0, 0, 0, h, [
+      [0, hsl(hue, 80, 62)],
+      [1, hsl(hue + 40, 80, 44)],
+    ]);
+    g.fillRect(0, 0, w, h);
+    rays(g, w / 2, h * 0.45, w * 0.8, 16, rgba('#FFFFFF', 0.14));
+    g.fillStyle = P.wood;
+    g.fillRect(0, h * 0.74, w, h * 0.26);
+    g.fillStyle = P.outline;
+    g.fillRect(0, h * 0.74, w, 5);
+    g.beginPath();
+    g.ellipse(w / 2, h * 0.7, w * 0.3, 14, 0, 0, Math.PI * 2);
+    g.fillStyle = rgba('#000000', 0.25);
+    g.fill();
+    sneakerAt(id, w / 2, h * 0.44, h * 0.78)(g, w, h);
+    text(g, caption, w / 2, h * 0.87, { size: 40, stroke: 4, maxWidth: w - 40 });
+    text(g, 'KORVANA', w - 90, 30, { size: 24, color: P.yellow, stroke: 3 });
+  };
+}
