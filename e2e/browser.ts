@@ -85,12 +85,12 @@ export async function startVite(): Promise<{ server: ViteDevServer; url: string 
   return { server, url: `http://127.0.0.1:${address.port}` };
 }
 
-/** Collects uncaught page errors, console errors and console warnings (not the GL driver's own notes). */
-export function watchErrors(page: Page): string[] {
+/** Collects uncaught page errors and console errors, and with `warnings` console warnings (not the GL driver's). */
+export function watchErrors(page: Page, { warnings = false } = {}): string[] {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
   page.on('console', (m) => {
-    if (m.type() !== 'error' && m.type() !== 'warning') return;
+    if (m.type() !== 'error' && !(warnings && m.type() === 'warning')) return;
     if (m.text().includes('GL Driver Message')) return;
     errors.push(`${m.type()}: ${m.text()}`);
   });

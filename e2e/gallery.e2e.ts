@@ -18,7 +18,7 @@ describe.runIf(browserAvailable())('control gallery in Chromium', () => {
     server = vite.server;
     browser = await launchBrowser();
     page = await browser.newPage({ viewport: { width: 750, height: 1334 }, deviceScaleFactor: 1 });
-    errors = watchErrors(page);
+    errors = watchErrors(page, { warnings: true });
     await page.goto(`${vite.url}/e2e/gallery/index.html`);
     await page.waitForFunction(() => (window as any).gallery?.ready === true, null, { timeout: 90000 });
   });
