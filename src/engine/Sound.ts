@@ -240,7 +240,10 @@ export class Sound {
       const data = Engine.loader.getRes(url) as ArrayBuffer | undefined;
       if (!ok || !data) return null;
       try {
-        return await ctx.decodeAudioData(data.slice(0));
+        const decoded = await ctx.decodeAudioData(data.slice(0));
+        // The decoded copy is kept here; the file's bytes are not needed any more.
+        Engine.loader.clearRes(url);
+        return decoded;
       } catch (err) {
         console.warn(`sound undecodable: ${url}`, err);
         return null;
