@@ -109,8 +109,8 @@ export class Button extends Node {
     return down ? 2 : this.hover ? 1 : 0;
   }
 
-  get pieces() {
-    return this.painter.pieces;
+  get parts() {
+    return this.painter.parts;
   }
 
   // ---- caption ---------------------------------------------------------------------------------

@@ -61,9 +61,9 @@ export class Image extends Node {
     this.repaint();
   }
 
-  /** Rectangles of the drawn picture pieces (one, or up to nine when sliced). */
-  get pieces() {
-    return this.painter.pieces;
+  /** Rectangles of the drawn picture parts (one, or up to nine when sliced). */
+  get parts() {
+    return this.painter.parts;
   }
 
   protected override measureWidth(): number {

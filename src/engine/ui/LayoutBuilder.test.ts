@@ -113,7 +113,7 @@ describe('layout builder', () => {
       Pointer.tap(x, y);
     Pointer.tap(301, 1045);
     expect(taps.length).toBe(3);
-    expect(ui.btnTap.pieces).toEqual([]);
+    expect(ui.btnTap.parts).toEqual([]);
     expect(ui.btnTap.numChildren).toBe(0);
   });
 

@@ -71,12 +71,12 @@ export class ProgressBar extends Node {
   }
 
   /** Rectangles drawn for the track and for the fill. */
-  get trackPieces() {
-    return this.trackPainter.pieces;
+  get trackParts() {
+    return this.trackPainter.parts;
   }
 
-  get fillPieces() {
-    return this.fillPainter.pieces;
+  get fillParts() {
+    return this.fillPainter.parts;
   }
 
   protected override measureWidth(): number {

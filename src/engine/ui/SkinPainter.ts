@@ -2,7 +2,7 @@ import { Container, Sprite, type Texture } from 'pixi.js';
 import { markInternal } from '../display/Node';
 import { textureRegion } from './textureRegion';
 
-export interface PieceRect {
+export interface PartRect {
   x: number;
   y: number;
   width: number;
@@ -17,10 +17,10 @@ export class SkinPainter {
   readonly view = markInternal(new Container());
   private sprites: Sprite[] = [];
   private sliced: { tex: Texture; key: string; parts: (Texture | null)[] } | null = null;
-  private drawn: PieceRect[] = [];
+  private drawn: PartRect[] = [];
 
-  /** Rectangles of the pieces drawn last, in the box's units. */
-  get pieces(): PieceRect[] {
+  /** Rectangles of the parts drawn last, in the box's units. */
+  get parts(): PartRect[] {
     return this.drawn;
   }
 

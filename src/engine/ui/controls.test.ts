@@ -7,8 +7,8 @@ import { fixtureFetcher, flushLoads, solidPicture } from '../testing/resFixture'
 import { TestClock } from '../testing/TestClock';
 import { Box, Button, CheckBox, Image, Label, ProgressBar, Text } from './index';
 
-function rects(pieces: { x: number; y: number; width: number; height: number }[]) {
-  return pieces.map((p) => [p.x, p.y, p.width, p.height]);
+function rects(parts: { x: number; y: number; width: number; height: number }[]) {
+  return parts.map((p) => [p.x, p.y, p.width, p.height]);
 }
 
 describe('Image', () => {
@@ -22,7 +22,7 @@ describe('Image', () => {
     const img = new Image('res/UI/panel.png');
     img.sizeGrid = '10,20,10,20';
     img.size(300, 100);
-    expect(rects(img.pieces)).toEqual([
+    expect(rects(img.parts)).toEqual([
       [0, 0, 20, 10],
       [20, 0, 260, 10],
       [280, 0, 20, 10],
@@ -34,13 +34,13 @@ describe('Image', () => {
       [280, 90, 20, 10],
     ]);
     img.width = 100;
-    expect(rects(img.pieces)[2]).toEqual([80, 0, 20, 10]);
+    expect(rects(img.parts)[2]).toEqual([80, 0, 20, 10]);
     Tween.to(img, { height: 200 }, 100, Ease.sineInOut);
     TestClock.advance(50);
     const mid = img.height;
-    expect(rects(img.pieces)[6]).toEqual([0, mid - 10, 20, 10]);
+    expect(rects(img.parts)[6]).toEqual([0, mid - 10, 20, 10]);
     TestClock.advance(60);
-    expect(rects(img.pieces)[8]).toEqual([80, 190, 20, 10]);
+    expect(rects(img.parts)[8]).toEqual([80, 190, 20, 10]);
   });
 
   it('a zero margin has no fixed band: "1320,0,0,0" keeps only the top', () => {
@@ -48,7 +48,7 @@ describe('Image', () => {
     const bg = new Image('res/UI/bg_login.jpg');
     bg.sizeGrid = '1320,0,0,0';
     bg.size(750, 1624);
-    expect(rects(bg.pieces)).toEqual([
+    expect(rects(bg.parts)).toEqual([
       [0, 0, 750, 1320],
       [0, 1320, 750, 304],
     ]);
@@ -71,7 +71,7 @@ describe('Image', () => {
     img.skin = 'res/UI/panel.png';
     expect([img.width, img.x]).toEqual([100, 100]);
     img.skin = '';
-    expect(img.pieces).toEqual([]);
+    expect(img.parts).toEqual([]);
   });
 
   it('draws grey when asked', () => {
@@ -140,13 +140,13 @@ describe('ProgressBar', () => {
     bar.value = 0.1;
     await flushLoads();
     expect(fx.requests).toEqual(['loading/login_progressbar.png', 'loading/login_progressbar$bar.png']);
-    expect(rects(bar.trackPieces)).toEqual([[0, 0, 359, 36]]);
-    expect(bar.fillPieces[0].width).toBeCloseTo(35.9);
+    expect(rects(bar.trackParts)).toEqual([[0, 0, 359, 36]]);
+    expect(bar.fillParts[0].width).toBeCloseTo(35.9);
     Tween.to(bar, { value: 1 }, 100);
     TestClock.advance(120);
-    expect(bar.fillPieces[0].width).toBe(359);
+    expect(bar.fillParts[0].width).toBe(359);
     bar.value = 0;
-    expect(bar.fillPieces).toEqual([]);
+    expect(bar.fillParts).toEqual([]);
   });
 });
 
