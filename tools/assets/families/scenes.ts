@@ -227,6 +227,7 @@ export function chapterBg(n: number): Draw {
     }
     skyline(g, w, h * 0.58, shade(a, -0.35), 20 + n, 1.6);
     skyline(g, w, h * 0.62, shade(a, -0.2), 40 + n, 1.1);
+    landmark(g, n, w, h, shade(a, -0.45));
     // fence and stands of the street court
     g.fillStyle = shade(b, -0.45);
     g.fillRect(0, h * 0.62, w, h * 0.1);
@@ -242,6 +243,172 @@ export function chapterBg(n: number): Draw {
     }
     woodFloor(g, w, h * 0.72, h * 0.28);
   };
+}
+
+/** One landmark per chapter, so every chapter reads as its own place. */
+function landmark(g: G, n: number, w: number, h: number, dark: string): void {
+  const base = h * 0.62;
+  g.save();
+  g.lineWidth = 4;
+  g.strokeStyle = P.outline;
+  switch ((n - 1) % 10) {
+    case 0: // park trees
+      for (const x of [90, 250, 560, 690]) {
+        g.fillStyle = '#8B5A2B';
+        g.fillRect(x - 8, base - 120, 16, 120);
+        for (const [dx, dy, r] of [
+          [0, -170, 60],
+          [-40, -130, 44],
+          [40, -130, 44],
+        ]) {
+          circlePath(g, x + dx, base + dy, r);
+          g.fillStyle = '#3DBB6E';
+          g.fill();
+          g.stroke();
+        }
+      }
+      break;
+    case 1: // sea and palms
+      g.fillStyle = '#2BB8E0';
+      g.fillRect(0, base - 90, w, 90);
+      g.fillStyle = rgba('#FFFFFF', 0.5);
+      for (let x = 20; x < w; x += 80) g.fillRect(x, base - 60 + (x % 3) * 12, 40, 4);
+      for (const x of [110, 640]) {
+        g.strokeStyle = '#8B5A2B';
+        g.lineWidth = 16;
+        g.beginPath();
+        g.moveTo(x, base);
+        g.quadraticCurveTo(x + 20, base - 150, x - 10, base - 300);
+        g.stroke();
+        g.fillStyle = '#2E9E5B';
+        for (let k = 0; k < 5; k++) {
+          g.beginPath();
+          g.ellipse(x - 10, base - 300, 90, 20, -0.9 + k * 0.45, 0, Math.PI * 2);
+          g.fill();
+        }
+      }
+      break;
+    case 2: // neon sign
+      box(g, 220, base - 420, 310, 110, 20, { fill: rgba('#1B1F3B', 0.85), line: 4 });
+      g.save();
+      g.shadowColor = '#FF5AA8';
+      g.shadowBlur = 20;
+      text(g, '街头篮球', 375, base - 365, { size: 64, color: '#FF8AD0' });
+      g.restore();
+      break;
+    case 3: {
+      // ferris wheel
+      const cx = 560;
+      const cy = base - 330;
+      circlePath(g, cx, cy, 200);
+      g.strokeStyle = dark;
+      g.lineWidth = 10;
+      g.stroke();
+      for (let k = 0; k < 12; k++) {
+        const ang = (k * Math.PI) / 6;
+        g.beginPath();
+        g.moveTo(cx, cy);
+        g.lineTo(cx + Math.cos(ang) * 200, cy + Math.sin(ang) * 200);
+        g.lineWidth = 4;
+        g.stroke();
+        circlePath(g, cx + Math.cos(ang) * 200, cy + Math.sin(ang) * 200, 18);
+        g.fillStyle = ['#FF5A5F', '#FFC83D', '#4FC3F7'][k % 3];
+        g.fill();
+      }
+      g.beginPath();
+      g.moveTo(cx - 120, base);
+      g.lineTo(cx, cy);
+      g.lineTo(cx + 120, base);
+      g.lineWidth = 12;
+      g.stroke();
+      break;
+    }
+    case 4: // bridge
+      g.strokeStyle = '#FF5A5F';
+      g.lineWidth = 14;
+      for (const x of [200, 560]) {
+        g.beginPath();
+        g.moveTo(x, base);
+        g.lineTo(x, base - 380);
+        g.stroke();
+      }
+      g.lineWidth = 5;
+      g.beginPath();
+      g.moveTo(0, base - 200);
+      g.quadraticCurveTo(200 - 100, base - 40, 200, base - 380);
+      g.quadraticCurveTo(380, base - 60, 560, base - 380);
+      g.quadraticCurveTo(660, base - 40, w, base - 200);
+      g.stroke();
+      g.fillStyle = '#C24E4E';
+      g.fillRect(0, base - 110, w, 22);
+      break;
+    case 5: // arena dome
+      g.fillStyle = '#C9CCE8';
+      g.beginPath();
+      g.ellipse(375, base, 330, 230, 0, Math.PI, 0);
+      g.fill();
+      g.stroke();
+      g.fillStyle = rgba('#FFE8A0', 0.7);
+      for (let k = 0; k < 9; k++) g.fillRect(90 + k * 66, base - 70, 30, 50);
+      text(g, 'ARENA', 375, base - 150, { size: 56, color: rgba('#FFC83D', 0.9) });
+      break;
+    case 6: // mountains
+      g.fillStyle = '#D9863A';
+      g.beginPath();
+      g.moveTo(0, base);
+      g.lineTo(160, base - 360);
+      g.lineTo(330, base);
+      g.lineTo(470, base - 280);
+      g.lineTo(620, base - 420);
+      g.lineTo(w, base - 200);
+      g.lineTo(w, base);
+      g.closePath();
+      g.fill();
+      g.fillStyle = '#FFF6E5';
+      g.beginPath();
+      g.moveTo(620, base - 420);
+      g.lineTo(580, base - 360);
+      g.lineTo(660, base - 360);
+      g.closePath();
+      g.fill();
+      break;
+    case 7: // hills and a stadium bowl
+      g.fillStyle = '#2E9E5B';
+      g.beginPath();
+      g.ellipse(180, base, 300, 160, 0, Math.PI, 0);
+      g.ellipse(600, base, 260, 120, 0, Math.PI, 0);
+      g.fill();
+      g.fillStyle = '#FFFFFF';
+      g.fillRect(440, base - 220, 260, 90);
+      g.strokeRect(440, base - 220, 260, 90);
+      break;
+    case 8: // rooftop water tower
+      g.fillStyle = dark;
+      g.fillRect(520, base - 240, 140, 120);
+      g.strokeRect(520, base - 240, 140, 120);
+      g.beginPath();
+      g.moveTo(510, base - 240);
+      g.lineTo(590, base - 300);
+      g.lineTo(670, base - 240);
+      g.closePath();
+      g.fill();
+      g.stroke();
+      for (const x of [530, 650]) g.fillRect(x, base - 120, 8, 120);
+      break;
+    case 9: // fireworks
+      for (const [x, y, c] of [
+        [160, base - 480, '#FFC83D'],
+        [560, base - 560, '#5EE7FF'],
+        [380, base - 380, '#FF7AB6'],
+      ] as const) {
+        rays(g, x, y, 90, 16, rgba(c, 0.8));
+        circlePath(g, x, y, 16);
+        g.fillStyle = '#FFFFFF';
+        g.fill();
+      }
+      break;
+  }
+  g.restore();
 }
 
 function cloud(g: G, x: number, y: number, s: number): void {
