@@ -4,9 +4,9 @@ import type { AniFile, AtlasFile, SkFile } from '../../src/engine/formats';
 import { MAX_PAGE, packAtlas } from './atlas';
 import { versionedName, versionMap } from './build';
 import { ANIMATIONS } from './families/animations';
+import { normalise, PEAK, SOUNDS, wav } from './families/sounds';
 import { generateAll } from './generate';
 import { PICTURES } from './manifest';
-import { normalise, PEAK, SOUNDS, wav } from './sounds';
 
 function solid(w: number, h: number, color: string, border?: string) {
   const c = createCanvas(w, h);

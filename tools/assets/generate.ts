@@ -3,9 +3,9 @@ import type { AniFile } from '../../src/engine/formats';
 import { type AtlasItem, packAtlas } from './atlas';
 import { ANIMATIONS, type AniDef } from './families/animations';
 import { atlasPath, OUTFITS, partPictures, skeletons } from './families/skeleton';
+import { mp3, normalise, SOUNDS, soundPath, wav } from './families/sounds';
 import { registerFont } from './font';
 import { atlasOf, folderOf, isSingle, PICTURES, type Picture } from './manifest';
-import { mp3, normalise, SOUNDS, soundPath, wav } from './sounds';
 
 /** Every generated file by its resource path. */
 export type Outputs = Map<string, Buffer>;

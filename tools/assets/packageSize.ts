@@ -1,7 +1,7 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { AtlasFile } from '../../src/engine/formats';
-import { SOUNDS, soundPath } from './sounds';
+import { SOUNDS, soundPath } from './families/sounds';
 
 /** Files of public/ that the mini-game package carries beside its bundle. */
 export const PACKAGE_LIMIT = 4 * 1024 * 1024;

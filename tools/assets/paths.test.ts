@@ -53,6 +53,11 @@ describe('resource paths', () => {
     }
   });
 
+  it('keeps every nine-slice margin inside its picture', () => {
+    const bad = PICTURES.filter((p) => p.grid && (p.grid[0] + p.grid[2] >= p.h || p.grid[1] + p.grid[3] >= p.w));
+    expect(bad.map((p) => p.path)).toEqual([]);
+  });
+
   it('names each picture once', () => {
     const seen = new Set<string>();
     const dupes = PICTURES.map((p) => p.path).filter((p) => seen.size === seen.add(p).size);

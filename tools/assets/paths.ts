@@ -2,8 +2,8 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ANIMATIONS } from './families/animations';
 import { atlasPath, OUTFITS, partPictures, skeletons } from './families/skeleton';
+import { SOUNDS, soundPath } from './families/sounds';
 import { ATLASES, atlasOf, PICTURES } from './manifest';
-import { SOUNDS, soundPath } from './sounds';
 
 /** Files of other build steps that the game loads by path (the design table). */
 export const OTHER_OUTPUTS = ['data/Shoes_data.dat'];

@@ -1,5 +1,5 @@
 import { Mp3Encoder } from '@breezystack/lamejs';
-import { rng } from './draw';
+import { rng } from '../draw';
 
 /** Synthesised sound effects: short envelopes of tones and filtered noise, peaks at −3 dBFS. */
 
@@ -155,9 +155,10 @@ export const SOUNDS: Record<string, () => Buf> = {
     return b;
   },
   StartCountdown: () => {
-    const b = buf(3.4);
-    for (let i = 0; i < 3; i++) addTone(b, { at: i, dur: 0.22, freq: NOTE(3), gain: 0.6, wave: 'square', decay: 12 });
-    addTone(b, { at: 3, dur: 0.4, freq: NOTE(15), gain: 0.6, wave: 'square', decay: 6 });
+    // "3", "2", then "GO"
+    const b = buf(2.5);
+    for (let i = 0; i < 2; i++) addTone(b, { at: i, dur: 0.22, freq: NOTE(3), gain: 0.6, wave: 'square', decay: 12 });
+    addTone(b, { at: 2, dur: 0.45, freq: NOTE(15), gain: 0.6, wave: 'square', decay: 6 });
     return b;
   },
   Shoot: () => {
