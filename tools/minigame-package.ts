@@ -1,6 +1,7 @@
 // Completes the mini-game package in dist/minigame: the runtime's game.json, then prints the package size.
-import { readdirSync, statSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { FONT_FILES } from '../src/engine/ui/fontFiles';
 
 const dir = 'dist/minigame';
 const gameJson = {
@@ -9,6 +10,13 @@ const gameJson = {
   networkTimeout: { request: 10000, connectSocket: 10000, uploadFile: 10000, downloadFile: 10000 },
 };
 writeFileSync(join(dir, 'game.json'), `${JSON.stringify(gameJson, null, 2)}\n`);
+
+// The bundle holds no fonts; they ship in the package's fonts/ folder, and beside the stand-in's host page.
+const fontSource = 'node_modules/@fontsource/noto-sans-sc/files';
+for (const target of [join(dir, 'fonts'), 'dist/fonts']) {
+  mkdirSync(target, { recursive: true });
+  for (const f of FONT_FILES) copyFileSync(join(fontSource, f.file), join(target, f.file));
+}
 
 function size(path: string): number {
   const st = statSync(path);
