@@ -211,7 +211,7 @@ function mainScreen(): Picture[] {
       142,
       182,
       compose(
-        ui.plate('#FFFFFF', { r: 30, shadow: true }),
+        ui.plate('#BDEBFF', { r: 30, shadow: true, inner: '#E3F7FF' }),
         inset(0, 146, 142, 30, ui.label('空投鞋盒', P.outline, { size: 22, stroke: 0 })),
       ),
     ),
@@ -220,7 +220,7 @@ function mainScreen(): Picture[] {
       142,
       182,
       compose(
-        ui.plate('#FFF1B8', { r: 30, shadow: true }),
+        ui.plate('#FFE27A', { r: 30, shadow: true, inner: '#FFF1B8' }),
         inset(0, 146, 142, 30, ui.label('纪录鞋盒', P.outline, { size: 22, stroke: 0 })),
       ),
     ),
