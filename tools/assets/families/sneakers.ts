@@ -323,7 +323,11 @@ export function drawSneaker(g: G, w: number, h: number, d: SneakerDesign): void 
 
   g.save();
   g.clip(geo.upper);
-  if (d.pattern !== 'none') drawPattern(g, d, r, geo.collarY);
+  if (d.pattern !== 'none') {
+    g.save();
+    drawPattern(g, d, r, geo.collarY);
+    g.restore();
+  }
   if (d.twoTone) {
     // toe cap
     g.fillStyle = d.upper2;
