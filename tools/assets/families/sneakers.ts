@@ -53,11 +53,12 @@ const EMBLEMS: Emblem[] = ['bolt', 'wave', 'chevron', 'star', 'ring', 'zigzag', 
 export function ladderDesign(n: number): SneakerDesign {
   const fam = Math.floor((n - 1) / 10);
   const k = (n - 1) % 10;
-  const hue = (fam * 36 + 350) % 360;
+  // hues spaced by eye rather than evenly, so neighbouring families never look alike
+  const hue = [355, 25, 50, 95, 145, 180, 212, 252, 300, 45][fam];
   const top = fam === 9;
   const sat = 78;
   const upper = top ? hsl(44 - k * 2, 96, 56) : hsl(hue, sat, 56);
-  const upper2 = top ? hsl(268 + k * 4, 70, 42) : hsl(hue + 28, sat, 36);
+  const upper2 = top ? hsl(268 + k * 4, 70, 42) : hsl(hue - 10, sat + 6, 38);
   const accent = top ? '#FFFFFF' : hsl(hue + 180, 85, 60);
   return {
     cut: fam < 3 ? 'low' : fam < 6 ? 'mid' : 'high',
