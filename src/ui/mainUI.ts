@@ -263,7 +263,15 @@ const boxBottom = node('Box', { width: 750, var: 'boxBottom', height: 200, botto
       node('Animation', { y: 9, x: 93, var: 'animShopNoteDiscount', source: 'anim/shopNoteDiscount.ani' }),
     ],
   ),
-  node('Button', { y: 100.5, x: 631, var: 'btnSell', skin: 'res/UI/button_main_panel_recycle.png', anchorY: 0.5 }),
+  node('Button', {
+    y: 100.5,
+    x: 631,
+    width: 120,
+    var: 'btnSell',
+    skin: 'res/UI/button_main_panel_recycle.png',
+    height: 130,
+    anchorY: 0.5,
+  }),
   boxesButton('Boxes', 'res/UI/button_main_panel_boxes.png', 'anim/boxesButton.ani'),
   boxesButton('LevelBox', 'res/UI/button_main_panel_levelBox.png', 'anim/boxesNewLevel.ani'),
   node('Animation', { y: 48, x: 370, var: 'aniHandBuy', source: 'anim/pointer.ani' }),
@@ -317,7 +325,7 @@ const boxTop = node('Box', { y: 0, x: 0, width: 750, var: 'boxTop', mouseThrough
     stroke: 2,
     align: 'center',
   }),
-  node('Button', { y: 8, x: 231, var: 'btnAdd', skin: 'res/UI/button_add.png' }),
+  node('Button', { y: 8, x: 231, width: 50, var: 'btnAdd', skin: 'res/UI/button_add.png', height: 50 }),
   node('Image', { y: 240, x: 494, width: 100, var: 'btnReward', skin: 'res/UI/main_panel_drone.png', height: 100 }, [
     node('Animation', {
       y: 55,
@@ -329,7 +337,7 @@ const boxTop = node('Box', { y: 0, x: 0, width: 750, var: 'boxTop', mouseThrough
       mouseEnabled: false,
     }),
   ]),
-  node('Button', { y: -101, x: 919, skin: 'res/UI/button_add.png' }),
+  node('Button', { y: -101, x: 919, width: 50, skin: 'res/UI/button_add.png', height: 50 }),
 ]);
 
 /** The main screen: chapter background, grid with its side buttons, bottom bar, settings tab and top bar. */
