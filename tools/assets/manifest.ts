@@ -1,7 +1,7 @@
 import type { Draw } from './draw';
 import { iconArt } from './families/icons';
 import * as pop from './families/popups';
-import { compose, iconAt, inset, sneakerAt, words } from './families/popups';
+import { compose, iconAt, inset, words } from './families/popups';
 import * as sc from './families/scenes';
 import { COLLECTION_COUNT, sneakerArt } from './families/sneakers';
 import { dunkHowTo, tutorial1, tutorial2 } from './families/tutorial';

@@ -25,6 +25,7 @@ describe('resource paths', () => {
       "const a = 'res/UI/common_coin.png';",
       'const b = "anim/pointer.ani"; // see "res/UI/nothing.png"',
       '/** e.g. "res/UI/doc.png" */',
+      // biome-ignore lint/suspicious/noTemplateCurlyInString: the source text under test holds a template literal
       'const c = `res/shoe/shoe_${n}.png`;',
       "const d = 'res/shoe/shoe_' + n + '.png';",
       "const e = 'loading/login_progressbar$bar.png';",
