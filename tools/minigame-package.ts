@@ -1,7 +1,9 @@
-// Completes the mini-game package in dist/minigame: the runtime's game.json, then prints the package size.
-import { copyFileSync, mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+// Completes the mini-game package in dist/minigame: the runtime's game.json, the assets the package carries
+// beside the bundle (the rest comes from the file server), the font files; then prints the package size.
+import { copyFileSync, existsSync, mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { FONT_FILES } from '../src/engine/ui/fontFiles';
+import { PACKAGE_LIMIT, packageFiles } from './assets/packageSize';
 
 const dir = 'dist/minigame';
 const gameJson = {
@@ -11,11 +13,22 @@ const gameJson = {
 };
 writeFileSync(join(dir, 'game.json'), `${JSON.stringify(gameJson, null, 2)}\n`);
 
+function copy(from: string, to: string): void {
+  mkdirSync(dirname(to), { recursive: true });
+  copyFileSync(from, to);
+}
+
+const missing: string[] = [];
+for (const f of packageFiles('public')) {
+  if (existsSync(join('public', f))) copy(join('public', f), join(dir, f));
+  else missing.push(f);
+}
+
 // The bundle holds no fonts; they ship in the package's fonts/ folder, and beside the stand-in's host page.
 const fontSource = 'node_modules/@fontsource/noto-sans-sc/files';
-for (const target of [join(dir, 'fonts'), 'dist/fonts']) {
-  mkdirSync(target, { recursive: true });
-  for (const f of FONT_FILES) copyFileSync(join(fontSource, f.file), join(target, f.file));
+for (const f of FONT_FILES) {
+  copy(join(fontSource, f.file), join(dir, 'fonts', f.file));
+  copy(join(fontSource, f.file), join('dist/fonts', f.file));
 }
 
 function size(path: string): number {
@@ -24,10 +37,10 @@ function size(path: string): number {
   return readdirSync(path).reduce((sum, name) => sum + size(join(path, name)), 0);
 }
 
+for (const m of missing) console.error(`mini-game package: missing ${m}`);
 const total = size(dir);
-const limit = 4 * 1024 * 1024;
-console.log(`mini-game package: ${(total / 1024).toFixed(1)} KiB of ${limit / 1024} KiB`);
-if (total > limit) {
-  console.error('mini-game package is over 4 MiB');
+console.log(`mini-game package: ${(total / 1024).toFixed(1)} KiB of ${PACKAGE_LIMIT / 1024} KiB`);
+if (total > PACKAGE_LIMIT || missing.length > 0) {
+  console.error(missing.length ? 'mini-game package is incomplete' : 'mini-game package is over 4 MiB');
   process.exit(1);
 }
