@@ -51,7 +51,7 @@ export class AgeTipsUI extends Dialog {
               stroke: 0,
               right: 30,
               padding: '0',
-              leading: 15,
+              leading: 9,
               left: 30,
               height: 720,
               fontSize: 22,
@@ -79,8 +79,6 @@ export class AgeTipsUI extends Dialog {
 
   constructor() {
     super();
-    // Sized before the tree is built: nodes pinned to two opposite edges measure against it.
-    this.size(750, 1334);
     this.createView(AgeTipsUI.uiView);
   }
 }

@@ -48,8 +48,6 @@ export class loadingUI extends View {
 
   constructor() {
     super();
-    // Sized before the tree is built: nodes pinned to two opposite edges measure against it.
-    this.size(750, 1334);
     this.createView(loadingUI.uiView);
   }
 }

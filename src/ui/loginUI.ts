@@ -129,8 +129,6 @@ export class loginUI extends View {
 
   constructor() {
     super();
-    // Sized before the tree is built: nodes pinned to two opposite edges measure against it.
-    this.size(750, 1334);
     const tree = loginUI.uiView;
     if (tree === appView) View.regComponent('Text', Text);
     this.createView(tree);

@@ -1,0 +1,145 @@
+// The built game against the local server, for the browser tests and the load-time benchmark.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { createServer, type RunningServer } from '../server/app';
+import { ROOT } from './browser';
+
+export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
+const DIST = join(ROOT, 'dist');
+
+/** Inputs of the build; dist is rebuilt when any of them is newer than its outputs. */
+const SOURCES = [
+  'src',
+  'tools',
+  'data/design',
+  'config',
+  'index.html',
+  'android.html',
+  'minigame.html',
+  'vite.config.ts',
+];
+const OUTPUTS = ['index.html', 'android.html', 'minigame.html', 'minigame/game.js', 'minigame/game.json'];
+
+function newest(path: string): number {
+  const st = statSync(path);
+  if (!st.isDirectory()) return st.mtimeMs;
+  let t = st.mtimeMs;
+  for (const name of readdirSync(path)) {
+    if (name === 'node_modules' || name.startsWith('.')) continue;
+    t = Math.max(t, newest(join(path, name)));
+  }
+  return t;
+}
+
+/** True when dist holds both builds and nothing they are made of changed since. */
+export function buildIsCurrent(): boolean {
+  if (!OUTPUTS.every((f) => existsSync(join(DIST, f)))) return false;
+  const built = Math.min(...OUTPUTS.map((f) => statSync(join(DIST, f)).mtimeMs));
+  const inputs = Math.max(...SOURCES.filter((s) => existsSync(join(ROOT, s))).map((s) => newest(join(ROOT, s))));
+  return built >= inputs;
+}
+
+/** Builds both builds with `npm run build` unless dist is current (KORVANA_E2E_BUILD=always forces it). */
+export function ensureBuilt(): void {
+  if (process.env.KORVANA_E2E_BUILD !== 'always' && buildIsCurrent()) return;
+  execFileSync('npm', ['run', 'build'], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
+}
+
+export interface GameServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** The game server over dist on a free port, with a database of its own that is removed on close. */
+export async function startGameServer(): Promise<GameServer> {
+  const dir = mkdtempSync(join(tmpdir(), 'korvana-e2e-'));
+  let server: RunningServer;
+  try {
+    server = await createServer({ dbPath: join(dir, 'game.db'), staticDir: DIST, port: 0, log: () => {} });
+  } catch (e) {
+    rmSync(dir, { recursive: true, force: true });
+    throw e;
+  }
+  return {
+    url: server.url,
+    close: async () => {
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+export function artifact(name: string): string {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  return join(ARTIFACTS, name);
+}
+
+/** Waits until the page's debug handle is there and a screen id is open. */
+export async function waitForScreen(page: Page, id: string, timeout = 30000): Promise<void> {
+  await page.waitForFunction((screen) => !!(window as any).korvana?.UIMgr.getPanel(screen), id, { timeout });
+}
+
+/** Page coordinates of the middle of a named node of an open screen's layout. */
+export async function nodeCentre(page: Page, screen: string, node: string): Promise<{ x: number; y: number }> {
+  return page.evaluate(
+    ([s, n]) => {
+      const k = (window as any).korvana;
+      const target = k.UIMgr.getPanel(s)._panel[n];
+      const p = target.toGlobal({ x: target.width / 2, y: target.height / 2 });
+      const canvas = document.querySelector('canvas')!.getBoundingClientRect();
+      return { x: canvas.left + p.x, y: canvas.top + p.y };
+    },
+    [screen, node] as const,
+  );
+}
+
+/** Clicks a named node of an open screen once it is visible. */
+export async function clickNode(page: Page, screen: string, node: string): Promise<void> {
+  await page.waitForFunction(
+    ([s, n]) => {
+      let t = (window as any).korvana?.UIMgr.getPanel(s)?._panel?.[n];
+      if (!t) return false;
+      for (; t; t = t.parent) if (!t.visible) return false;
+      return true;
+    },
+    [screen, node] as const,
+  );
+  const at = await nodeCentre(page, screen, node);
+  await page.mouse.click(at.x, at.y);
+}
+
+/** Every text on the stage right now, floating texts included. */
+export async function stageTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    const walk = (n: any) => {
+      if (!n || n.visible === false) return;
+      if (typeof n.text === 'string' && n.text !== '' && typeof n.fontSize === 'number') out.push(n.text);
+      for (const c of n.children ?? []) walk(c);
+    };
+    walk((window as any).korvana.Engine.stage);
+    return out;
+  });
+}
+
+/** Waits until a text shows on the stage. */
+export async function waitForText(page: Page, text: string, timeout = 20000): Promise<void> {
+  await page.waitForFunction(
+    (t) => {
+      const walk = (n: any): boolean =>
+        !!n && n.visible !== false && (n.text === t || (n.children ?? []).some((c: any) => walk(c)));
+      return walk((window as any).korvana?.Engine.stage);
+    },
+    text,
+    { timeout },
+  );
+}
+
+/** The saved record the server holds for a player. */
+export async function serverRecord(url: string, uid: string): Promise<Record<string, unknown>> {
+  const res = await fetch(`${url}shoes_server/all/${encodeURIComponent(uid)}`);
+  return (await res.json()) as Record<string, unknown>;
+}
