@@ -6,10 +6,19 @@ import { FONT_FILES } from '../src/engine/ui/fontFiles';
 import { PACKAGE_LIMIT, packageFiles } from './assets/packageSize';
 
 const dir = 'dist/minigame';
+// App ids of the studio's other mini games the game may navigate to (KORVANA_FRIEND_GAMES, comma list);
+// the defaults are placeholders until real ids are issued.
+const friendGames = (process.env.KORVANA_FRIEND_GAMES ?? '')
+  .split(',')
+  .map((s) => s.trim())
+  .filter(Boolean);
 const gameJson = {
   deviceOrientation: 'portrait',
   showStatusBar: false,
   networkTimeout: { request: 10000, connectSocket: 10000, uploadFile: 10000, downloadFile: 10000 },
+  navigateToMiniProgramAppIdList: friendGames.length
+    ? friendGames
+    : Array.from({ length: 10 }, (_, i) => `tt-korvana-friend-${String(i + 1).padStart(2, '0')}`),
 };
 writeFileSync(join(dir, 'game.json'), `${JSON.stringify(gameJson, null, 2)}\n`);
 
