@@ -92,14 +92,6 @@ async function login(page: Page, url: string): Promise<void> {
   });
 }
 
-/** A drag from one stage point to another in small steps, as a hand would. */
-async function dragBetween(page: Page, a: { x: number; y: number }, b: { x: number; y: number }): Promise<void> {
-  await page.mouse.move(a.x, a.y);
-  await page.mouse.down();
-  await page.mouse.move(b.x, b.y, { steps: 12 });
-  await page.mouse.up();
-}
-
 const run = browserAvailable();
 
 describe.skipIf(!run)('main screen in Chromium', () => {

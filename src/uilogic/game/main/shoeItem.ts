@@ -49,6 +49,7 @@ export class shoeItem {
   imgLock: Image | null;
   dataTable: Shoes | null = null;
   realPrice = 0;
+  private flyPool: Text[] = [];
 
   constructor(imgShoe: Image, imgBg: Image, imgShadow: Image, txtLv: Text, arrIndex: number, imgLock?: Image | null) {
     this.imgShoe = imgShoe;
@@ -122,7 +123,35 @@ export class shoeItem {
 
   /** Coin text rising from the slot while the sneaker hops. */
   showFlyTxtFor3TopUp(text: string, x: number): void {
-    const fly = new Text(text);
+    const fly = this.flyPool.pop() ?? shoeItem.makeFlyText();
+    fly.text = text;
+    fly.pos(x + 100, -30);
+    fly.alpha = 1;
+    Engine.timer.frameOnce(1, this, this.attachFly, [fly], false);
+    const img = this.imgShoe;
+    Tween.to(img, { y: SHOE_Y - 11 }, 200, Ease.quartOut);
+    Tween.to(img, { y: SHOE_Y }, 500, Ease.bounceOut, null, 200);
+    fly.scaleX = fly.scaleY = 0;
+    Tween.to(fly, { scaleX: 1, scaleY: 1 }, 400, Ease.backOut);
+    fly.y = 50;
+    Tween.to(fly, { y: -30 }, 400, Ease.quartOut);
+    Tween.to(fly, { alpha: 0 }, 200, Ease.linearNone, null, 500);
+    Engine.timer.once(700, this, this.recycleFly, [fly], false);
+  }
+
+  private attachFly(fly: Text): void {
+    if (!this.txtLv.destroyed) this.txtLv.addChild(fly);
+  }
+
+  /** A fly text that has faded leaves the slot and waits for the next tick; texts are drawn once, not per tick. */
+  private recycleFly(fly: Text): void {
+    Tween.clearAll(fly);
+    fly.removeSelf();
+    this.flyPool.push(fly);
+  }
+
+  private static makeFlyText(): Text {
+    const fly = new Text();
     fly.width = 220;
     fly.pivotX = 110;
     fly.align = 'center';
@@ -132,19 +161,7 @@ export class shoeItem {
     fly.strokeColor = '#000000';
     fly.fontSize = 35;
     fly.bold = true;
-    fly.pos(x + 100, -30);
-    Engine.timer.callLater(fly, () => {
-      if (!fly.destroyed && !this.txtLv.destroyed) this.txtLv.addChild(fly);
-    });
-    const img = this.imgShoe;
-    Tween.to(img, { y: SHOE_Y - 11 }, 200, Ease.quartOut);
-    Tween.to(img, { y: SHOE_Y }, 500, Ease.bounceOut, null, 200);
-    fly.scaleX = fly.scaleY = 0;
-    Tween.to(fly, { scaleX: 1, scaleY: 1 }, 400, Ease.backOut);
-    fly.y = 50;
-    Tween.to(fly, { y: -30 }, 400, Ease.quartOut);
-    Tween.to(fly, { alpha: 0 }, 200, Ease.linearNone, null, 500);
-    Engine.timer.once(700, fly, () => fly.destroy());
+    return fly;
   }
 
   /**
