@@ -15,6 +15,7 @@ import { UIRes } from '../UIRes';
 import { type MainFixture, openMain, prepareMain, RecordingScreen, settle, slotPoint } from './main/testing';
 
 const POPUPS = [
+  UIRes.FREE_SHOE_BOX,
   UIRes.GET_SHOE,
   UIRes.SELL_MORE,
   UIRes.TIP,
@@ -465,6 +466,61 @@ describe('main screen: covering screens, clock and saving', () => {
     PlayerInfo.curDunkLevel = 7;
     main.refreshChallengeBtn();
     expect(main._panel.txtScore.text).toBe('最高分:0');
+  });
+});
+
+describe('main screen: timed bonuses', () => {
+  it('the ad shoe box drops 40 s after show once the best level is 3; its tap schedules the next', async () => {
+    setGrid([3, 3, 3, 3, 3, 3, 3, 3, -2, -2, -2, -2]);
+    PlayerInfo.curMaxShoeLv = 3;
+    const main = await openMain();
+    TestClock.advance(40000);
+    expect(Util.isADShoeBox).toBe(false);
+    main.shoesArray[5].clear();
+    TestClock.advance(40000);
+    expect(grid()[5]).toBe(-3);
+    expect(Engine.timer.has(main, main.makeShoeBox)).toBe(false);
+    main.shoesArray[5].onShoeBoxClick();
+    expect(Engine.timer.has(main, main.makeShoeBox)).toBe(true);
+  });
+
+  it('the airdrop boxes come 50 s after a best level of 5, locked; once unlocked each tap places one sneaker', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(1_000_000);
+    vi.spyOn(Math, 'random').mockReturnValue(0);
+    setGrid([5, -1, -1, -1, -1, -1, -1, -1, -2, -2, -2, -2]);
+    PlayerInfo.curMaxShoeLv = 5;
+    const main = await openMain();
+    expect(main.isGoingShowBoxes).toBe(true);
+    vi.setSystemTime(1_000_000 + 50000);
+    main.syncTime();
+    const ui = main._panel;
+    expect(ui.btnBoxes.visible).toBe(true);
+    TestClock.advance(3600);
+    expect(ui.btnBoxes.x).toBe(0);
+    expect(ui.txtBoxes.text).toBe('5');
+    main.onGetFreeRewardShoes();
+    expect(RecordingScreen.opened(UIRes.FREE_SHOE_BOX).length).toBe(1);
+    main.isFreeShoeBoxOpen = true;
+    main.showBoxesTalk();
+    // Row 10 is "0,0,-1,-1,-2": levels best − 4 + e, at least 1.
+    for (let i = 0; i < 5; i++) main.onGetFreeRewardShoes();
+    expect(grid().slice(0, 6)).toEqual([5, 1, 1, 1, 1, 1]);
+    expect(ui.btnBoxes.visible).toBe(false);
+    expect(main.isGoingShowBoxes).toBe(true);
+    vi.useRealTimers();
+  });
+
+  it('the idle hand shows 5 s after the last operation, the buy hand while the gold is above the price', async () => {
+    const main = await openMain();
+    main.onBuyShoesClick();
+    TestClock.advance(4900);
+    expect(main._panel.aniHandBuy.visible).toBe(false);
+    TestClock.advance(300);
+    expect(main._panel.aniHandBuy.visible).toBe(true);
+    main.onBuyShoesClick();
+    TestClock.advance(200);
+    expect(main._panel.aniHandBuy.visible).toBe(false);
   });
 });
 

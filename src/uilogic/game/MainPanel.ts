@@ -598,6 +598,8 @@ export class MainPanel extends BaseUIPanel {
   // ---- player figure -------------------------------------------------------------------------------
 
   showPeopleAni(): void {
+    // The previous skeleton's figure is gone by now; its load, if still running, builds nothing.
+    this.mFactory?.destroy();
     const templet = new Templet();
     this.mFactory = templet;
     templet.on(Event.COMPLETE, this, this.parseComplete);
