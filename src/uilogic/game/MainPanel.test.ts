@@ -8,6 +8,7 @@ import { Events } from '../../logic/const/Events';
 import { StaticDataFactory } from '../../logic/data/StaticDataFactory';
 import { PlayerInfo } from '../../logic/PlayerInfo';
 import { EventsDispatcher } from '../../orvane/events/EventsDispatcher';
+import { installMiniGameStandin } from '../../standins/MiniGameStandin';
 import { SaveUtil } from '../../util/SaveUtil';
 import { Util } from '../../util/Util';
 import { UIMgr } from '../UIMgr';
@@ -521,6 +522,39 @@ describe('main screen: timed bonuses', () => {
     main.onBuyShoesClick();
     TestClock.advance(200);
     expect(main._panel.aniHandBuy.visible).toBe(false);
+  });
+});
+
+describe('main screen: the mini-game build', () => {
+  it('the more-games icon cycles every 3 s while uncovered; gold is posted when the runtime hides the game', async () => {
+    fx.http.uninstall();
+    fx = prepareMain(POPUPS, 'minigame');
+    const rt = installMiniGameStandin({ ui: 'none' });
+    const main = await openMain();
+    const icon = main._panel.imgMoreGame;
+    expect(icon.skin).toBe('res/icon/a.jpg');
+    TestClock.advance(3000);
+    expect(icon.skin).toBe('res/icon/b.png');
+    main.onBoxClick();
+    TestClock.advance(6000);
+    expect(icon.skin).toBe('res/icon/b.png');
+    expect(rt.analytics.map(([name]) => name)).toContain('mainPanelOpen');
+    await settle(1300);
+    PlayerInfo.money = 777;
+    rt.background();
+    await settle(0);
+    expect(posts()).toContainEqual(expect.objectContaining({ money: '777' }));
+    rt.uninstall();
+  });
+
+  it('on iOS the more-games button is hidden for good', async () => {
+    fx.http.uninstall();
+    fx = prepareMain(POPUPS, 'minigame');
+    const rt = installMiniGameStandin({ ui: 'none', systemInfo: { platform: 'ios' } });
+    const main = await openMain();
+    expect(main._panel.btnMoreGame.visible).toBe(false);
+    expect(Engine.timer.has(main, main.initMoreGameBtn)).toBe(false);
+    rt.uninstall();
   });
 });
 

@@ -37,6 +37,7 @@ import { PlayerInfo } from '../../logic/PlayerInfo';
 import { StaticDataManager } from '../../orvane/data/StaticDataManager';
 import { EventsDispatcher } from '../../orvane/events/EventsDispatcher';
 import { BaseUIPanel } from '../../orvane/ui/BaseUIPanel';
+import { BuildInfo } from '../../qvGame/sdk/BuildInfo';
 import { GameServerPaths } from '../../qvGame/sdk/GameServerPaths';
 import { aldLog, IsMiniGame, PlatForm } from '../../qvGame/sdk/PlatForm';
 import { qvConst } from '../../qvGame/sdk/qvConst';
@@ -117,7 +118,7 @@ export class MainPanel extends BaseUIPanel {
   override onShow(): void {
     const p = this._panel;
     // 1. More-games icon.
-    if (__BUILD__ === 'minigame') p.imgMoreGame.on(Event.CLICK, this, this.onMoreGameClick);
+    if (!BuildInfo.isApp) p.imgMoreGame.on(Event.CLICK, this, this.onMoreGameClick);
     else p.imgMoreGame.visible = false;
     // 2. Notes.
     this.stopNote(p.characterNote);
@@ -220,7 +221,7 @@ export class MainPanel extends BaseUIPanel {
     // 17.
     if (IsMiniGame()) getTT()?.reportAnalytics?.('mainPanelOpen', {});
     // 18.
-    if (__BUILD__ === 'minigame') this.initMoreGameBtn();
+    if (!BuildInfo.isApp) this.initMoreGameBtn();
     else p.btnMoreGame.visible = false;
     // 19.
     Engine.timer.once(1000, this, this.randomShopOff);

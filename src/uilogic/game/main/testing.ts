@@ -108,8 +108,8 @@ export interface MainFixture {
  * Fresh game state with the design tables, the main screen registered, a new player's record and a
  * game server that answers the clock and accepts saves.
  */
-export function prepareMain(popups: string[] = []): MainFixture {
-  resetPlatformState('app');
+export function prepareMain(popups: string[] = [], build: 'app' | 'minigame' = 'app'): MainFixture {
+  resetPlatformState(build);
   resetGame();
   const loader = loaderFixture();
   Engine.loader.fetcher = loader.fetcher;
