@@ -2,35 +2,19 @@
 // figure, the drone, the airdrop boxes and every note playing, and a drag held and moved on every frame.
 // Prints the median and p99 milliseconds of the engine's frame (timers, tweens, listeners, drawing) over
 // 600 frames.
-import { createServer } from 'vite';
-import { launchBrowser, ROOT } from '../e2e/browser';
-import { startTestServer } from '../server/testing';
+import { launchBrowser } from '../e2e/browser';
+import { ensureBuilt, startGameServer } from '../e2e/game';
 
 const FRAMES = 600;
 
-const api = await startTestServer();
-const vite = await createServer({
-  root: ROOT,
-  configFile: false,
-  logLevel: 'error',
-  publicDir: 'public',
-  define: { __BUILD__: JSON.stringify('app'), __DEV__: 'false' },
-  server: {
-    host: '127.0.0.1',
-    port: 0,
-    hmr: false,
-    proxy: Object.fromEntries(['/shoes_server', '/wxgs_sdk'].map((p) => [p, { target: api.url, changeOrigin: true }])),
-  },
-});
-await vite.listen();
-const address = vite.httpServer?.address();
-if (!address || typeof address === 'string') throw new Error('vite did not listen');
+ensureBuilt();
+const server = await startGameServer();
 const browser = await launchBrowser();
 
 try {
   const page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
   await page.addInitScript(() => localStorage.setItem('agreeEnterGame', '1'));
-  await page.goto(`http://127.0.0.1:${address.port}/?debug=1`);
+  await page.goto(`${server.url}index.html?debug=1`);
   await page.waitForFunction(() => !!(window as any).korvana?.UIMgr.getPanel('login')?._panel?.startGame?.visible);
   await page.evaluate(() => (window as any).korvana.UIMgr.getPanel('login').onStartClick());
   await page.waitForFunction(() => !!(window as any).korvana.UIMgr.getPanel('main')?.mArmature);
@@ -106,6 +90,5 @@ try {
   console.log(`ms per frame: median ${at(0.5)}, p99 ${at(0.99)}, max ${sorted.at(-1)!.toFixed(3)}`);
 } finally {
   await browser.close();
-  await vite.close();
-  await api.close();
+  await server.close();
 }

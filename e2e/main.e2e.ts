@@ -1,186 +1,141 @@
-// The main screen in Chromium: a new player's first purchases and merge, income over real time, the grid
-// and gold restored from the server after a reload, and a screenshot of the screen.
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../server/testing';
-import { browserAvailable, launchBrowser, ROOT, watchErrors } from './browser';
+// The main screen of the built game in Chromium: a new player's first purchases and merge, income over real
+// time, the grid and gold restored from the server after a reload, and a screenshot of the screen.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { browserAvailable, launchBrowser, watchErrors } from './browser';
+import {
+  artifact,
+  clickNode,
+  ensureBuilt,
+  type GameServer,
+  nodeCentre,
+  serverRecord,
+  startGameServer,
+  waitForScreen,
+} from './game';
 
-const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
+const VIEWPORT = { width: 375, height: 667 };
 
-/** The game page through Vite, with the game server's paths proxied to a server on a fresh database. */
-async function startGamePage(api: string): Promise<{ vite: ViteDevServer; url: string }> {
-  const proxied = ['/shoes_server', '/wxgs_sdk', '/author.html', '/privacy.html'];
-  const vite = await createServer({
-    root: ROOT,
-    configFile: false,
-    logLevel: 'error',
-    publicDir: 'public',
-    define: { __BUILD__: JSON.stringify('app'), __DEV__: 'true' },
-    server: {
-      host: '127.0.0.1',
-      port: 0,
-      hmr: false,
-      proxy: Object.fromEntries(proxied.map((p) => [p, { target: api, changeOrigin: true }])),
-    },
+type Point = { x: number; y: number };
+
+const state = (page: Page) =>
+  page.evaluate(() => {
+    const k = (window as any).korvana;
+    return {
+      uid: k.PlayerInfo.uid as string,
+      grid: k.PlayerInfo.shoesArray.slice() as number[],
+      money: k.PlayerInfo.money as number,
+      best: k.PlayerInfo.curMaxShoeLv as number,
+    };
   });
-  await vite.listen();
-  const address = vite.httpServer?.address();
-  if (!address || typeof address === 'string') throw new Error('vite did not listen');
-  return { vite, url: `http://127.0.0.1:${address.port}/?debug=1` };
-}
 
-/** Page pixels of a stage point. */
-async function toPage(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
-  return page.evaluate(
-    ([sx, sy]) => {
-      const s = (window as any).korvana.Engine.stage;
-      return { x: s.x + sx * s.canvasScale, y: s.y + sy * s.canvasScale };
-    },
-    [x, y],
-  );
-}
-
-/** The page point of the middle of a named node of a screen's layout. */
-async function nodeCenter(page: Page, screen: string, name: string): Promise<{ x: number; y: number }> {
-  const r = await page.evaluate(
-    ([id, key]) => {
-      const panel = (window as any).korvana.UIMgr.getPanel(id);
-      const rect = panel._panel[key].getStageRect();
-      return { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
-    },
-    [screen, name],
-  );
-  return toPage(page, r.x, r.y);
-}
-
-/** Stage point of the middle of slot i, from the layout itself. */
-async function slotCenter(page: Page, i: number): Promise<{ x: number; y: number }> {
-  const r = await page.evaluate((n) => {
-    const box = (window as any).korvana.UIMgr.getPanel('main')._panel[`box${n}`];
-    const rect = box.getStageRect();
-    return { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
-  }, i);
-  return toPage(page, r.x, r.y);
-}
-
-const grid = (page: Page) => page.evaluate(() => (window as any).korvana.PlayerInfo.shoesArray.slice() as number[]);
-const money = (page: Page) => page.evaluate(() => (window as any).korvana.PlayerInfo.money as number);
-
-/** Opens the game, ticks the agreement if asked, presses start and waits for the main screen. */
-async function login(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.waitForFunction(() => {
-    const login = (window as any).korvana?.UIMgr.getPanel('login');
-    return !!login?._panel?.startGame?.visible || !!(window as any).korvana?.UIMgr.getPanel('main');
-  });
-  const onLogin = await page.evaluate(() => !!(window as any).korvana.UIMgr.getPanel('login'));
-  if (onLogin) {
-    const ticked = await page.evaluate(() => (window as any).korvana.UIMgr.getPanel('login')._panel.tip.visible);
-    if (!ticked) {
-      const box = await nodeCenter(page, 'login', 'checkBox');
-      await page.mouse.click(box.x, box.y);
-    }
-    const start = await nodeCenter(page, 'login', 'startGame');
-    await page.mouse.click(start.x, start.y);
-  }
+/** Presses start on the login screen (the agreement ticked beforehand) and waits for a built main screen. */
+async function enter(page: Page): Promise<void> {
+  await waitForScreen(page, 'login');
+  await page.waitForFunction(() => (window as any).korvana.UIMgr.getPanel('login')?._panel?.tip.visible === true);
+  await clickNode(page, 'login', 'startGame');
+  await waitForScreen(page, 'main');
   await page.waitForFunction(() => {
     const main = (window as any).korvana.UIMgr.getPanel('main');
-    return !!main && main.shoesArray.length === 12 && !!main.mArmature;
+    return main.shoesArray.length === 12 && !!main.mArmature;
   });
 }
 
-const run = browserAvailable();
+/** Where the drag image stands against the pointer, both in stage units. */
+const dragImage = (page: Page) =>
+  page.evaluate(() => {
+    const k = (window as any).korvana;
+    const main = k.UIMgr.getPanel('main');
+    const at = main.dragShoe.localToGlobal({ x: main.dragShoe.pivotX, y: main.dragShoe.pivotY }, true);
+    return { shown: !!main.dragShoe.parent, dx: at.x - k.Engine.stage.mouseX, dy: at.y - k.Engine.stage.mouseY };
+  });
 
-describe.skipIf(!run)('main screen in Chromium', () => {
+describe.runIf(browserAvailable())('the main screen in Chromium', () => {
+  let server: GameServer;
   let browser: Browser;
-  let api: TestServer;
-  let vite: ViteDevServer;
-  let url: string;
+  const contexts: BrowserContext[] = [];
 
   beforeAll(async () => {
-    api = await startTestServer();
-    ({ vite, url } = await startGamePage(api.url));
+    ensureBuilt();
+    server = await startGameServer();
     browser = await launchBrowser();
+  }, 300000);
+
+  afterEach(async () => {
+    for (const c of contexts.splice(0)) await c.close().catch(() => {});
   });
 
   afterAll(async () => {
     await browser?.close();
-    await vite?.close();
-    await api?.close();
+    await server?.close();
   });
 
   it('a new player buys two sneakers, merges them into level 2, earns gold, and finds it all after a reload', async () => {
-    const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
+    contexts.push(context);
+    await context.addInitScript(() => localStorage.setItem('agreeEnterGame', '1'));
     const page = await context.newPage();
     const errors = watchErrors(page);
     await page.route('**/favicon.ico', (r) => r.fulfill({ status: 204 }));
-    await login(page, url);
-    expect(await grid(page)).toEqual([1, -1, -1, -1, -1, -1, -1, -1, -2, -2, -2, -2]);
+    await page.goto(`${server.url}index.html?debug=1`);
+    await enter(page);
+    const fresh = await state(page);
+    expect(fresh.grid).toEqual([1, -1, -1, -1, -1, -1, -1, -1, -2, -2, -2, -2]);
 
-    const buy = await nodeCenter(page, 'main', 'btnBuyShoes');
-    await page.mouse.click(buy.x, buy.y);
-    await page.mouse.click(buy.x, buy.y);
-    expect((await grid(page)).slice(0, 4)).toEqual([1, 1, 1, -1]);
-    const afterBuys = await money(page);
-    expect(afterBuys).toBeLessThanOrEqual(1500 - 100 - 110 + 4 * 3);
+    await clickNode(page, 'main', 'btnBuyShoes');
+    await clickNode(page, 'main', 'btnBuyShoes');
+    const bought = await state(page);
+    expect(bought.grid.slice(0, 4)).toEqual([1, 1, 1, -1]);
+    expect(bought.money).toBeLessThanOrEqual(1500 - 100 - 110 + 3 * 4);
 
-    // The drag image follows the pointer while the button is held.
-    const from = await slotCenter(page, 1);
-    const to = await slotCenter(page, 2);
+    // The drag image sits under the pointer all the way, then slot 2 holds level 2.
+    const from: Point = await nodeCentre(page, 'main', 'box1');
+    const to: Point = await nodeCentre(page, 'main', 'box2');
     await page.mouse.move(from.x, from.y);
     await page.mouse.down();
-    await page.mouse.move(from.x + 40, from.y - 120, { steps: 6 });
-    const held = await page.evaluate(() => {
-      const k = (window as any).korvana;
-      const main = k.UIMgr.getPanel('main');
-      return {
-        x: main.dragShoe.x,
-        y: main.dragShoe.y,
-        on: !!main.dragShoe.parent,
-        mx: k.Engine.stage.mouseX,
-        my: k.Engine.stage.mouseY,
-      };
-    });
-    expect(held.on).toBe(true);
-    expect(Math.abs(held.x - held.mx)).toBeLessThan(1);
-    expect(Math.abs(held.y - held.my)).toBeLessThan(1);
-    await page.mouse.move(to.x, to.y, { steps: 6 });
+    for (let k = 1; k <= 8; k++) {
+      await page.mouse.move(from.x + ((to.x - from.x) * k) / 8, from.y - 60 * Math.sin((k / 8) * Math.PI));
+      const d = await dragImage(page);
+      expect(d.shown).toBe(true);
+      expect(Math.hypot(d.dx, d.dy)).toBeLessThan(1);
+    }
     await page.mouse.up();
-    expect((await grid(page)).slice(0, 4)).toEqual([1, -1, 2, -1]);
-    expect(await page.evaluate(() => (window as any).korvana.PlayerInfo.curMaxShoeLv)).toBe(2);
+    const merged = await state(page);
+    expect(merged.grid.slice(0, 4)).toEqual([1, -1, 2, -1]);
+    expect(merged.best).toBe(2);
+    expect(await page.evaluate(() => (window as any).korvana.UIMgr.getPanel('main')._panel.imgLevel2.text)).toBe('Lv2');
 
-    // Gold grows from the slots on the engine clock.
-    const before = await money(page);
-    await page.waitForFunction((m) => (window as any).korvana.PlayerInfo.money >= m + 4 + 8, before, {
+    // Gold grows from the slots on the game clock, and the gold text follows.
+    const goldText = () => page.evaluate(() => (window as any).korvana.UIMgr.getPanel('main')._panel.txtMoney.text);
+    const shown = await goldText();
+    await page.waitForFunction((m) => (window as any).korvana.PlayerInfo.money >= m + 4 + 8, merged.money, {
       timeout: 10000,
     });
+    expect(await goldText()).not.toBe(shown);
 
-    // A fly text rises from a slot: catch one for the screenshot.
+    // Catch a coin text rising from a slot for the picture.
     await page.waitForFunction(
-      () => {
-        const main = (window as any).korvana.UIMgr.getPanel('main');
-        return main.shoesArray.some((s: any) => s.txtLv.numChildren > 0 && s.txtLv.getChildAt(0).alpha > 0.9);
-      },
+      () =>
+        (window as any).korvana.UIMgr.getPanel('main').shoesArray.some(
+          (s: any) => s.txtLv.numChildren > 0 && s.txtLv.getChildAt(0).alpha > 0.9,
+        ),
       null,
       { timeout: 10000, polling: 'raf' },
     );
-    mkdirSync(ARTIFACTS, { recursive: true });
-    await page.screenshot({ path: join(ARTIFACTS, 'main.png') });
+    await page.screenshot({ path: artifact('main.png') });
 
-    // Reload right after an income tick: the gold earned since the last 20 s save is saved on the way out.
-    const beforeReload = await money(page);
-    const codes = await grid(page);
+    // Reload within the 20 s gold period: the gold leaves with the page, the grid with its own saves.
+    const before = await state(page);
     await page.reload();
-    await login(page, url);
-    expect(await grid(page)).toEqual(codes);
-    expect(await money(page)).toBeGreaterThanOrEqual(beforeReload);
-    expect(await page.evaluate(() => (window as any).korvana.UIMgr.getPanel('main')._panel.slotLevel(2).text)).toBe(
-      'Lv2',
-    );
-    expect(errors.filter((e) => !/no screen for id/.test(e))).toEqual([]);
-    await context.close();
+    await enter(page);
+    const after = await state(page);
+    expect(after.uid).toBe(before.uid);
+    expect(after.grid).toEqual(before.grid);
+    expect(after.money).toBeGreaterThanOrEqual(before.money);
+    expect(after.best).toBe(2);
+    const record = await serverRecord(server.url, after.uid);
+    expect(record.shoesArray).toEqual(before.grid);
+    expect(Number(record.money)).toBeGreaterThanOrEqual(before.money);
+    expect(errors).toEqual([]);
   });
 });
