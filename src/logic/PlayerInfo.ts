@@ -310,7 +310,7 @@ export class PlayerInfo {
 
   static getMaxGoldPrice(): number {
     const id = PlayerInfo.curMaxShoeLv - 4;
-    return Util.getShoePriceByGold(id >= 1 ? id : 1);
+    return Util.getShoePriceByGold(Math.max(id, 1));
   }
 
   static getBuffValue(ids: number[]): number {

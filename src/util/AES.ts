@@ -62,7 +62,7 @@ export namespace AES {
           const d = Math.floor(s / 86400);
           const h = Math.floor((s - 86400 * d) / 3600);
           const m = Math.floor((s - 86400 * d - 3600 * h) / 60);
-          return (d > 0 ? `${d}天` : '') + `${h}时` + (m > 0 ? `${m}分` : '');
+          return `${d > 0 ? `${d}天` : ''}${h}时${m > 0 ? `${m}分` : ''}`;
         }
         case TimeFormatType.MINUTE_SECOND:
         case TimeFormatType.MINUTE_SECOND_1: {

@@ -1,7 +1,7 @@
 import { Engine } from '../engine/Engine';
 import { PlayerInfo } from '../logic/PlayerInfo';
-import { PlatForm } from '../qvGame/sdk/PlatForm';
 import { GameServerPaths } from '../qvGame/sdk/GameServerPaths';
+import { PlatForm } from '../qvGame/sdk/PlatForm';
 import { settings } from '../qvGame/settings';
 
 export type SaveMessage = Record<string, unknown>;
