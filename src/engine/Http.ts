@@ -37,7 +37,14 @@ export const fetchTransport: HttpTransport = (ex) => {
   }
   const ctl = typeof AbortController !== 'undefined' ? new AbortController() : null;
   ex.onAbort(() => ctl?.abort());
-  f(ex.url, { method: ex.method, headers: ex.headers, body: ex.body ?? undefined, signal: ctl?.signal }).then(
+  f(ex.url, {
+    method: ex.method,
+    headers: ex.headers,
+    body: ex.body ?? undefined,
+    signal: ctl?.signal,
+    // A save posted as the page goes away still reaches the server.
+    keepalive: ex.method === 'POST' && (ex.body?.length ?? 0) < 60000,
+  }).then(
     (res) =>
       res.text().then(
         (text) => ex.respond(res.status, text),

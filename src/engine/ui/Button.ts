@@ -76,7 +76,7 @@ export class Button extends Node {
     const oldH = this.height;
     this._stateNum = n;
     this.cutFrames();
-    if (this.height !== oldH) super.sizeChanged();
+    if (this.height !== oldH) this.sizeChanged();
     else this.repaint();
   }
 
@@ -200,7 +200,8 @@ export class Button extends Node {
     const oldH = this.height;
     this.tex = tex;
     this.cutFrames();
-    if (this.width !== oldW || this.height !== oldH) super.sizeChanged();
+    // A size taken from the skin re-lays the button like any other size change, repaint included.
+    if (this.width !== oldW || this.height !== oldH) this.sizeChanged();
     else this.repaint();
   }
 

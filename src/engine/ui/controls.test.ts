@@ -104,6 +104,12 @@ describe('Button and CheckBox', () => {
     expect(one.height).toBe(80);
   });
 
+  it('a button sized by its skin draws the skin', () => {
+    const b = new Button('res/UI/btn.png');
+    expect([b.width, b.height]).toEqual([80, 80]);
+    expect(b.parts.length).toBeGreaterThan(0);
+  });
+
   it('a caption shows labelSize and labelColors', () => {
     const b = new Button('res/UI/btn.png', 'OK');
     b.labelSize = 30;
