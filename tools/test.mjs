@@ -1,8 +1,33 @@
-// The test command: generated data and assets, unit tests, both builds, then the browser tests.
+// The test command: generated data and assets, unit tests, both builds, then the browser tests; ends with
+// one summary line of every test run.
+import { readFileSync } from 'node:fs';
 import { buildAll, run } from './run.mjs';
+
+const report = (name) => ['--reporter=default', '--reporter=json', `--outputFile=.cache/${name}.json`];
+function counts(name) {
+  const r = JSON.parse(readFileSync(`.cache/${name}.json`, 'utf8'));
+  return { passed: r.numPassedTests ?? 0, failed: r.numFailedTests ?? 0, skipped: r.numPendingTests ?? 0 };
+}
 
 await run('npx', ['tsx', 'tools/table/build.ts']);
 await run('npx', ['tsx', 'tools/assets/build.ts']);
-await run('npx', ['vitest', 'run']);
-await buildAll();
-await run('npx', ['vitest', 'run', '--config', 'e2e/vitest.config.ts']);
+let failure = null;
+try {
+  await run('npx', ['vitest', 'run', ...report('unit')]);
+  await buildAll();
+  await run('npx', ['vitest', 'run', '--config', 'e2e/vitest.config.ts', ...report('e2e')]);
+} catch (e) {
+  failure = e;
+}
+const all = { passed: 0, failed: 0, skipped: 0 };
+for (const name of ['unit', 'e2e']) {
+  try {
+    const c = counts(name);
+    for (const k of Object.keys(all)) all[k] += c[k];
+  } catch {}
+}
+console.log(`\ntests: ${all.passed} passed, ${all.failed} failed, ${all.skipped} skipped`);
+if (failure) {
+  console.error(failure.message);
+  process.exit(1);
+}
