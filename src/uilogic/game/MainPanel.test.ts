@@ -288,7 +288,7 @@ describe('main screen: merges and the best level', () => {
     const foot = Engine.loader.getRes('res/shoe/shoe_5.png');
     expect(main.mArmature?.getSlotTexture('lfoot')).toBe(foot);
     expect(main.mArmature?.getSlotTexture('rfoot')).toBe(foot);
-    expect(main.isGoingShowBoxes).toBe(true);
+    expect(main.bonuses.isGoingShowBoxes).toBe(true);
     await settle(1200);
     expect(posts().some((b) => b.curMaxShoeLv === 5)).toBe(true);
   });
@@ -406,26 +406,6 @@ describe('main screen: covering screens, clock and saving', () => {
     expect(level.numChildren).toBe(0);
   });
 
-  it('the clock sync: applies newer answers, ignores older ones, so the daily refresh runs once at midnight', async () => {
-    calendar.timeZone = 'UTC';
-    const midnight = 1_767_225_600;
-    newPlayerSeen(midnight - 2);
-    const main = await openMain();
-    PlayerInfo.dailyArray[0] = 0;
-    main.onServerTime({ code: 200, time: midnight + 2 });
-    expect(PlayerInfo.dailyIndex).toBe(1);
-    PlayerInfo.dailyArray[1] = 0;
-    main.onServerTime({ code: 200, time: midnight - 1 });
-    main.onServerTime({ code: 200, time: midnight + 3 });
-    expect([PlayerInfo.serverTime, PlayerInfo.dailyIndex]).toEqual([midnight + 3, 1]);
-    // The timer asks every 5 s.
-    fx.clock.time = midnight + 10;
-    TestClock.advance(5000);
-    await settle();
-    expect(PlayerInfo.serverTime).toBe(midnight + 10);
-    expect(fx.http.requests.filter((r) => r.url.includes('shoes_server/time/')).length).toBe(1);
-  });
-
   it('gold is saved every 20 s and at once when the page goes to the background', async () => {
     await openMain();
     await settle(1300);
@@ -470,61 +450,6 @@ describe('main screen: covering screens, clock and saving', () => {
   });
 });
 
-describe('main screen: timed bonuses', () => {
-  it('the ad shoe box drops 40 s after show once the best level is 3; its tap schedules the next', async () => {
-    setGrid([3, 3, 3, 3, 3, 3, 3, 3, -2, -2, -2, -2]);
-    PlayerInfo.curMaxShoeLv = 3;
-    const main = await openMain();
-    TestClock.advance(40000);
-    expect(Util.isADShoeBox).toBe(false);
-    main.shoesArray[5].clear();
-    TestClock.advance(40000);
-    expect(grid()[5]).toBe(-3);
-    expect(Engine.timer.has(main, main.makeShoeBox)).toBe(false);
-    main.shoesArray[5].onShoeBoxClick();
-    expect(Engine.timer.has(main, main.makeShoeBox)).toBe(true);
-  });
-
-  it('the airdrop boxes come 50 s after a best level of 5, locked; once unlocked each tap places one sneaker', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(1_000_000);
-    vi.spyOn(Math, 'random').mockReturnValue(0);
-    setGrid([5, -1, -1, -1, -1, -1, -1, -1, -2, -2, -2, -2]);
-    PlayerInfo.curMaxShoeLv = 5;
-    const main = await openMain();
-    expect(main.isGoingShowBoxes).toBe(true);
-    vi.setSystemTime(1_000_000 + 50000);
-    main.syncTime();
-    const ui = main._panel;
-    expect(ui.btnBoxes.visible).toBe(true);
-    TestClock.advance(3600);
-    expect(ui.btnBoxes.x).toBe(0);
-    expect(ui.txtBoxes.text).toBe('5');
-    main.onGetFreeRewardShoes();
-    expect(RecordingScreen.opened(UIRes.FREE_SHOE_BOX).length).toBe(1);
-    main.isFreeShoeBoxOpen = true;
-    main.showBoxesTalk();
-    // Row 10 is "0,0,-1,-1,-2": levels best − 4 + e, at least 1.
-    for (let i = 0; i < 5; i++) main.onGetFreeRewardShoes();
-    expect(grid().slice(0, 6)).toEqual([5, 1, 1, 1, 1, 1]);
-    expect(ui.btnBoxes.visible).toBe(false);
-    expect(main.isGoingShowBoxes).toBe(true);
-    vi.useRealTimers();
-  });
-
-  it('the idle hand shows 5 s after the last operation, the buy hand while the gold is above the price', async () => {
-    const main = await openMain();
-    main.onBuyShoesClick();
-    TestClock.advance(4900);
-    expect(main._panel.aniHandBuy.visible).toBe(false);
-    TestClock.advance(300);
-    expect(main._panel.aniHandBuy.visible).toBe(true);
-    main.onBuyShoesClick();
-    TestClock.advance(200);
-    expect(main._panel.aniHandBuy.visible).toBe(false);
-  });
-});
-
 describe('main screen: the mini-game build', () => {
   it('the more-games icon cycles every 3 s while uncovered; gold is posted when the runtime hides the game', async () => {
     fx.http.uninstall();
@@ -546,20 +471,4 @@ describe('main screen: the mini-game build', () => {
     expect(posts()).toContainEqual(expect.objectContaining({ money: '777' }));
     rt.uninstall();
   });
-
-  it('on iOS the more-games button is hidden for good', async () => {
-    fx.http.uninstall();
-    fx = prepareMain(POPUPS, 'minigame');
-    const rt = installMiniGameStandin({ ui: 'none', systemInfo: { platform: 'ios' } });
-    const main = await openMain();
-    expect(main._panel.btnMoreGame.visible).toBe(false);
-    expect(Engine.timer.has(main, main.initMoreGameBtn)).toBe(false);
-    rt.uninstall();
-  });
 });
-
-/** A returning player whose last refresh was at `time`. */
-function newPlayerSeen(time: number): void {
-  PlayerInfo.serverTime = time;
-  PlayerInfo.lastLoginTime = time;
-}

@@ -5,29 +5,18 @@ import type { EngineEvent } from '../../engine/display/EngineEvent';
 import { Event } from '../../engine/display/EngineEvent';
 import type { Rect } from '../../engine/display/HitArea';
 import type { Node } from '../../engine/display/Node';
-import { Ease } from '../../engine/Ease';
 import { Engine } from '../../engine/Engine';
 import { Handler } from '../../engine/Handler';
-import { Tween } from '../../engine/Tween';
 import { Image } from '../../engine/ui/Image';
 import { Events } from '../../logic/const/Events';
 import { Chapter } from '../../logic/data/Chapter';
 import { StaticDataFactory } from '../../logic/data/StaticDataFactory';
 import { GuideMgr } from '../../logic/GuideMgr';
+import { canAskSpeedUp, SPEED_UP_GRANT, speedUpSeconds } from '../../logic/grid/clock';
 import {
-  acceptedServerTime,
-  canAskSpeedUp,
-  characterNoteShown,
-  SPEED_UP_GRANT,
-  speedUpSeconds,
-} from '../../logic/grid/clock';
-import {
-  boxLevel,
   dropOutcome,
   firstFreeIndex,
-  idleHint,
   mergePartners,
-  parseOffsets,
   planBuy,
   quickBuyChoice,
   SLOT_COUNT,
@@ -37,8 +26,6 @@ import { PlayerInfo } from '../../logic/PlayerInfo';
 import { StaticDataManager } from '../../orvane/data/StaticDataManager';
 import { EventsDispatcher } from '../../orvane/events/EventsDispatcher';
 import { BaseUIPanel } from '../../orvane/ui/BaseUIPanel';
-import { BuildInfo } from '../../qvGame/sdk/BuildInfo';
-import { GameServerPaths } from '../../qvGame/sdk/GameServerPaths';
 import { aldLog, IsMiniGame, PlatForm } from '../../qvGame/sdk/PlatForm';
 import { qvConst } from '../../qvGame/sdk/qvConst';
 import { getTT } from '../../qvGame/sdk/Runtime';
@@ -49,6 +36,8 @@ import { SaveUtil } from '../../util/SaveUtil';
 import { Util } from '../../util/Util';
 import { UIMgr } from '../UIMgr';
 import { UIRes } from '../UIRes';
+import { MainBonuses, MORE_GAME_URLS } from './main/MainBonuses';
+import { showNote, stopNote } from './main/notes';
 import { shoeItem } from './main/shoeItem';
 
 type Screen = { init?: (...args: any[]) => void; selectBuff?: (n: number) => void } | undefined;
@@ -57,41 +46,22 @@ const LENGTH = Util.MONEY_DISPLAY_LENGTH;
 
 /**
  * The home screen: the twelve-slot grid with buying, dragging, merging and selling, the gold it earns,
- * the speed-up, the player figure and the timed bonuses. Opened once after login and never closed, so
- * its listeners and timers live for the whole run; other screens reach it through `UIMgr.getPanel`.
+ * the speed-up and the player figure; its timed bonuses live in `MainBonuses`. Opened once after login
+ * and never closed, so its listeners and timers live for the whole run; other screens reach it through
+ * `UIMgr.getPanel`.
  */
 export class MainPanel extends BaseUIPanel {
-  static readonly moreGameUrls = [
-    'res/icon/a.jpg',
-    'res/icon/b.png',
-    'res/icon/c.jpg',
-    'res/icon/d.jpg',
-    'res/icon/e.jpg',
-    'res/icon/f.jpg',
-    'res/icon/g.jpg',
-    'res/icon/h.png',
-    'res/icon/i.jpg',
-    'res/icon/j.jpg',
-  ];
+  static readonly moreGameUrls = MORE_GAME_URLS;
 
-  isPlaying = true;
-  isOperation = false;
   isDraging = false;
-  calculateTime = 0;
   shoesArray: shoeItem[] = [];
   buyShoeId = 1;
-  isGoingShowBoxes = false;
-  isFreeShoeBoxOpen = false;
-  moreGameIndex = 0;
+  /** The timed bonuses: drone, shoe boxes, idle hint, shop notes, more-games icon. */
+  readonly bonuses = new MainBonuses(this);
 
   _panel!: mainUI;
   dragShoe!: Image;
   startShoe: Image | null = null;
-  NewRecordShoesArr: number[] = [];
-  NewRecordShoesArrIndex = 0;
-  freeShoesArr: number[] = [];
-  timeBoxesStart = 0;
-  timeHideTalk = 0;
   mFactory: Templet | null = null;
   mArmature: Skeleton | null = null;
 
@@ -117,34 +87,12 @@ export class MainPanel extends BaseUIPanel {
 
   override onShow(): void {
     const p = this._panel;
-    // 1. More-games icon.
-    if (!BuildInfo.isApp) p.imgMoreGame.on(Event.CLICK, this, this.onMoreGameClick);
-    else p.imgMoreGame.visible = false;
-    // 2. Notes.
-    this.stopNote(p.characterNote);
+    // The bonuses' notes, shoe boxes, hands, taps and listeners.
+    this.bonuses.reset();
     p.giftsNote.play(0, true);
-    this.hideShopOff();
-    // 3. Record shoe box.
-    p.btnLevelBox.visible = false;
-    p.btnLevelBox.x = -200;
-    p.animLevelBox.stop();
-    p.btnLevelBox.on(Event.CLICK, this, this.onLevelBoxClick);
-    this.NewRecordShoesArr = parseOffsets(StaticDataFactory.findCommonValue(13)?.StringValue);
-    // 4. Airdrop shoe boxes.
-    p.imgBoxesTalk.visible = false;
-    this.isFreeShoeBoxOpen = false;
-    p.btnBoxes.visible = false;
-    p.btnBoxes.x = -200;
-    p.animBoxes.stop();
-    this.stopNote(p.animBoxesAlert);
-    this.isGoingShowBoxes = false;
-    this.countToShowShoeBoxes();
-    p.btnBoxes.on(Event.CLICK, this, this.onGetFreeRewardShoes);
     // 5. Texts and badges.
     this.refreshMaxScore();
     this.checkLevelMask();
-    p.aniHandBuy.visible = false;
-    p.aniHandLevel.visible = false;
     this.refreshShoes();
     this.refreshDaily();
     this.refreshTicket();
@@ -160,7 +108,7 @@ export class MainPanel extends BaseUIPanel {
     if (PlayerInfo.totalSpeedUpTime > 0) this.addSpeedUpTime(0);
     else {
       p.imgDouble.visible = false;
-      this.stopNote(p.animSpeedUp);
+      stopNote(p.animSpeedUp);
     }
     // 9.
     EventsDispatcher.register(Events.MONEY_UPDATE, this, this.refreshMoney);
@@ -170,8 +118,6 @@ export class MainPanel extends BaseUIPanel {
     EventsDispatcher.register(Events.DAILY_UPDATE, this, this.refreshDaily);
     EventsDispatcher.register(Events.TICKET_UPDATE, this, this.refreshTicket);
     EventsDispatcher.register(Events.SHOES_UPDATE, this, this.refreshShoes);
-    EventsDispatcher.register(Events.PLAY_UPDATE, this, this.refreshPlay);
-    EventsDispatcher.register(Events.COUNT_TO_SHOW_TALK, this, this.countToShowTalk);
     // 10.
     p.btnBuyShoes.on(Event.CLICK, this, this.onBuyShoesClick);
     // 11. The slots, made once: a second show must not double their income.
@@ -190,7 +136,6 @@ export class MainPanel extends BaseUIPanel {
     // 13.
     this.refreshMoney();
     // 14. Buttons.
-    p.btnReward.on(Event.CLICK, this, this.onBtnReward);
     p.btnAD.on(Event.CLICK, this, this.onADClick);
     p.btnCharacter.on(Event.CLICK, this, this.onCharacterClick);
     p.btnChallenge.on(Event.CLICK, this, this.onChallengeClick);
@@ -210,22 +155,15 @@ export class MainPanel extends BaseUIPanel {
     // 15.
     this.setCurBuyShoeId();
     this.showOfflineMoney();
-    this.countToShowTalk();
     this.refreshBG();
     this.showPeopleAni();
     // 16.
     Engine.timer.loop(20000, this, this.saveMoney);
-    Engine.timer.loop(5000, this, this.syncTime);
-    Engine.timer.loop(100, this, this.handPut);
     this.saveMoneyWhenHidden();
     // 17.
     if (IsMiniGame()) getTT()?.reportAnalytics?.('mainPanelOpen', {});
-    // 18.
-    if (!BuildInfo.isApp) this.initMoreGameBtn();
-    else p.btnMoreGame.visible = false;
-    // 19.
-    Engine.timer.once(1000, this, this.randomShopOff);
-    Engine.timer.once(40000, this, this.makeShoeBox);
+    // The bonuses' ticks, after the screen's own.
+    this.bonuses.start();
   }
 
   // ---- buttons -----------------------------------------------------------------------------------
@@ -297,11 +235,6 @@ export class MainPanel extends BaseUIPanel {
     (UIMgr.open(UIRes.FREE_REWARD) as Screen)?.init?.('领取免费金币', 1);
   }
 
-  onBtnReward(): void {
-    aldLog('宝箱点击');
-    (UIMgr.open(UIRes.FREE_REWARD) as Screen)?.init?.('领取免费金币', 1, true);
-  }
-
   onOrderClick(): void {
     UIMgr.open(UIRes.ORDER_LIST);
     GuideMgr.ins.checkGuideStep(1000);
@@ -313,34 +246,6 @@ export class MainPanel extends BaseUIPanel {
 
   onSellClick(): void {
     Util.showFlyText('不需要的球鞋可拖到回收站回收');
-  }
-
-  onMoreGameClick(): void {
-    console.log('点击更多游戏');
-    const tt = IsMiniGame() ? getTT() : undefined;
-    if (!tt || tt.getSystemInfoSync?.()?.platform === 'ios') return;
-    tt.showMoreGamesModal?.({
-      appLaunchOptions: [],
-      success: () => console.log('success'),
-      fail: (res: { errMsg?: string }) => console.log('fail', res?.errMsg),
-    });
-  }
-
-  /** The more-games icon cycles every 3 s while the screen is uncovered; hidden on iOS and in one host. */
-  initMoreGameBtn(): void {
-    const tt = IsMiniGame() ? getTT() : undefined;
-    if (tt) {
-      const info = tt.getSystemInfoSync?.() ?? {};
-      if (info.platform === 'ios' || String(info.appName ?? '').toUpperCase() === 'XIGUA') {
-        this._panel.btnMoreGame.visible = false;
-        return;
-      }
-    }
-    if (Util.canPlayMoneyTween) {
-      this._panel.imgMoreGame.skin = MainPanel.moreGameUrls[this.moreGameIndex];
-      this.moreGameIndex = (this.moreGameIndex + 1) % MainPanel.moreGameUrls.length;
-    }
-    Engine.timer.once(3000, this, this.initMoreGameBtn);
   }
 
   // ---- refreshers ------------------------------------------------------------------------------
@@ -389,10 +294,6 @@ export class MainPanel extends BaseUIPanel {
     if (chapter?.BG) this._panel.imgBG.skin = chapter.BG;
   }
 
-  refreshPlay(): void {
-    this.isOperation = true;
-  }
-
   saveMoney(): void {
     SaveUtil.saveMoney();
   }
@@ -415,7 +316,7 @@ export class MainPanel extends BaseUIPanel {
   }
 
   onBuyShoesClick(): void {
-    this.isOperation = true;
+    this.bonuses.isOperation = true;
     for (const step of [7, 17, 16, 15]) GuideMgr.ins.checkGuideStep(step);
     const plan = planBuy(PlayerInfo.shoesArray, this.buyShoeId, (id) => PlayerInfo.getBuyShoeTime(id));
     if (plan.kind === 'full') {
@@ -461,7 +362,7 @@ export class MainPanel extends BaseUIPanel {
     const item = this.getShoeItemByimg(img);
     if (!item?.dataTable) return;
     this.isDraging = true;
-    this.isOperation = true;
+    this.bonuses.isOperation = true;
     this.startShoe = img;
     img.alpha = 0.5;
     const view = this._panel;
@@ -573,7 +474,7 @@ export class MainPanel extends BaseUIPanel {
       Util.isSpeedUp = false;
       Engine.timer.clear(this, this.onCountdownSpeed);
       this._panel.imgDouble.visible = false;
-      this.stopNote(this._panel.animSpeedUp);
+      stopNote(this._panel.animSpeedUp);
     }
     EventsDispatcher.dispatch(Events.UPDATE_SPEED_TIME);
   }
@@ -676,21 +577,9 @@ export class MainPanel extends BaseUIPanel {
       p.animPlay.stop();
       p.animReward.stop();
     }
-    for (const anim of [
-      p.animSpeedUp,
-      p.animBoxes,
-      p.animBoxesAlert,
-      p.animLevelBox,
-      p.giftsNote,
-      p.shoeNote,
-      p.luckyNote,
-      p.characterNote,
-    ])
-      anim.stop();
+    for (const anim of [p.animSpeedUp, p.giftsNote, p.shoeNote, p.luckyNote]) anim.stop();
     Util.canPlayMoneyTween = false;
-    p.btnReward.visible = false;
-    Tween.clearAll(p.btnReward);
-    this.hideShopOff();
+    this.bonuses.pause();
   }
 
   onMainPeoplePlay(): void {
@@ -701,225 +590,43 @@ export class MainPanel extends BaseUIPanel {
     }
     if (PlayerInfo.totalSpeedUpTime > 0) p.animSpeedUp.play(0, true);
     Util.canPlayMoneyTween = true;
-    this.countToShowTalk();
-    if (p.btnLevelBox.visible) p.animLevelBox.play(0, true);
-    if (p.btnBoxes.visible) p.animBoxes.play(0, true);
-    for (const note of [p.shoeNote, p.luckyNote, p.characterNote]) if (note.visible) note.play(0, true);
+    for (const note of [p.shoeNote, p.luckyNote]) if (note.visible) note.play(0, true);
     p.giftsNote.play(0, true);
-    this.refreshShopOffNote();
-    Engine.timer.once(1000, this, this.randomShopOff);
+    this.bonuses.resume();
   }
 
-  // ---- timed bonuses -------------------------------------------------------------------------------
+  // ---- timed bonuses, for the screens and slots that reach them through the main screen -----------
 
-  /** Every 5 s: the drone and the airdrop checks, the server clock with the daily refresh, the character note. */
-  syncTime(): void {
-    const p = this._panel;
-    const now = Date.now();
-    if (PlayerInfo.curMaxShoeLv >= 7 && !p.btnReward.visible && now - this.timeHideTalk >= 15000) this.flyPlane();
-    if (
-      Util.canPlayMoneyTween &&
-      !p.btnBoxes.visible &&
-      this.isGoingShowBoxes &&
-      !p.btnLevelBox.visible &&
-      now - this.timeBoxesStart >= 50000
-    )
-      this.showFreeBoxes();
-    PlatForm.GetInstance().SendGet(
-      GameServerPaths.time(),
-      '',
-      { caller: this, method: this.onServerTime },
-      { caller: this, method: () => {} },
-    );
-    this.showNote(p.characterNote, characterNoteShown(PlayerInfo.skinUnlockTime, PlayerInfo.serverTime));
+  get isFreeShoeBoxOpen(): boolean {
+    return this.bonuses.isFreeShoeBoxOpen;
   }
 
-  /** A clock answer: applied only when it does not set the clock back. */
-  onServerTime(answer: unknown): void {
-    const time = acceptedServerTime(PlayerInfo.serverTime, answer);
-    if (time === null) return;
-    PlayerInfo.serverTime = time;
-    PlayerInfo.checkRefreshData();
-  }
-
-  flyPlane(): void {
-    const p = this._panel;
-    p.btnReward.visible = true;
-    p.btnReward.x = -200;
-    p.animReward.play(0, true);
-    Tween.to(p.btnReward, { x: 800 }, 12000, Ease.linearNone, Handler.create(this, this.onPlaneLanded));
-  }
-
-  private onPlaneLanded(): void {
-    if (this._panel.btnReward.visible) Engine.timer.once(3000, this, this.flyPlaneAgain);
-  }
-
-  private flyPlaneAgain(): void {
-    if (this._panel.btnReward.visible) this.flyPlane();
-  }
-
-  countToShowTalk(): void {
-    this._panel.btnReward.visible = false;
-    this._panel.animReward.stop();
-    this.timeHideTalk = Date.now();
-  }
-
-  countToShowShoeBoxes(): void {
-    if (PlayerInfo.curMaxShoeLv >= 5 && !this.isGoingShowBoxes && !this._panel.btnBoxes.visible) {
-      this.isGoingShowBoxes = true;
-      this.timeBoxesStart = Date.now();
-    }
-  }
-
-  /** The airdrop boxes arrive: the alert first, then the button slides in, locked. */
-  private showFreeBoxes(): void {
-    const p = this._panel;
-    this.isGoingShowBoxes = false;
-    p.btnBoxes.x = -200;
-    p.btnBoxes.visible = true;
-    p.animBoxesAlert.visible = true;
-    p.animBoxesAlert.play(0, true);
-    SoundManager.PlaySound('res/sound/ShoeBoxes.mp3');
-    Engine.timer.once(3000, this, this.slideFreeBoxesIn);
-    const row = StaticDataFactory.findCommonValue(10 + Math.floor(Math.random() * 3));
-    const extra = PlayerInfo.getBuffValue([5]);
-    this.freeShoesArr = [...parseOffsets(row?.StringValue), ...new Array(Math.max(0, extra)).fill(-6)];
-    p.txtBoxes.text = String(this.freeShoesArr.length);
-    this.isFreeShoeBoxOpen = false;
-  }
-
-  private slideFreeBoxesIn(): void {
-    const p = this._panel;
-    p.animBoxes.play(0, true);
-    this.stopNote(p.animBoxesAlert);
-    Tween.to(p.btnBoxes, { x: 0 }, 500, Ease.bounceOut);
-  }
-
-  onGetFreeRewardShoes(): void {
-    const p = this._panel;
-    if (!this.isFreeShoeBoxOpen) {
-      UIMgr.open(UIRes.FREE_SHOE_BOX);
-      return;
-    }
-    p.imgBoxesTalk.visible = false;
-    if (this.freeShoesArr.length === 0) return;
-    if (!this.buyByShop(boxLevel(this.freeShoesArr[0], PlayerInfo.curMaxShoeLv), true)) {
-      UIMgr.open(UIRes.TIP);
-    } else {
-      this.freeShoesArr.shift();
-    }
-    if (this.freeShoesArr.length > 0) p.txtBoxes.text = String(this.freeShoesArr.length);
-    else this.hideFreeBoxes();
+  set isFreeShoeBoxOpen(open: boolean) {
+    this.bonuses.isFreeShoeBoxOpen = open;
   }
 
   showBoxesTalk(): void {
-    this._panel.imgBoxesTalk.visible = true;
+    this.bonuses.showBoxesTalk();
   }
 
-  hideFreeBoxes(): void {
-    const p = this._panel;
-    Tween.clearAll(p.btnBoxes);
-    Engine.timer.clear(this, this.slideFreeBoxesIn);
-    p.btnBoxes.visible = false;
-    p.btnBoxes.x = -200;
-    p.animBoxes.stop();
-    this.stopNote(p.animBoxesAlert);
-    this.countToShowShoeBoxes();
-    this.isFreeShoeBoxOpen = false;
-  }
-
-  /** The record shoe box, granted after a new best challenge score. */
   showLevelBoxReward(): void {
-    const p = this._panel;
-    p.btnLevelBox.x = -200;
-    p.btnLevelBox.visible = true;
-    p.imgLevelBoxTalk.visible = true;
-    p.txtLevelBox.text = String(this.NewRecordShoesArr.length);
-    this.NewRecordShoesArrIndex = 0;
-    if (p.btnBoxes.visible) this.hideFreeBoxes();
-    Engine.timer.once(500, this, this.slideLevelBoxIn);
+    this.bonuses.showLevelBoxReward();
   }
 
-  private slideLevelBoxIn(): void {
-    const p = this._panel;
-    p.animLevelBox.play(0, true);
-    Tween.to(p.btnLevelBox, { x: 0 }, 500, Ease.bounceOut);
-  }
-
-  onLevelBoxClick(): void {
-    const p = this._panel;
-    p.imgLevelBoxTalk.visible = false;
-    const list = this.NewRecordShoesArr;
-    if (this.NewRecordShoesArrIndex >= list.length) return;
-    if (!this.buyByShop(boxLevel(list[this.NewRecordShoesArrIndex], PlayerInfo.curMaxShoeLv), true))
-      UIMgr.open(UIRes.TIP);
-    else this.NewRecordShoesArrIndex++;
-    if (this.NewRecordShoesArrIndex < list.length) {
-      p.txtLevelBox.text = String(list.length - this.NewRecordShoesArrIndex);
-    } else {
-      Tween.clearAll(p.btnLevelBox);
-      p.btnLevelBox.visible = false;
-      p.btnLevelBox.x = -200;
-      p.animLevelBox.stop();
-    }
-  }
-
-  /** One attempt to drop an ad shoe box into the lowest empty slot; else again in 40 s. */
-  makeShoeBox(): void {
-    const index = this.getFirstFreePosIndex();
-    if (PlayerInfo.curMaxShoeLv >= 3 && !Util.isADShoeBox && index >= 0) {
-      this.shoesArray[index].beShoeBox();
-      return;
-    }
-    this.startToMakeShoeBox();
+  countToShowShoeBoxes(): void {
+    this.bonuses.countToShowShoeBoxes();
   }
 
   startToMakeShoeBox(): void {
-    Engine.timer.once(40000, this, this.makeShoeBox);
+    this.bonuses.startToMakeShoeBox();
   }
 
-  /** The 100 ms idle tick: five seconds without an operation show one hand. */
-  handPut(): void {
-    const p = this._panel;
-    this.calculateTime++;
-    if (this.isOperation) {
-      this.calculateTime = 0;
-      for (const hand of [p.aniHandBuy, p.aniHandShoe, p.aniHandLevel]) this.stopNote(hand);
-      this.isOperation = false;
-      this.isPlaying = false;
-    }
-    if (this.calculateTime >= 50 && !this.isPlaying && !Util.isGuiding) {
-      this.isPlaying = true;
-      const hint = idleHint(
-        PlayerInfo.money,
-        Util.getShoePriceByGold(this.buyShoeId),
-        PlayerInfo.curMaxShoeLv,
-        StaticDataFactory.findLevel(PlayerInfo.curDunkLevel),
-      );
-      const hand = hint === 'buy' ? p.aniHandBuy : hint === 'shoe' ? p.aniHandShoe : p.aniHandLevel;
-      hand.visible = true;
-      hand.play(0, true);
-    }
+  flyPlane(): void {
+    this.bonuses.flyPlane();
   }
 
   randomShopOff(): void {
-    if (PlayerInfo.curMaxShoeLv < 6) return;
-    Util.isShopOffDiamond = true;
-    Util.isShopOffMoney = true;
-    this.showNote(this._panel.animShopNoteFree, true);
-  }
-
-  refreshShopOffNote(): void {
-    const p = this._panel;
-    p.animShopNoteFree.visible = false;
-    p.animShopNoteDiscount.visible = false;
-    if (Util.isShopOffMoney) this.showNote(p.animShopNoteFree, true);
-    else if (Util.isShopOffDiamond) this.showNote(p.animShopNoteDiscount, true);
-  }
-
-  hideShopOff(): void {
-    this.stopNote(this._panel.animShopNoteDiscount);
-    this.stopNote(this._panel.animShopNoteFree);
+    this.bonuses.randomShopOff();
   }
 
   // ---- tutorial rectangles -------------------------------------------------------------------------
@@ -986,13 +693,6 @@ export class MainPanel extends BaseUIPanel {
   }
 
   private showNote(anim: Animation, shown: boolean): void {
-    anim.visible = shown;
-    if (shown) anim.play(0, true);
-    else anim.stop();
-  }
-
-  private stopNote(anim: Animation): void {
-    anim.visible = false;
-    anim.stop();
+    showNote(anim, shown);
   }
 }

@@ -1,0 +1,387 @@
+import { Event } from '../../../engine/display/EngineEvent';
+import { Ease } from '../../../engine/Ease';
+import { Engine } from '../../../engine/Engine';
+import { Handler } from '../../../engine/Handler';
+import { Tween } from '../../../engine/Tween';
+import { Events } from '../../../logic/const/Events';
+import { StaticDataFactory } from '../../../logic/data/StaticDataFactory';
+import { acceptedServerTime, characterNoteShown } from '../../../logic/grid/clock';
+import { boxLevel, idleHint, parseOffsets } from '../../../logic/grid/grid';
+import { PlayerInfo } from '../../../logic/PlayerInfo';
+import { EventsDispatcher } from '../../../orvane/events/EventsDispatcher';
+import { BuildInfo } from '../../../qvGame/sdk/BuildInfo';
+import { GameServerPaths } from '../../../qvGame/sdk/GameServerPaths';
+import { aldLog, IsMiniGame, PlatForm } from '../../../qvGame/sdk/PlatForm';
+import { getTT } from '../../../qvGame/sdk/Runtime';
+import { SoundManager } from '../../../qvGame/sdk/SoundManager';
+import type { mainUI } from '../../../ui/mainUI';
+import { Util } from '../../../util/Util';
+import { UIMgr } from '../../UIMgr';
+import { UIRes } from '../../UIRes';
+import type { MainPanel } from '../MainPanel';
+import { showNote, stopNote } from './notes';
+
+type Screen = { init?: (...args: any[]) => void } | undefined;
+
+/** The more-games icons, cycled in this order. */
+export const MORE_GAME_URLS = [
+  'res/icon/a.jpg',
+  'res/icon/b.png',
+  'res/icon/c.jpg',
+  'res/icon/d.jpg',
+  'res/icon/e.jpg',
+  'res/icon/f.jpg',
+  'res/icon/g.jpg',
+  'res/icon/h.png',
+  'res/icon/i.jpg',
+  'res/icon/j.jpg',
+];
+
+/**
+ * The main screen's timed extras: the server clock sync, the gift drone, the airdrop, record and ad shoe
+ * boxes, the idle hand hint, the shop offer and character notes, and the more-games icon. Owned by the
+ * main screen, which resets them when it shows and pauses and resumes them with its animations.
+ */
+export class MainBonuses {
+  isPlaying = true;
+  isOperation = false;
+  calculateTime = 0;
+  isGoingShowBoxes = false;
+  isFreeShoeBoxOpen = false;
+  moreGameIndex = 0;
+  NewRecordShoesArr: number[] = [];
+  NewRecordShoesArrIndex = 0;
+  freeShoesArr: number[] = [];
+  timeBoxesStart = 0;
+  timeHideTalk = 0;
+
+  constructor(private readonly main: MainPanel) {}
+
+  private get p(): mainUI {
+    return this.main._panel;
+  }
+
+  /** At show: the notes, boxes and hands reset, their taps and listeners bound. */
+  reset(): void {
+    const p = this.p;
+    if (!BuildInfo.isApp) p.imgMoreGame.on(Event.CLICK, this, this.onMoreGameClick);
+    else p.imgMoreGame.visible = false;
+    stopNote(p.characterNote);
+    this.hideShopOff();
+    // Record shoe box.
+    p.btnLevelBox.visible = false;
+    p.btnLevelBox.x = -200;
+    p.animLevelBox.stop();
+    p.btnLevelBox.on(Event.CLICK, this, this.onLevelBoxClick);
+    this.NewRecordShoesArr = parseOffsets(StaticDataFactory.findCommonValue(13)?.StringValue);
+    // Airdrop shoe boxes.
+    p.imgBoxesTalk.visible = false;
+    this.isFreeShoeBoxOpen = false;
+    p.btnBoxes.visible = false;
+    p.btnBoxes.x = -200;
+    p.animBoxes.stop();
+    stopNote(p.animBoxesAlert);
+    this.isGoingShowBoxes = false;
+    this.countToShowShoeBoxes();
+    p.btnBoxes.on(Event.CLICK, this, this.onGetFreeRewardShoes);
+    p.aniHandBuy.visible = false;
+    p.aniHandLevel.visible = false;
+    p.btnReward.on(Event.CLICK, this, this.onBtnReward);
+    EventsDispatcher.register(Events.PLAY_UPDATE, this, this.refreshPlay);
+    EventsDispatcher.register(Events.COUNT_TO_SHOW_TALK, this, this.countToShowTalk);
+  }
+
+  /** After the screen's own set-up: the drone's wait, the ticks and the first attempts. */
+  start(): void {
+    this.countToShowTalk();
+    Engine.timer.loop(5000, this, this.syncTime);
+    Engine.timer.loop(100, this, this.handPut);
+    if (!BuildInfo.isApp) this.initMoreGameBtn();
+    else this.p.btnMoreGame.visible = false;
+    Engine.timer.once(1000, this, this.randomShopOff);
+    Engine.timer.once(40000, this, this.makeShoeBox);
+  }
+
+  /** A full screen covers the main screen. */
+  pause(): void {
+    const p = this.p;
+    for (const anim of [p.animBoxes, p.animBoxesAlert, p.animLevelBox, p.characterNote]) anim.stop();
+    p.btnReward.visible = false;
+    Tween.clearAll(p.btnReward);
+    this.hideShopOff();
+  }
+
+  /** Back on the main screen. */
+  resume(): void {
+    const p = this.p;
+    this.countToShowTalk();
+    if (p.btnLevelBox.visible) p.animLevelBox.play(0, true);
+    if (p.btnBoxes.visible) p.animBoxes.play(0, true);
+    if (p.characterNote.visible) p.characterNote.play(0, true);
+    this.refreshShopOffNote();
+    Engine.timer.once(1000, this, this.randomShopOff);
+  }
+
+  refreshPlay(): void {
+    this.isOperation = true;
+  }
+
+  // ---- server clock ------------------------------------------------------------------------------
+
+  /** Every 5 s: the drone and the airdrop checks, the server clock with the daily refresh, the character note. */
+  syncTime(): void {
+    const p = this.p;
+    const now = Date.now();
+    if (PlayerInfo.curMaxShoeLv >= 7 && !p.btnReward.visible && now - this.timeHideTalk >= 15000) this.flyPlane();
+    if (
+      Util.canPlayMoneyTween &&
+      !p.btnBoxes.visible &&
+      this.isGoingShowBoxes &&
+      !p.btnLevelBox.visible &&
+      now - this.timeBoxesStart >= 50000
+    )
+      this.showFreeBoxes();
+    PlatForm.GetInstance().SendGet(
+      GameServerPaths.time(),
+      '',
+      { caller: this, method: this.onServerTime },
+      { caller: this, method: () => {} },
+    );
+    showNote(p.characterNote, characterNoteShown(PlayerInfo.skinUnlockTime, PlayerInfo.serverTime));
+  }
+
+  /** A clock answer: applied only when it does not set the clock back. */
+  onServerTime(answer: unknown): void {
+    const time = acceptedServerTime(PlayerInfo.serverTime, answer);
+    if (time === null) return;
+    PlayerInfo.serverTime = time;
+    PlayerInfo.checkRefreshData();
+  }
+
+  // ---- gift drone --------------------------------------------------------------------------------
+
+  onBtnReward(): void {
+    aldLog('宝箱点击');
+    (UIMgr.open(UIRes.FREE_REWARD) as Screen)?.init?.('领取免费金币', 1, true);
+  }
+
+  flyPlane(): void {
+    const p = this.p;
+    p.btnReward.visible = true;
+    p.btnReward.x = -200;
+    p.animReward.play(0, true);
+    Tween.to(p.btnReward, { x: 800 }, 12000, Ease.linearNone, Handler.create(this, this.onPlaneLanded));
+  }
+
+  private onPlaneLanded(): void {
+    if (this.p.btnReward.visible) Engine.timer.once(3000, this, this.flyPlaneAgain);
+  }
+
+  private flyPlaneAgain(): void {
+    if (this.p.btnReward.visible) this.flyPlane();
+  }
+
+  countToShowTalk(): void {
+    this.p.btnReward.visible = false;
+    this.p.animReward.stop();
+    this.timeHideTalk = Date.now();
+  }
+
+  // ---- airdrop shoe boxes ------------------------------------------------------------------------
+
+  countToShowShoeBoxes(): void {
+    if (PlayerInfo.curMaxShoeLv >= 5 && !this.isGoingShowBoxes && !this.p.btnBoxes.visible) {
+      this.isGoingShowBoxes = true;
+      this.timeBoxesStart = Date.now();
+    }
+  }
+
+  /** The airdrop boxes arrive: the alert first, then the button slides in, locked. */
+  private showFreeBoxes(): void {
+    const p = this.p;
+    this.isGoingShowBoxes = false;
+    p.btnBoxes.x = -200;
+    p.btnBoxes.visible = true;
+    p.animBoxesAlert.visible = true;
+    p.animBoxesAlert.play(0, true);
+    SoundManager.PlaySound('res/sound/ShoeBoxes.mp3');
+    Engine.timer.once(3000, this, this.slideFreeBoxesIn);
+    const row = StaticDataFactory.findCommonValue(10 + Math.floor(Math.random() * 3));
+    const extra = PlayerInfo.getBuffValue([5]);
+    this.freeShoesArr = [...parseOffsets(row?.StringValue), ...new Array(Math.max(0, extra)).fill(-6)];
+    p.txtBoxes.text = String(this.freeShoesArr.length);
+    this.isFreeShoeBoxOpen = false;
+  }
+
+  private slideFreeBoxesIn(): void {
+    const p = this.p;
+    p.animBoxes.play(0, true);
+    stopNote(p.animBoxesAlert);
+    Tween.to(p.btnBoxes, { x: 0 }, 500, Ease.bounceOut);
+  }
+
+  onGetFreeRewardShoes(): void {
+    const p = this.p;
+    if (!this.isFreeShoeBoxOpen) {
+      UIMgr.open(UIRes.FREE_SHOE_BOX);
+      return;
+    }
+    p.imgBoxesTalk.visible = false;
+    if (this.freeShoesArr.length === 0) return;
+    if (!this.main.buyByShop(boxLevel(this.freeShoesArr[0], PlayerInfo.curMaxShoeLv), true)) {
+      UIMgr.open(UIRes.TIP);
+    } else {
+      this.freeShoesArr.shift();
+    }
+    if (this.freeShoesArr.length > 0) p.txtBoxes.text = String(this.freeShoesArr.length);
+    else this.hideFreeBoxes();
+  }
+
+  showBoxesTalk(): void {
+    this.p.imgBoxesTalk.visible = true;
+  }
+
+  hideFreeBoxes(): void {
+    const p = this.p;
+    Tween.clearAll(p.btnBoxes);
+    Engine.timer.clear(this, this.slideFreeBoxesIn);
+    p.btnBoxes.visible = false;
+    p.btnBoxes.x = -200;
+    p.animBoxes.stop();
+    stopNote(p.animBoxesAlert);
+    this.countToShowShoeBoxes();
+    this.isFreeShoeBoxOpen = false;
+  }
+
+  // ---- record shoe box ---------------------------------------------------------------------------
+
+  /** The record shoe box, granted after a new best challenge score. */
+  showLevelBoxReward(): void {
+    const p = this.p;
+    p.btnLevelBox.x = -200;
+    p.btnLevelBox.visible = true;
+    p.imgLevelBoxTalk.visible = true;
+    p.txtLevelBox.text = String(this.NewRecordShoesArr.length);
+    this.NewRecordShoesArrIndex = 0;
+    if (p.btnBoxes.visible) this.hideFreeBoxes();
+    Engine.timer.once(500, this, this.slideLevelBoxIn);
+  }
+
+  private slideLevelBoxIn(): void {
+    const p = this.p;
+    p.animLevelBox.play(0, true);
+    Tween.to(p.btnLevelBox, { x: 0 }, 500, Ease.bounceOut);
+  }
+
+  onLevelBoxClick(): void {
+    const p = this.p;
+    p.imgLevelBoxTalk.visible = false;
+    const list = this.NewRecordShoesArr;
+    if (this.NewRecordShoesArrIndex >= list.length) return;
+    if (!this.main.buyByShop(boxLevel(list[this.NewRecordShoesArrIndex], PlayerInfo.curMaxShoeLv), true))
+      UIMgr.open(UIRes.TIP);
+    else this.NewRecordShoesArrIndex++;
+    if (this.NewRecordShoesArrIndex < list.length) {
+      p.txtLevelBox.text = String(list.length - this.NewRecordShoesArrIndex);
+    } else {
+      Tween.clearAll(p.btnLevelBox);
+      p.btnLevelBox.visible = false;
+      p.btnLevelBox.x = -200;
+      p.animLevelBox.stop();
+    }
+  }
+
+  // ---- ad shoe box -------------------------------------------------------------------------------
+
+  /** One attempt to drop an ad shoe box into the lowest empty slot; else again in 40 s. */
+  makeShoeBox(): void {
+    const index = this.main.getFirstFreePosIndex();
+    if (PlayerInfo.curMaxShoeLv >= 3 && !Util.isADShoeBox && index >= 0) {
+      this.main.shoesArray[index].beShoeBox();
+      return;
+    }
+    this.startToMakeShoeBox();
+  }
+
+  startToMakeShoeBox(): void {
+    Engine.timer.once(40000, this, this.makeShoeBox);
+  }
+
+  // ---- idle hand hint ----------------------------------------------------------------------------
+
+  /** The 100 ms idle tick: five seconds without an operation show one hand. */
+  handPut(): void {
+    const p = this.p;
+    this.calculateTime++;
+    if (this.isOperation) {
+      this.calculateTime = 0;
+      for (const hand of [p.aniHandBuy, p.aniHandShoe, p.aniHandLevel]) stopNote(hand);
+      this.isOperation = false;
+      this.isPlaying = false;
+    }
+    if (this.calculateTime >= 50 && !this.isPlaying && !Util.isGuiding) {
+      this.isPlaying = true;
+      const hint = idleHint(
+        PlayerInfo.money,
+        Util.getShoePriceByGold(this.main.buyShoeId),
+        PlayerInfo.curMaxShoeLv,
+        StaticDataFactory.findLevel(PlayerInfo.curDunkLevel),
+      );
+      const hand = hint === 'buy' ? p.aniHandBuy : hint === 'shoe' ? p.aniHandShoe : p.aniHandLevel;
+      hand.visible = true;
+      hand.play(0, true);
+    }
+  }
+
+  // ---- shop offer notes --------------------------------------------------------------------------
+
+  randomShopOff(): void {
+    if (PlayerInfo.curMaxShoeLv < 6) return;
+    Util.isShopOffDiamond = true;
+    Util.isShopOffMoney = true;
+    showNote(this.p.animShopNoteFree, true);
+  }
+
+  refreshShopOffNote(): void {
+    const p = this.p;
+    p.animShopNoteFree.visible = false;
+    p.animShopNoteDiscount.visible = false;
+    if (Util.isShopOffMoney) showNote(p.animShopNoteFree, true);
+    else if (Util.isShopOffDiamond) showNote(p.animShopNoteDiscount, true);
+  }
+
+  hideShopOff(): void {
+    stopNote(this.p.animShopNoteDiscount);
+    stopNote(this.p.animShopNoteFree);
+  }
+
+  // ---- more-games icon ---------------------------------------------------------------------------
+
+  onMoreGameClick(): void {
+    console.log('点击更多游戏');
+    const tt = IsMiniGame() ? getTT() : undefined;
+    if (!tt || tt.getSystemInfoSync?.()?.platform === 'ios') return;
+    tt.showMoreGamesModal?.({
+      appLaunchOptions: [],
+      success: () => console.log('success'),
+      fail: (res: { errMsg?: string }) => console.log('fail', res?.errMsg),
+    });
+  }
+
+  /** The more-games icon cycles every 3 s while the screen is uncovered; hidden on iOS and in one host. */
+  initMoreGameBtn(): void {
+    const tt = IsMiniGame() ? getTT() : undefined;
+    if (tt) {
+      const info = tt.getSystemInfoSync?.() ?? {};
+      if (info.platform === 'ios' || String(info.appName ?? '').toUpperCase() === 'XIGUA') {
+        this.p.btnMoreGame.visible = false;
+        return;
+      }
+    }
+    if (Util.canPlayMoneyTween) {
+      this.p.imgMoreGame.skin = MORE_GAME_URLS[this.moreGameIndex];
+      this.moreGameIndex = (this.moreGameIndex + 1) % MORE_GAME_URLS.length;
+    }
+    Engine.timer.once(3000, this, this.initMoreGameBtn);
+  }
+}
