@@ -70,9 +70,9 @@ function slot(i: number): LayoutNode {
   );
 }
 
-/** A square main-screen button of the left column or the right row. */
+/** A square main-screen button of the left column or the right row; its second frame is the pressed look. */
 function tile(varName: string, skin: string, props: Record<string, PropValue>, child?: LayoutNode[]): LayoutNode {
-  return node('Button', { ...props, width: 110, var: varName, stateNum: 1, skin, height: 110 }, child);
+  return node('Button', { ...props, width: 110, var: varName, stateNum: 2, skin, height: 110 }, child);
 }
 
 function note(varName: string, source = 'anim/noteRed.ani'): LayoutNode {
@@ -101,7 +101,11 @@ function boxesButton(kind: 'Boxes' | 'LevelBox', skin: string, anim: string): La
       align: 'center',
     }),
   ];
-  return node('Button', { y: 100, x: -200, width: 142, var: `btn${kind}`, skin, height: 182, anchorY: 0.5 }, child);
+  return node(
+    'Button',
+    { y: 100, x: -200, width: 142, var: `btn${kind}`, stateNum: 2, skin, height: 182, anchorY: 0.5 },
+    child,
+  );
 }
 
 const gridBox = node('Box', { x: 0, width: 750, var: 'gridBox', height: 660, bottom: 209 }, [
@@ -120,7 +124,15 @@ const gridBox = node('Box', { x: 0, width: 750, var: 'gridBox', height: 660, bot
   ]),
   node(
     'Button',
-    { y: -50, width: 300, var: 'btnChallenge', skin: 'res/UI/button_main_panel_challenge.png', right: 0, height: 161 },
+    {
+      y: -50,
+      width: 300,
+      var: 'btnChallenge',
+      stateNum: 2,
+      skin: 'res/UI/button_main_panel_challenge.png',
+      right: 0,
+      height: 161,
+    },
     [
       node('Text', {
         y: 109,
@@ -139,7 +151,15 @@ const gridBox = node('Box', { x: 0, width: 750, var: 'gridBox', height: 660, bot
   ),
   node(
     'Button',
-    { y: 110, width: 299, var: 'btnPlay', skin: 'res/UI/button_main_panel_play.png', right: 0, height: 163 },
+    {
+      y: 110,
+      width: 299,
+      var: 'btnPlay',
+      stateNum: 2,
+      skin: 'res/UI/button_main_panel_play.png',
+      right: 0,
+      height: 163,
+    },
     [node('Animation', { y: 18, x: 55, var: 'animPlay', source: 'anim/fireLoop.ani', scaleY: 2, scaleX: 2 })],
   ),
   ...Array.from({ length: 12 }, (_, i) => slot(i)),
@@ -149,6 +169,7 @@ const gridBox = node('Box', { x: 0, width: 750, var: 'gridBox', height: 660, bot
     x: -602,
     width: 254,
     var: 'btnDunk',
+    stateNum: 2,
     skin: 'res/UI/button_main_panel_dunk.png',
     height: 116,
   }),
@@ -187,6 +208,7 @@ const boxBottom = node('Box', { width: 750, var: 'boxBottom', height: 200, botto
     x: 259,
     width: 130,
     var: 'btnDouble',
+    stateNum: 2,
     skin: 'res/UI/button_main_panel_speedup.png',
     height: 130,
     anchorY: 0.5,
@@ -223,6 +245,7 @@ const boxBottom = node('Box', { width: 750, var: 'boxBottom', height: 200, botto
       x: 519,
       width: 250,
       var: 'btnBuyShoes',
+      stateNum: 2,
       skin: 'res/UI/button_main_panel_buy.png',
       height: 170,
       anchorY: 0.5,
@@ -253,6 +276,7 @@ const boxBottom = node('Box', { width: 750, var: 'boxBottom', height: 200, botto
       x: 639,
       width: 110,
       var: 'btnShop',
+      stateNum: 2,
       skin: 'res/UI/button_main_panel_shop.png',
       height: 130,
       anchorY: 0.5,
@@ -268,6 +292,7 @@ const boxBottom = node('Box', { width: 750, var: 'boxBottom', height: 200, botto
     x: 631,
     width: 120,
     var: 'btnSell',
+    stateNum: 2,
     skin: 'res/UI/button_main_panel_recycle.png',
     height: 130,
     anchorY: 0.5,

@@ -77,6 +77,11 @@ function pic(path: string, w: number, h: number, art: Draw, extra: Partial<Pictu
 }
 const two = { states: 2 as const };
 
+/** A main-screen button whose second frame is its pressed look. */
+function pressedPic(path: string, w: number, h: number, art: Draw, extra: Partial<Picture> = {}): Picture {
+  return pic(path, w, h, ui.pressable(art), { ...two, ...extra });
+}
+
 function buttons(): Picture[] {
   const b = ui.button;
   return [
@@ -114,7 +119,7 @@ function buttons(): Picture[] {
     pic('res/Delay/button_dunk_panel_pause.png', 90, 90, iconButtonRound('blue', null, 'pause')),
     pic('res/UI/common_button_close.png', 55, 55, iconArt('close')),
     pic('res/UI/button_add.png', 50, 50, iconArt('plus')),
-    pic('res/UI/button_main_panel_recycle.png', 120, 130, ui.tileButton('green', 'bin', '回收')),
+    pressedPic('res/UI/button_main_panel_recycle.png', 120, 130, ui.tileButton('green', 'bin', '回收')),
   ];
 }
 
@@ -185,28 +190,38 @@ function mainScreen(): Picture[] {
     pic('res/UI/common_coin.png', 56, 56, iconArt('coin')),
     pic('res/UI/common_gem.png', 56, 56, iconArt('gem')),
     pic('res/UI/common_redTip.png', 40, 40, ui.tipDot, { note: 'red tip behind a count' }),
-    pic('res/UI/button_main_panel_daily.png', 110, 110, t('red', 'calendar', '签到')),
-    pic('res/UI/button_main_panel_storage.png', 110, 110, t('purple', 'rack', '鞋架')),
-    pic('res/UI/button_main_panel_buff.png', 110, 110, t('yellow', 'talent', '天赋')),
-    pic('res/UI/button_main_panel_wheel.png', 110, 110, t('orange', 'wheel', '转盘')),
-    pic('res/UI/button_main_panel_benefit.png', 110, 110, t('green', 'gift', '福利')),
-    pic('res/UI/button_main_panel_character.png', 110, 110, t('blue', 'person', '角色')),
-    pic('res/UI/button_main_panel_rank.png', 110, 110, t('blue', 'podium', '排行')),
-    pic('res/UI/button_main_panel_invite.png', 110, 110, t('green', 'person', '邀请')),
-    pic('res/UI/button_main_panel_challenge.png', 300, 161, ui.bigCard('#A66BFF', '#5A2BB0', '挑战赛', '', 'trophy')),
-    pic(
+    pressedPic('res/UI/button_main_panel_daily.png', 110, 110, t('red', 'calendar', '签到')),
+    pressedPic('res/UI/button_main_panel_storage.png', 110, 110, t('purple', 'rack', '鞋架')),
+    pressedPic('res/UI/button_main_panel_buff.png', 110, 110, t('yellow', 'talent', '天赋')),
+    pressedPic('res/UI/button_main_panel_wheel.png', 110, 110, t('orange', 'wheel', '转盘')),
+    pressedPic('res/UI/button_main_panel_benefit.png', 110, 110, t('green', 'gift', '福利')),
+    pressedPic('res/UI/button_main_panel_character.png', 110, 110, t('blue', 'person', '角色')),
+    pressedPic('res/UI/button_main_panel_rank.png', 110, 110, t('blue', 'podium', '排行')),
+    pressedPic('res/UI/button_main_panel_invite.png', 110, 110, t('green', 'person', '邀请')),
+    pressedPic(
+      'res/UI/button_main_panel_challenge.png',
+      300,
+      161,
+      ui.bigCard('#A66BFF', '#5A2BB0', '挑战赛', '', 'trophy'),
+    ),
+    pressedPic(
       'res/UI/button_main_panel_play.png',
       299,
       163,
       ui.bigCard('#FF9A3D', '#F26B1D', '去灌篮', '球鞋闯关', 'basketball'),
     ),
-    pic('res/UI/button_main_panel_dunk.png', 254, 116, ui.bigCard('#FF9A3D', '#F26B1D', '灌篮', null, 'basketball')),
-    pic('res/UI/button_main_panel_speedup.png', 130, 130, t('blue', 'bolt', '加速')),
-    pic('res/UI/button_main_panel_buy.png', 250, 170, ui.button('yellow', { r: 26 }), {
+    pressedPic(
+      'res/UI/button_main_panel_dunk.png',
+      254,
+      116,
+      ui.bigCard('#FF9A3D', '#F26B1D', '灌篮', null, 'basketball'),
+    ),
+    pressedPic('res/UI/button_main_panel_speedup.png', 130, 130, t('blue', 'bolt', '加速')),
+    pressedPic('res/UI/button_main_panel_buy.png', 250, 170, ui.button('yellow', { r: 26 }), {
       note: 'quick buy; sneaker, level and price placed by the layout',
     }),
-    pic('res/UI/button_main_panel_shop.png', 110, 130, t('purple', 'shopBag', '商店')),
-    pic(
+    pressedPic('res/UI/button_main_panel_shop.png', 110, 130, t('purple', 'shopBag', '商店')),
+    pressedPic(
       'res/UI/button_main_panel_boxes.png',
       142,
       182,
@@ -215,7 +230,7 @@ function mainScreen(): Picture[] {
         inset(0, 146, 142, 30, ui.label('空投鞋盒', P.outline, { size: 22, stroke: 0 })),
       ),
     ),
-    pic(
+    pressedPic(
       'res/UI/button_main_panel_levelBox.png',
       142,
       182,

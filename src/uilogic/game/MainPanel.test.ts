@@ -436,6 +436,19 @@ describe('main screen: covering screens, clock and saving', () => {
     expect(fx.loader.requests.filter((u) => u === 'res/shoe/shoe_9.png').length).toBe(1);
   });
 
+  it('the main-screen buttons show their pressed frame while held, at their layout size', async () => {
+    const main = await openMain();
+    const ui = main._panel;
+    for (const btn of [ui.btnDaily, ui.btnPlay, ui.btnChallenge, ui.btnDouble, ui.btnBuyShoes, ui.btnShop, ui.btnSell])
+      expect([btn.stateNum, btn.frameIndex]).toEqual([2, 0]);
+    const r = ui.btnShop.getStageRect();
+    Pointer.down(r.x + r.width / 2, r.y + r.height / 2);
+    expect(ui.btnShop.frameIndex).toBe(1);
+    expect(ui.btnShop.height).toBe(130);
+    Pointer.up(r.x + r.width / 2, r.y + r.height / 2);
+    expect(ui.btnShop.frameIndex).toBe(0);
+  });
+
   it('buttons open their screens; a missing full screen does not pause the main screen', async () => {
     const main = await openMain();
     main.onAddClick();

@@ -55,6 +55,25 @@ export function button(tone: Tone, o: ButtonOpts = {}): Draw {
   };
 }
 
+/** Adds a pressed frame to a one-look button: the same picture 4 lower and a little darker. */
+export function pressable(art: Draw): Draw {
+  return (g, w, h, state = 0) => {
+    if (state !== 1) {
+      art(g, w, h);
+      return;
+    }
+    g.save();
+    g.translate(0, 4);
+    art(g, w, h);
+    g.restore();
+    g.save();
+    g.globalCompositeOperation = 'source-atop';
+    g.fillStyle = 'rgba(0,0,0,0.18)';
+    g.fillRect(0, 0, w, h);
+    g.restore();
+  };
+}
+
 /** A round main-screen button: a tile with an icon and a caption ribbon. */
 export function tileButton(tone: Tone, icon: IconName, label: string): Draw {
   return (g, w, h, state = 0) => {
