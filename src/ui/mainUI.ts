@@ -160,7 +160,8 @@ const gridBox = node('Box', { x: 0, width: 750, var: 'gridBox', height: 660, bot
       right: 0,
       height: 163,
     },
-    [node('Animation', { y: 18, x: 55, var: 'animPlay', source: 'anim/fireLoop.ani', scaleY: 2, scaleX: 2 })],
+    // The flame burns on the top-left corner, clear of the title.
+    [node('Animation', { y: 12, x: 14, var: 'animPlay', source: 'anim/fireLoop.ani', scaleY: 2, scaleX: 2 })],
   ),
   ...Array.from({ length: 12 }, (_, i) => slot(i)),
   // Parked left and right of the view: wired or updated by the code, never seen.
