@@ -1,0 +1,67 @@
+// The mini-game bundle inside the runtime stand-in: a rewarded video watched to the end pays, one closed
+// early pays nothing. The stand-in's video card is the page's own overlay, clicked like a person would.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { browserAvailable, launchBrowser, watchErrors } from './browser';
+import { artifact, clickNode, ensureBuilt, type GameServer, startGameServer, waitForScreen } from './game';
+
+const VIEWPORT = { width: 375, height: 667 };
+
+const speedUp = (page: Page) => page.evaluate(() => (window as any).korvana.PlayerInfo.totalSpeedUpTime as number);
+
+async function videoCard(page: Page, button: 'watch to the end' | 'close'): Promise<void> {
+  const card = page.locator('[data-standin="video"]');
+  await card.waitFor({ state: 'visible', timeout: 15000 });
+  await page.locator(`[data-standin-button="${button}"]`).click();
+  await card.waitFor({ state: 'detached' });
+}
+
+describe.runIf(browserAvailable())('rewarded video in the mini-game runtime stand-in', () => {
+  let server: GameServer;
+  let browser: Browser;
+  const contexts: BrowserContext[] = [];
+
+  beforeAll(async () => {
+    ensureBuilt();
+    server = await startGameServer();
+    browser = await launchBrowser();
+  }, 300000);
+
+  afterEach(async () => {
+    for (const c of contexts.splice(0)) await c.close().catch(() => {});
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it('the speed-up video: watched to the end grants speed-up, closed early grants nothing', async () => {
+    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+    contexts.push(context);
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await page.route('**/favicon.ico', (r) => r.fulfill({ status: 204 }));
+    await page.goto(`${server.url}minigame.html?debug=1`);
+    await waitForScreen(page, 'main');
+    await page.waitForFunction(() => (window as any).korvana.UIMgr.getPanel('main')._panel.btnDouble.visible);
+    expect(await speedUp(page)).toBe(0);
+
+    // The runtime's cool-down counts from the engine's start until a first video was watched.
+    await page.waitForFunction(() => (window as any).korvana.Engine.now > 2000);
+    await clickNode(page, 'main', 'btnDouble');
+    await page.locator('[data-standin="video"]').waitFor({ state: 'visible', timeout: 15000 });
+    await page.screenshot({ path: artifact('video-card.png') });
+    await videoCard(page, 'watch to the end');
+    await page.waitForFunction(() => (window as any).korvana.PlayerInfo.totalSpeedUpTime > 0);
+    const granted = await speedUp(page);
+
+    // Past the cool-down after a watched video and the gate's own guard, on the game's clock.
+    const closedAt = await page.evaluate(() => (window as any).korvana.Engine.now as number);
+    await page.waitForFunction((t) => (window as any).korvana.Engine.now > t + 1600, closedAt);
+    await clickNode(page, 'main', 'btnDouble');
+    await videoCard(page, 'close');
+    expect(await speedUp(page)).toBeLessThanOrEqual(granted);
+    expect(errors.filter((e) => !/favicon/.test(e))).toEqual([]);
+  });
+});
