@@ -248,6 +248,20 @@ describe('PlayerInfo and the save queue', () => {
     ]);
   });
 
+  it.each([
+    [1500.25, '1500.25'],
+    [1e21, '1e+21'],
+    [1.5e21, '1.5e+21'],
+    [123456789012345680000, '123456789012345680000'],
+    [0.1 + 0.2, '0.30000000000000004'],
+  ])('gold %d is saved as the number text %s', (money, text) => {
+    PlayerInfo.load({ money });
+    expect(PlayerInfo.getSaveObj().money).toBe(text);
+    SaveUtil.isCanSave = true;
+    SaveUtil.saveMoney();
+    expect(SaveUtil.messageArray.at(-1)?.money).toBe(text);
+  });
+
   it('drops saves until saving is enabled', () => {
     SaveUtil.saveMoney();
     expect(SaveUtil.messageArray).toEqual([]);
