@@ -3,9 +3,10 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { createServer, type RunningServer } from '../server/app';
-import { ROOT } from './browser';
+import { launchBrowser, ROOT } from './browser';
 
 export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 const DIST = join(ROOT, 'dist');
@@ -142,4 +143,44 @@ export async function waitForText(page: Page, text: string, timeout = 20000): Pr
 export async function serverRecord(url: string, uid: string): Promise<Record<string, unknown>> {
   const res = await fetch(`${url}shoes_server/all/${encodeURIComponent(uid)}`);
   return (await res.json()) as Record<string, unknown>;
+}
+
+/** A browser suite's shared pieces: the built game's server, one browser, and the contexts to close after each test. */
+export interface GameSuite {
+  readonly server: GameServer;
+  readonly browser: Browser;
+  /** A new context, closed after the test, so no game keeps running in a background page. */
+  newContext(options?: BrowserContextOptions): Promise<BrowserContext>;
+}
+
+/** Registers the suite's set-up and tear-down hooks; call it inside a describe block. */
+export function gameSuite(): GameSuite {
+  let server: GameServer | undefined;
+  let browser: Browser | undefined;
+  const contexts: BrowserContext[] = [];
+  beforeAll(async () => {
+    ensureBuilt();
+    server = await startGameServer();
+    browser = await launchBrowser();
+  }, 300000);
+  afterEach(async () => {
+    for (const c of contexts.splice(0)) await c.close().catch(() => {});
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  return {
+    get server() {
+      return server!;
+    },
+    get browser() {
+      return browser!;
+    },
+    async newContext(options) {
+      const context = await browser!.newContext(options);
+      contexts.push(context);
+      return context;
+    },
+  };
 }

@@ -1,18 +1,9 @@
 // The main screen of the built game in Chromium: a new player's first purchases and merge, income over real
 // time, the grid and gold restored from the server after a reload, and a screenshot of the screen.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { browserAvailable, launchBrowser, watchErrors } from './browser';
-import {
-  artifact,
-  clickNode,
-  ensureBuilt,
-  type GameServer,
-  nodeCentre,
-  serverRecord,
-  startGameServer,
-  waitForScreen,
-} from './game';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserAvailable, watchErrors } from './browser';
+import { artifact, clickNode, gameSuite, nodeCentre, serverRecord, waitForScreen } from './game';
 
 const VIEWPORT = { width: 375, height: 667 };
 
@@ -51,33 +42,15 @@ const dragImage = (page: Page) =>
   });
 
 describe.runIf(browserAvailable())('the main screen in Chromium', () => {
-  let server: GameServer;
-  let browser: Browser;
-  const contexts: BrowserContext[] = [];
-
-  beforeAll(async () => {
-    ensureBuilt();
-    server = await startGameServer();
-    browser = await launchBrowser();
-  }, 300000);
-
-  afterEach(async () => {
-    for (const c of contexts.splice(0)) await c.close().catch(() => {});
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const suite = gameSuite();
 
   it('a new player buys two sneakers, merges them into level 2, earns gold, and finds it all after a reload', async () => {
-    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
-    contexts.push(context);
+    const context = await suite.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
     await context.addInitScript(() => localStorage.setItem('agreeEnterGame', '1'));
     const page = await context.newPage();
     const errors = watchErrors(page);
     await page.route('**/favicon.ico', (r) => r.fulfill({ status: 204 }));
-    await page.goto(`${server.url}index.html?debug=1`);
+    await page.goto(`${suite.server.url}index.html?debug=1`);
     await enter(page);
     const fresh = await state(page);
     expect(fresh.grid).toEqual([1, -1, -1, -1, -1, -1, -1, -1, -2, -2, -2, -2]);
@@ -133,7 +106,7 @@ describe.runIf(browserAvailable())('the main screen in Chromium', () => {
     expect(after.grid).toEqual(before.grid);
     expect(after.money).toBeGreaterThanOrEqual(before.money);
     expect(after.best).toBe(2);
-    const record = await serverRecord(server.url, after.uid);
+    const record = await serverRecord(suite.server.url, after.uid);
     expect(record.shoesArray).toEqual(before.grid);
     expect(Number(record.money)).toBeGreaterThanOrEqual(before.money);
     expect(errors).toEqual([]);

@@ -1,17 +1,7 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { browserAvailable, launchBrowser, watchErrors } from './browser';
-import {
-  artifact,
-  clickNode,
-  ensureBuilt,
-  type GameServer,
-  serverRecord,
-  stageTexts,
-  startGameServer,
-  waitForScreen,
-  waitForText,
-} from './game';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserAvailable, watchErrors } from './browser';
+import { artifact, clickNode, gameSuite, serverRecord, stageTexts, waitForScreen, waitForText } from './game';
 
 const VIEWPORT = { width: 540, height: 960 };
 const NETWORK_FAIL = '网络通信失败，请检查网络连接';
@@ -25,29 +15,10 @@ interface Opened {
 }
 
 describe.runIf(browserAvailable())('the built game in Chromium', () => {
-  let server: GameServer;
-  let browser: Browser;
-  const contexts: BrowserContext[] = [];
-
-  beforeAll(async () => {
-    ensureBuilt();
-    server = await startGameServer();
-    browser = await launchBrowser();
-  }, 300000);
-
-  // A game left running in a background page slows every later test down.
-  afterEach(async () => {
-    for (const c of contexts.splice(0)) await c.close().catch(() => {});
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const suite = gameSuite();
 
   async function open(path: string, options: { ticked?: boolean } = {}): Promise<Opened> {
-    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
-    contexts.push(context);
+    const context = await suite.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
     if (options.ticked) await context.addInitScript(() => localStorage.setItem('agreeEnterGame', '1'));
     const page = await context.newPage();
     const errors = watchErrors(page);
@@ -57,7 +28,7 @@ describe.runIf(browserAvailable())('the built game in Chromium', () => {
       if (u.pathname.startsWith('/shoes_server/') || u.pathname.startsWith('/wxgs_sdk/'))
         calls.push(`${r.method()} ${u.pathname.slice(1)}${u.search}`);
     });
-    await page.goto(`${server.url}${path}`);
+    await page.goto(`${suite.server.url}${path}`);
     return { context, page, errors, calls };
   }
 
@@ -95,7 +66,9 @@ describe.runIf(browserAvailable())('the built game in Chromium', () => {
       `GET shoes_server/all/${first.uid}`,
       'GET wxgs_sdk/getcity.action',
     ]);
-    await expect.poll(async () => (await serverRecord(server.url, first.uid)).money, { timeout: 10000 }).toBe('1500');
+    await expect
+      .poll(async () => (await serverRecord(suite.server.url, first.uid)).money, { timeout: 10000 })
+      .toBe('1500');
     await page.waitForLoadState('networkidle');
     await page.screenshot({ path: artifact('main-desktop.png') });
 
@@ -105,7 +78,9 @@ describe.runIf(browserAvailable())('the built game in Chromium', () => {
       k.PlayerInfo.diamond = 77;
       k.SaveUtil.saveMoney();
     });
-    await expect.poll(async () => (await serverRecord(server.url, first.uid)).diamond, { timeout: 10000 }).toBe(77);
+    await expect
+      .poll(async () => (await serverRecord(suite.server.url, first.uid)).diamond, { timeout: 10000 })
+      .toBe(77);
     await page.reload();
     await waitForScreen(page, 'login');
     await page.waitForFunction(() => (window as any).korvana.UIMgr.getPanel('login')?._panel?.tip.visible === true);
@@ -153,8 +128,7 @@ describe.runIf(browserAvailable())('the built game in Chromium', () => {
   });
 
   it('mini-game bundle inside the runtime stand-in: loading screen, then it logs in by itself', async () => {
-    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
-    contexts.push(context);
+    const context = await suite.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
     const page = await context.newPage();
     const errors = watchErrors(page);
     // Hold the clock answer so the login screen can be seen.
@@ -164,7 +138,7 @@ describe.runIf(browserAvailable())('the built game in Chromium', () => {
       await held;
       await route.continue();
     });
-    await page.goto(`${server.url}minigame.html?debug=1`);
+    await page.goto(`${suite.server.url}minigame.html?debug=1`);
     await waitForScreen(page, 'login');
     expect(await page.evaluate(() => (window as any).korvana.UIMgr.uiOpenDict.has('Loading'))).toBe(true);
     await waitForText(page, '...即将进入游戏...');
@@ -204,8 +178,7 @@ describe.runIf(browserAvailable())('the built game in Chromium', () => {
       NETWORK_FAIL,
     ],
   ])('%s', async (_case, slug, path, down, text) => {
-    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
-    contexts.push(context);
+    const context = await suite.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
     await context.addInitScript(() => localStorage.setItem('agreeEnterGame', '1'));
     const page = await context.newPage();
     const failed: string[] = [];
@@ -216,7 +189,7 @@ describe.runIf(browserAvailable())('the built game in Chromium', () => {
         return route.abort('connectionrefused');
       },
     );
-    await page.goto(`${server.url}${path}`);
+    await page.goto(`${suite.server.url}${path}`);
     await page.waitForFunction(() => !!(window as any).korvana);
     if (path.startsWith('index')) {
       await clickNode(page, 'login', 'startGame');

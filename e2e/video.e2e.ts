@@ -1,9 +1,9 @@
 // The mini-game bundle inside the runtime stand-in: a rewarded video watched to the end pays, one closed
 // early pays nothing. The stand-in's video card is the page's own overlay, clicked like a person would.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { browserAvailable, launchBrowser, watchErrors } from './browser';
-import { artifact, clickNode, ensureBuilt, type GameServer, startGameServer, waitForScreen } from './game';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserAvailable, watchErrors } from './browser';
+import { artifact, clickNode, gameSuite, waitForScreen } from './game';
 
 const VIEWPORT = { width: 375, height: 667 };
 
@@ -17,32 +17,14 @@ async function videoCard(page: Page, button: 'watch to the end' | 'close'): Prom
 }
 
 describe.runIf(browserAvailable())('rewarded video in the mini-game runtime stand-in', () => {
-  let server: GameServer;
-  let browser: Browser;
-  const contexts: BrowserContext[] = [];
-
-  beforeAll(async () => {
-    ensureBuilt();
-    server = await startGameServer();
-    browser = await launchBrowser();
-  }, 300000);
-
-  afterEach(async () => {
-    for (const c of contexts.splice(0)) await c.close().catch(() => {});
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const suite = gameSuite();
 
   it('the speed-up video: watched to the end grants speed-up, closed early grants nothing', async () => {
-    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
-    contexts.push(context);
+    const context = await suite.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
     const page = await context.newPage();
     const errors = watchErrors(page);
     await page.route('**/favicon.ico', (r) => r.fulfill({ status: 204 }));
-    await page.goto(`${server.url}minigame.html?debug=1`);
+    await page.goto(`${suite.server.url}minigame.html?debug=1`);
     await waitForScreen(page, 'main');
     await page.waitForFunction(() => (window as any).korvana.UIMgr.getPanel('main')._panel.btnDouble.visible);
     expect(await speedUp(page)).toBe(0);
