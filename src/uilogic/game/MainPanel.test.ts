@@ -13,19 +13,15 @@ import { SaveUtil } from '../../util/SaveUtil';
 import { Util } from '../../util/Util';
 import { UIMgr } from '../UIMgr';
 import { UIRes } from '../UIRes';
-import { type MainFixture, openMain, prepareMain, RecordingScreen, settle, slotPoint } from './main/testing';
-
-const POPUPS = [
-  UIRes.FREE_SHOE_BOX,
-  UIRes.GET_SHOE,
-  UIRes.SELL_MORE,
-  UIRes.TIP,
-  UIRes.FREE_REWARD,
-  UIRes.GET_SHOE_FREE,
-  UIRes.UPGRADE_SHOE_FREE,
-  UIRes.SHOE_BOX,
-  UIRes.BUFF,
-];
+import {
+  MAIN_POPUPS,
+  type MainFixture,
+  openMain,
+  prepareMain,
+  RecordingScreen,
+  settle,
+  slotPoint,
+} from './main/testing';
 
 let fx: MainFixture;
 let fly: string[];
@@ -50,7 +46,7 @@ function drag(from: number, to: { x: number; y: number }, outside = false): void
 const posts = () => fx.http.requests.filter((r) => r.method === 'POST').map((r) => r.body as Record<string, unknown>);
 
 beforeEach(() => {
-  fx = prepareMain(POPUPS);
+  fx = prepareMain(MAIN_POPUPS);
   fly = [];
   Sound.played = [];
   vi.spyOn(Util, 'showFlyText').mockImplementation((t) => void fly.push(t));
@@ -466,7 +462,7 @@ describe('main screen: covering screens, clock and saving', () => {
 describe('main screen: the mini-game build', () => {
   it('the more-games icon cycles every 3 s while uncovered; gold is posted when the runtime hides the game', async () => {
     fx.http.uninstall();
-    fx = prepareMain(POPUPS, 'minigame');
+    fx = prepareMain(MAIN_POPUPS, 'minigame');
     const rt = installMiniGameStandin({ ui: 'none' });
     const main = await openMain();
     const icon = main._panel.imgMoreGame;

@@ -6,19 +6,7 @@ import { PlayerInfo } from '../../../logic/PlayerInfo';
 import { installMiniGameStandin } from '../../../standins/MiniGameStandin';
 import { Util } from '../../../util/Util';
 import { UIRes } from '../../UIRes';
-import { type MainFixture, openMain, prepareMain, RecordingScreen, settle } from './testing';
-
-const POPUPS = [
-  UIRes.FREE_SHOE_BOX,
-  UIRes.GET_SHOE,
-  UIRes.SELL_MORE,
-  UIRes.TIP,
-  UIRes.FREE_REWARD,
-  UIRes.GET_SHOE_FREE,
-  UIRes.UPGRADE_SHOE_FREE,
-  UIRes.SHOE_BOX,
-  UIRes.BUFF,
-];
+import { MAIN_POPUPS, type MainFixture, openMain, prepareMain, RecordingScreen, settle } from './testing';
 
 let fx: MainFixture;
 
@@ -37,7 +25,7 @@ function newPlayerSeen(time: number): void {
 }
 
 beforeEach(() => {
-  fx = prepareMain(POPUPS);
+  fx = prepareMain(MAIN_POPUPS);
   vi.spyOn(Util, 'showFlyText').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -129,7 +117,7 @@ describe('main screen bonuses: boxes and hints', () => {
 describe('main screen bonuses: the mini-game build', () => {
   it('on iOS the more-games button is hidden for good', async () => {
     fx.http.uninstall();
-    fx = prepareMain(POPUPS, 'minigame');
+    fx = prepareMain(MAIN_POPUPS, 'minigame');
     const rt = installMiniGameStandin({ ui: 'none', systemInfo: { platform: 'ios' } });
     const main = await openMain();
     expect(main._panel.btnMoreGame.visible).toBe(false);

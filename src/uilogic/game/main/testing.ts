@@ -97,6 +97,19 @@ export class RecordingScreen extends BaseUIPanel {
   }
 }
 
+/** The popups the main screen opens, recorded instead of built. */
+export const MAIN_POPUPS = [
+  UIRes.FREE_SHOE_BOX,
+  UIRes.GET_SHOE,
+  UIRes.SELL_MORE,
+  UIRes.TIP,
+  UIRes.FREE_REWARD,
+  UIRes.GET_SHOE_FREE,
+  UIRes.UPGRADE_SHOE_FREE,
+  UIRes.SHOE_BOX,
+  UIRes.BUFF,
+];
+
 export interface MainFixture {
   loader: LoaderFixture;
   http: FakeHttp;
