@@ -17,9 +17,9 @@ export interface SheetSchema {
   fields: FieldSchema[];
 }
 
-function fields(spec: string): FieldSchema[] {
+function fields(columns: string): FieldSchema[] {
   const kinds: Record<string, FieldKind> = { i: 'int', f: 'float', s: 'string' };
-  return spec
+  return columns
     .trim()
     .split(/\s+/)
     .map((pair) => {

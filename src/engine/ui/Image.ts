@@ -2,7 +2,7 @@ import type { Texture } from 'pixi.js';
 import { Node } from '../display/Node';
 import { ComponentRegistry } from './ComponentRegistry';
 import { SkinPainter } from './SkinPainter';
-import { requestSkin } from './skin';
+import { applySkin } from './skin';
 import { parseSizeGrid } from './textureRegion';
 
 /**
@@ -30,14 +30,7 @@ export class Image extends Node {
     value = value ?? '';
     if (value === this._skin) return;
     this._skin = value;
-    if (!value) {
-      this.setTexture(null);
-      return;
-    }
-    const tex = requestSkin(value, (arrived) => {
-      if (this._skin === value && !this.destroyed) this.setTexture(arrived);
-    });
-    if (tex) this.setTexture(tex);
+    applySkin(this, value, (tex) => this.setTexture(tex));
   }
 
   /** The picture itself, for code that holds a loaded texture. */

@@ -21,3 +21,22 @@ export function barSkinOf(path: string): string {
   const slash = path.lastIndexOf('/');
   return dot > slash ? `${path.slice(0, dot)}$bar${path.slice(dot)}` : `${path}$bar`;
 }
+
+/**
+ * Shows the picture of `path` through `apply`: at once when loaded, else when it arrives, as long as
+ * the owner still wants that skin then. An empty path clears it.
+ */
+export function applySkin(
+  owner: { readonly destroyed: boolean; readonly skin: string },
+  path: string,
+  apply: (tex: Texture | null) => void,
+): void {
+  if (!path) {
+    apply(null);
+    return;
+  }
+  const tex = requestSkin(path, (arrived) => {
+    if (owner.skin === path && !owner.destroyed) apply(arrived);
+  });
+  if (tex) apply(tex);
+}
