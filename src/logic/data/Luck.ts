@@ -4,7 +4,7 @@ import { recordText } from './recordText';
 
 /** One sector of the lucky wheel. */
 export class Luck extends BaseStaticData {
-  static readonly DATA_TYPE = 3;
+  static readonly DATA_TYPE: number = 3;
 
   Type = 0;
   Name = '';

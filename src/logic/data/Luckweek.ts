@@ -1,36 +1,10 @@
-import type { ByteBuffer } from '../../engine/ByteBuffer';
-import { BaseStaticData } from '../../orvane/data/BaseStaticData';
-import { recordText } from './recordText';
+import { Luck } from './Luck';
 
-/** One sector of the free lucky draw. */
-export class Luckweek extends BaseStaticData {
-  static readonly DATA_TYPE = 9;
+/** One sector of the free lucky draw: the lucky wheel's row layout in a sheet of its own. */
+export class Luckweek extends Luck {
+  static override readonly DATA_TYPE: number = 9;
 
-  Type = 0;
-  Name = '';
-  Tip = '';
-  Num = 0;
-  Value = 0;
-  Img = '';
-  WinImg = '';
-
-  get DataType(): number {
+  override get DataType(): number {
     return Luckweek.DATA_TYPE;
-  }
-
-  override initialize(stream: ByteBuffer): boolean {
-    this.Id = this.readInt(stream);
-    this.Type = this.readInt(stream);
-    this.Name = this.readString(stream);
-    this.Tip = this.readString(stream);
-    this.Num = this.readFloat(stream);
-    this.Value = this.readInt(stream);
-    this.Img = this.readString(stream);
-    this.WinImg = this.readString(stream);
-    return true;
-  }
-
-  override toString(): string {
-    return recordText(this);
   }
 }
