@@ -36,6 +36,8 @@ import { SaveUtil } from '../../util/SaveUtil';
 import { Util } from '../../util/Util';
 import { UIMgr } from '../UIMgr';
 import { UIRes } from '../UIRes';
+import { FrameRefresh } from './main/FrameRefresh';
+import { groupChangingLayers } from './main/frameLayers';
 import { MainBonuses, MORE_GAME_URLS } from './main/MainBonuses';
 import { showNote, stopNote } from './main/notes';
 import { shoeItem } from './main/shoeItem';
@@ -64,6 +66,7 @@ export class MainPanel extends BaseUIPanel {
   startShoe: Image | null = null;
   mFactory: Templet | null = null;
   mArmature: Skeleton | null = null;
+  private readonly moneyText = new FrameRefresh(() => this.drawMoney());
 
   /** Sneaker pictures the figure asked for that could not be loaded; they are not asked for again. */
   private failedShoePictures = new Set<string>();
@@ -76,6 +79,7 @@ export class MainPanel extends BaseUIPanel {
 
   override createView(): Node {
     this._panel = new mainUI();
+    groupChangingLayers(this._panel);
     const drag = new Image();
     drag.size(220, 220);
     drag.anchorX = 0.5;
@@ -250,7 +254,12 @@ export class MainPanel extends BaseUIPanel {
 
   // ---- refreshers ------------------------------------------------------------------------------
 
+  /** Gold and diamonds, redrawn once in a frame however many changes it had. */
   refreshMoney(): void {
+    this.moneyText.request();
+  }
+
+  private drawMoney(): void {
     this._panel.txtMoney.text = AES.Utils.getCoinStr(PlayerInfo.money, LENGTH);
     this._panel.txtDiamond.text = String(PlayerInfo.diamond);
   }
