@@ -3,7 +3,8 @@
 // and every note playing, and a drag held and moved on every frame. The reference (bench/reference) draws
 // the sprites and texts captured from the game's stage with the same income hops and coin texts. Three
 // rounds of 600 frames each, the median and p99 milliseconds of a frame and their ratio.
-// PROFILE=1 also records a CPU profile of the game's first round and prints the top self-time functions.
+// PROFILE=1 also records a CPU profile of the game's first round (the top self-time functions) and samples
+// the game's allocations in the second (KiB per frame); those rounds' times carry the profilers' weight.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -200,14 +201,36 @@ function captureScene(page: Page): Promise<RefScene> {
   });
 }
 
+interface GameRun {
+  costs: number[];
+  /** Frames that rebuilt the drawing of the whole stage, and rebuilds of any render group. */
+  stageRebuilds: number;
+  groupRebuilds: number;
+}
+
 /** Frame costs of the game's engine step over `frames` frames, one pointer move before each. */
-function measureGame(page: Page, at: { x: number; y: number }): Promise<number[]> {
+function measureGame(page: Page, at: { x: number; y: number }): Promise<GameRun> {
   return page.evaluate(
     ({ frames, x0, y0 }) =>
-      new Promise<number[]>((resolve) => {
+      new Promise<GameRun>((resolve) => {
         const Engine = (window as any).korvana.Engine;
         const step = Engine.step;
-        const out: number[] = [];
+        const renderer = Engine.renderer;
+        const draw = renderer.render;
+        const root = Engine.stage.parent;
+        const groups: any[] = [];
+        const collect = (o: any) => {
+          if (o.renderGroup) groups.push(o.renderGroup);
+          for (const c of o.children) collect(c);
+        };
+        collect(root);
+        const run: GameRun = { costs: [], stageRebuilds: 0, groupRebuilds: 0 };
+        renderer.render = (stage: unknown) => {
+          for (const g of groups) if (g.structureDidChange) run.groupRebuilds++;
+          if (root.renderGroup.structureDidChange) run.stageRebuilds++;
+          draw.call(renderer, stage);
+        };
+        const out = run.costs;
         Engine.step = (delta: number) => {
           const t0 = performance.now();
           // One pointer move a frame, as a finger dragging across the grid.
@@ -227,12 +250,33 @@ function measureGame(page: Page, at: { x: number; y: number }): Promise<number[]
           out.push(performance.now() - t0);
           if (out.length === frames) {
             Engine.step = step;
-            resolve(out);
+            renderer.render = draw;
+            resolve(run);
           }
         };
       }),
     { frames: FRAMES, x0: at.x, y0: at.y },
   );
+}
+
+/** Bytes allocated while `run` goes, from the sampling heap profiler counting collected objects too. */
+async function withAllocations<T>(cdp: CDPSession, run: () => Promise<T>): Promise<T> {
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.startSampling', {
+    samplingInterval: 1024,
+    includeObjectsCollectedByMajorGC: true,
+    includeObjectsCollectedByMinorGC: true,
+  } as any);
+  const result = await run();
+  const { profile } = (await cdp.send('HeapProfiler.stopSampling')) as any;
+  let bytes = 0;
+  const walk = (n: any) => {
+    bytes += n.selfSize;
+    for (const c of n.children) walk(c);
+  };
+  walk(profile.head);
+  console.log(`allocated in the game: ${(bytes / 1024 / FRAMES).toFixed(1)} KiB per frame over ${FRAMES} frames`);
+  return result;
 }
 
 interface ProfileNode {
@@ -265,7 +309,7 @@ async function withProfile<T>(cdp: CDPSession, run: () => Promise<T>): Promise<T
   console.log(
     `top self time in the game over ${FRAMES} frames (${total.toFixed(0)} ms busy, idle and program left out):`,
   );
-  for (const [name, ms] of busy.slice(0, 15)) {
+  for (const [name, ms] of busy.slice(0, 20)) {
     console.log(`  ${ms.toFixed(1).padStart(7)} ms ${((ms / total) * 100).toFixed(1).padStart(5)}%  ${name}`);
   }
   return result;
@@ -319,8 +363,16 @@ try {
   for (let round = 1; round <= ROUNDS; round++) {
     await hold(false);
     await game.waitForTimeout(SETTLE_MS);
-    const run = () => measureGame(game, at);
-    const g = figures(round === 1 && process.env.PROFILE ? await withProfile(gameCdp, run) : await run());
+    const measure = () => measureGame(game, at);
+    const profiled = process.env.PROFILE
+      ? round === 1
+        ? withProfile(gameCdp, measure)
+        : round === 2
+          ? withAllocations(gameCdp, measure)
+          : measure()
+      : measure();
+    const run = await profiled;
+    const g = figures(run.costs);
     const dragging = await game.evaluate(() => (window as any).korvana.UIMgr.getPanel('main').isDraging);
     await hold(true);
     await ref.evaluate((ms) => (window as any).scene.warm(ms), SETTLE_MS);
@@ -329,7 +381,7 @@ try {
     );
     all.push({ game: g, ref: r });
     console.log(
-      `round ${round}: korvana ${fmt(g)} ms, reference ${fmt(r)} ms, ratio p50 ${(g.p50 / r.p50).toFixed(2)}×, p99 ${(g.p99 / r.p99).toFixed(2)}×${dragging ? '' : ' (drag lost)'}`,
+      `round ${round}: korvana ${fmt(g)} ms, reference ${fmt(r)} ms, ratio p50 ${(g.p50 / r.p50).toFixed(2)}×, p99 ${(g.p99 / r.p99).toFixed(2)}×; whole-stage rebuilds in ${run.stageRebuilds} frames, group rebuilds ${run.groupRebuilds}${dragging ? '' : ' (drag lost)'}`,
     );
   }
   const mid = (xs: number[]) => xs.slice().sort((a, b) => a - b)[Math.floor(xs.length / 2)];
