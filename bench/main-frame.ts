@@ -15,7 +15,7 @@ import { ensureBuilt, startGameServer } from '../e2e/game';
 import type { Affine, RefScene } from './reference/scene';
 
 const FRAMES = 600;
-const ROUNDS = 3;
+const ROUNDS = Number(process.env.ROUNDS ?? 3);
 const SETTLE_MS = 2500;
 const VIEWPORT = { width: 375, height: 667 };
 
@@ -203,7 +203,7 @@ function captureScene(page: Page): Promise<RefScene> {
 
 interface GameRun {
   costs: number[];
-  /** Frames that rebuilt the drawing of the whole stage, and rebuilds of any render group. */
+  /** Frames that rebuilt the drawing of the whole stage, and rebuilds of the smaller render groups. */
   stageRebuilds: number;
   groupRebuilds: number;
 }
@@ -218,17 +218,26 @@ function measureGame(page: Page, at: { x: number; y: number }): Promise<GameRun>
         const renderer = Engine.renderer;
         const draw = renderer.render;
         const root = Engine.stage.parent;
-        const groups: any[] = [];
-        const collect = (o: any) => {
-          if (o.renderGroup) groups.push(o.renderGroup);
-          for (const c of o.children) collect(c);
-        };
-        collect(root);
         const run: GameRun = { costs: [], stageRebuilds: 0, groupRebuilds: 0 };
+        // A render group's instructions are reset at the start of every rebuild of them.
+        const rebuilt = new Set<any>();
+        const watch = (o: any) => {
+          const set = o.renderGroup?.instructionSet;
+          if (set && !Object.hasOwn(set, 'reset')) {
+            const reset = set.reset;
+            set.reset = function (this: unknown) {
+              rebuilt.add(o);
+              return reset.call(this);
+            };
+          }
+          for (const c of o.children) watch(c);
+        };
+        watch(root);
         renderer.render = (stage: unknown) => {
-          for (const g of groups) if (g.structureDidChange) run.groupRebuilds++;
-          if (root.renderGroup.structureDidChange) run.stageRebuilds++;
+          rebuilt.clear();
           draw.call(renderer, stage);
+          if (rebuilt.has(root)) run.stageRebuilds++;
+          run.groupRebuilds += rebuilt.size - (rebuilt.has(root) ? 1 : 0);
         };
         const out = run.costs;
         Engine.step = (delta: number) => {
@@ -381,7 +390,7 @@ try {
     );
     all.push({ game: g, ref: r });
     console.log(
-      `round ${round}: korvana ${fmt(g)} ms, reference ${fmt(r)} ms, ratio p50 ${(g.p50 / r.p50).toFixed(2)}×, p99 ${(g.p99 / r.p99).toFixed(2)}×; whole-stage rebuilds in ${run.stageRebuilds} frames, group rebuilds ${run.groupRebuilds}${dragging ? '' : ' (drag lost)'}`,
+      `round ${round}: korvana ${fmt(g)} ms, reference ${fmt(r)} ms, ratio p50 ${(g.p50 / r.p50).toFixed(2)}×, p99 ${(g.p99 / r.p99).toFixed(2)}×; whole-stage rebuilds in ${run.stageRebuilds} frames, smaller group rebuilds ${run.groupRebuilds}${dragging ? '' : ' (drag lost)'}`,
     );
   }
   const mid = (xs: number[]) => xs.slice().sort((a, b) => a - b)[Math.floor(xs.length / 2)];
