@@ -1,5 +1,12 @@
+import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+
+/** The font cut the asset build wrote (file per weight, characters); null before the first asset build. */
+function fontCut(): unknown {
+  const file = resolve(import.meta.dirname, 'public/fonts/cut.json');
+  return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null;
+}
 
 /**
  * One source tree, two builds. BUILD=app (default): the app page, also the desktop page and the
@@ -14,6 +21,7 @@ export default defineConfig(({ mode }) => {
     define: {
       __BUILD__: JSON.stringify(build),
       __DEV__: JSON.stringify(mode !== 'production'),
+      __FONT_CUT__: JSON.stringify(fontCut()),
     },
     publicDir: 'public',
     server: {
