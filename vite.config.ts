@@ -12,6 +12,25 @@ function fontCut(): unknown {
  * One source tree, two builds. BUILD=app (default): the app page, also the desktop page and the
  * hosts of the two stand-ins. BUILD=minigame: one script bundle the mini-game runtime runs.
  */
+/**
+ * The mini-game runtime draws with WebGL only: pixi's renderer choice gets empty WebGPU and Canvas modules,
+ * so neither renderer is bundled (without WebGL pixi then says it has no renderer).
+ */
+function webglOnly(): Plugin {
+  const EMPTY = '\0korvana-no-renderer';
+  return {
+    name: 'korvana-webgl-only',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (!importer?.includes('autoDetectRenderer')) return null;
+      return /(gpu\/WebGPURenderer|canvas\/CanvasRenderer)\.mjs$/.test(source) ? EMPTY : null;
+    },
+    load(id) {
+      return id === EMPTY ? 'export const WebGPURenderer = undefined; export const CanvasRenderer = undefined;' : null;
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const build = process.env.BUILD === 'minigame' ? 'minigame' : 'app';
   const server = process.env.KORVANA_SERVER ?? 'http://127.0.0.1:8080';
@@ -24,6 +43,7 @@ export default defineConfig(({ mode }) => {
       __FONT_CUT__: JSON.stringify(fontCut()),
     },
     publicDir: 'public',
+    plugins: build === 'minigame' ? [webglOnly()] : [],
     server: {
       proxy: Object.fromEntries(proxied.map((p) => [p, { target: server, changeOrigin: true }])),
     },

@@ -2,6 +2,7 @@ import { mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { cacheControl } from './static';
 import { NEW_PLAYER_SAVE, startTestServer, type TestServer } from './testing';
 
 // 2026-01-15 04:00:00 UTC
@@ -381,6 +382,7 @@ describe('static files', () => {
     writeFileSync(join(root, 'index.html'), '<!doctype html><title>Korvana</title>');
     writeFileSync(join(root, 'app.html'), '<!doctype html><title>app</title>');
     writeFileSync(join(root, 'js', 'main.js'), 'console.log(1);');
+    writeFileSync(join(root, 'js', 'main-3f9a2c1b.js'), 'console.log(2);');
     writeFileSync(join(root, 'res', 'shoe 1.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
     writeFileSync(join(server.dir, 'secret.txt'), 'outside');
     symlinkSync(join(server.dir, 'secret.txt'), join(root, 'link.txt'));
@@ -424,6 +426,27 @@ describe('static files', () => {
     const answer = await site.raw('GET', path);
     expect(answer.status).toBe(404);
     expect(answer.text).not.toContain('outside');
+  });
+
+  it.each([
+    ['/res/atlas/res/UI-3f9a2c1b.png', 'public, max-age=31536000, immutable'],
+    ['/fonts/korvana-sans-700-1bc71e58.woff2', 'public, max-age=31536000, immutable'],
+    ['/assets/index-B1x_9aZq.js', 'public, max-age=31536000, immutable'],
+    ['/res/atlas/res/UI.png', 'no-cache'],
+    ['/version.json', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/res/UI/bg-login.png', 'no-cache'],
+    ['/js/main-3f9a2c1b.js.map/', 'no-cache'],
+  ])('keeps %s: %s', (path, header) => {
+    expect(cacheControl(path)).toBe(header);
+  });
+
+  it('sends the cache lifetime with the file', async () => {
+    const plain = await site.raw('GET', '/js/main.js');
+    expect(plain.headers['cache-control']).toBe('no-cache');
+    const hashed = await site.raw('GET', '/js/main-3f9a2c1b.js?v=1');
+    expect(hashed.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(hashed.text).toBe('console.log(2);');
   });
 
   it('says so when the game is not built', async () => {

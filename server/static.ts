@@ -38,6 +38,20 @@ export function contentType(path: string): string {
   return TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
 }
 
+/** A year: files whose name holds their content's hash never change under that name. */
+const HASHED_MAX_AGE = 365 * 24 * 3600;
+
+/**
+ * How long a browser may keep a file: a year without asking again for a hashed name (the version map's
+ * "UI-3f9a2c1b.png", the build's "assets/index-B1x_9aZq.js"), else it asks every time (pages, the map).
+ */
+export function cacheControl(path: string): string {
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  const hashed =
+    /-[0-9a-f]{8}\.[a-z0-9]+$/.test(name) || /(^|\/)assets\/[^/]+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/.test(path);
+  return hashed ? `public, max-age=${HASHED_MAX_AGE}, immutable` : 'no-cache';
+}
+
 /**
  * The file that a request path names inside `root`, or undefined when there is none: "/" is index.html;
  * a path that decodes badly, holds a NUL or leads (also through a link) outside the folder names nothing.
@@ -78,7 +92,11 @@ export async function serveStatic(
   const file = await resolveStatic(root, urlPath);
   if (!file) return false;
   const info = await stat(file);
-  res.writeHead(200, { 'Content-Type': contentType(file), 'Content-Length': info.size, 'Cache-Control': 'no-cache' });
+  res.writeHead(200, {
+    'Content-Type': contentType(file),
+    'Content-Length': info.size,
+    'Cache-Control': cacheControl(urlPath.split('?')[0]),
+  });
   if (req.method === 'HEAD') {
     res.end();
     return true;

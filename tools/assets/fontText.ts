@@ -3,8 +3,11 @@ import { join, relative } from 'node:path';
 
 // The characters the game can show, collected from its texts; the font is cut to these.
 
-/** Folders whose texts the game draws: the code (screens, layouts, rules), the design tables, the configuration. */
-export const TEXT_ROOTS = ['src', 'data/design', 'config'];
+/**
+ * Folders whose texts the game draws: the code (screens, layouts, rules), the design tables, the
+ * configuration, and the control gallery that the browser tests draw in the shipped font.
+ */
+export const TEXT_ROOTS = ['src', 'data/design', 'config', 'e2e/gallery'];
 
 /** Printable ASCII (digits, Latin letters, the amount suffixes) and the CJK punctuation a message may carry. */
 export const BASE_CHARS = `${Array.from({ length: 95 }, (_, i) => String.fromCharCode(32 + i)).join('')}，。！？：；、“”‘’（）《》【】…·—￥×`;

@@ -2,8 +2,9 @@ import { availableParallelism } from 'node:os';
 import sharp from 'sharp';
 
 /**
- * Palette PNGs for the flat-colour art: each picture is quantized to at most 256 colours with alpha, and
- * kept only when it stays as close to the drawing as `MIN_PSNR` says and comes out smaller.
+ * Palette PNGs for the flat-colour art: each picture is quantized to at most 256 colours with alpha, dithered
+ * so soft shadows do not band, and kept only when it stays as close to the drawing as `MIN_PSNR` says and
+ * comes out smaller.
  */
 
 /** Peak signal-to-noise ratio (dB) over alpha-weighted colour and alpha below which the palette is refused. */
@@ -40,7 +41,7 @@ export interface Quantized {
 /** The palette version of a PNG when it is close enough and smaller, else the PNG as it was. */
 export async function quantizePng(png: Buffer): Promise<Quantized> {
   const q = await sharp(png)
-    .png({ palette: true, quality: 100, effort: 10, dither: 0, compressionLevel: 9 })
+    .png({ palette: true, quality: 100, effort: 10, dither: 1, compressionLevel: 9 })
     .toBuffer();
   const score = psnr(await pixels(png), await pixels(q));
   if (score >= MIN_PSNR && q.length < png.length) return { data: q, palette: true, psnr: score };

@@ -22,8 +22,8 @@ export interface FontCut {
   chars: string;
 }
 
-/** Where the shipped font files are, beside the page or the mini-game bundle. */
-export const FONT_FOLDER = 'fonts/';
+/** Where the shipped font files are: the "fonts/" folder of the build (beside the page or the mini-game bundle). */
+export const FONT_FOLDER = `${import.meta.env.BASE_URL}fonts/`;
 
 let cut: FontCut | null = __FONT_CUT__;
 let covered = new Set<string>(cut ? Array.from(cut.chars) : []);

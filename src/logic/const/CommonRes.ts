@@ -24,6 +24,14 @@ export class CommonRes {
     ];
   }
 
+  /** The atlases of the background list that the main screen draws from; fetched ahead of the rest. */
+  static getMainScreenDelayList(): ResEntry[] {
+    return [
+      { url: CommonRes.UI_NC_GAME_ATLAS, type: 'atlas' },
+      { url: CommonRes.ICON_ATLAS, type: 'atlas' },
+    ];
+  }
+
   /** What is fetched in the background once the game runs. */
   static getDelayLoadList(): ResEntry[] {
     return [

@@ -1,6 +1,7 @@
 import { ByteBuffer } from '../../engine/ByteBuffer';
 import { Engine } from '../../engine/Engine';
 import { Handler } from '../../engine/Handler';
+import type { ResEntry } from '../../engine/Loader';
 import { ResourceVersion } from '../../engine/ResourceVersion';
 import { StaticDataManager } from '../../orvane/data/StaticDataManager';
 import { BaseStage } from '../../orvane/stage/BaseStage';
@@ -84,6 +85,47 @@ export class LoadingStage extends BaseStage {
   static reset(): void {
     LoadingStage.isExit = false;
     LoadingStage.readyListeners = [];
+    LoadingStage.mainShown = false;
+    LoadingStage.heldBack = null;
+  }
+
+  /**
+   * Starts the version map and then the preload before the stage is entered, while the font and the
+   * renderer load; the stage's own loads of the same files join these.
+   */
+  static prefetch(): void {
+    ResourceVersion.enable(
+      VERSION_MAP,
+      Handler.create(null, () => {
+        if (IsMiniGame()) Engine.loader.basePath = qvConst.FILE_SERVER_URL;
+        Engine.loader.load(CommonRes.getPreLoadList());
+      }),
+      ResourceVersion.FILENAME_VERSION,
+    );
+  }
+
+  private static mainShown = false;
+  /** The part of the background list waiting for the main screen. */
+  private static heldBack: ResEntry[] | null = null;
+
+  /**
+   * The background list: the atlases the main screen draws from come at once, the rest once the main
+   * screen shows, so they do not share the line with the first screens' files.
+   */
+  static loadBackground(): void {
+    const first = new Set(CommonRes.getMainScreenDelayList().map((e) => e.url));
+    const list = CommonRes.getDelayLoadList();
+    Engine.loader.load(list.filter((e) => first.has(e.url)));
+    LoadingStage.heldBack = list.filter((e) => !first.has(e.url));
+    if (LoadingStage.mainShown) LoadingStage.mainScreenShown();
+  }
+
+  /** The main screen is open: the rest of the background list is fetched now. */
+  static mainScreenShown(): void {
+    LoadingStage.mainShown = true;
+    const rest = LoadingStage.heldBack;
+    LoadingStage.heldBack = null;
+    if (rest?.length) Engine.loader.load(rest);
   }
 
   override onEnter(): void {
@@ -109,7 +151,7 @@ export class LoadingStage extends BaseStage {
 
   _doLoadResOver(_success?: boolean): void {
     this.onConfigLoaded();
-    Engine.loader.load(CommonRes.getDelayLoadList());
+    LoadingStage.loadBackground();
     PlatForm.GetInstance().PreLoadRewardedVideoAd(qvConst.VIDEOAD_UNITID);
     if (!this.parseTables()) {
       this.tryAgainLater();
