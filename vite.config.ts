@@ -31,6 +31,49 @@ function webglOnly(): Plugin {
   };
 }
 
+/**
+ * The app page asks for pixi's WebGL renderer and its browser extensions with the entry, instead of when the
+ * renderer starts: link tags for those chunks and the chunks they import.
+ */
+function preloadRenderer(): Plugin {
+  return {
+    name: 'korvana-preload-renderer',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle ?? {};
+        // only pages whose scripts start the renderer: what the page's entry reaches
+        const reached = new Set<string>();
+        const reach = (file: string) => {
+          const chunk = bundle[file];
+          if (!chunk || chunk.type !== 'chunk' || reached.has(file)) return;
+          reached.add(file);
+          for (const dep of [...chunk.imports, ...chunk.dynamicImports]) reach(dep);
+        };
+        if (ctx.chunk) reach(ctx.chunk.fileName);
+        const wanted = new Set<string>();
+        const add = (file: string) => {
+          const chunk = bundle[file];
+          if (!chunk || chunk.type !== 'chunk' || wanted.has(file)) return;
+          wanted.add(file);
+          for (const dep of chunk.imports) add(dep);
+        };
+        const renderer = [...reached].filter((file) => /(^|\/)(WebGLRenderer|browserAll)-[^/]+\.js$/.test(file));
+        if (renderer.some((file) => file.includes('WebGLRenderer'))) for (const file of renderer) add(file);
+        return [...wanted]
+          .filter((file) => !html.includes(file))
+          .sort()
+          .map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const build = process.env.BUILD === 'minigame' ? 'minigame' : 'app';
   const server = process.env.KORVANA_SERVER ?? 'http://127.0.0.1:8080';
@@ -43,7 +86,7 @@ export default defineConfig(({ mode }) => {
       __FONT_CUT__: JSON.stringify(fontCut()),
     },
     publicDir: 'public',
-    plugins: build === 'minigame' ? [webglOnly()] : [],
+    plugins: build === 'minigame' ? [webglOnly()] : [preloadRenderer()],
     server: {
       proxy: Object.fromEntries(proxied.map((p) => [p, { target: server, changeOrigin: true }])),
     },

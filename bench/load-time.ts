@@ -165,7 +165,10 @@ if (!findChromium()) {
   process.exit(0);
 }
 ensureBuilt();
-const server = await startGameServer();
+// BASELINE_DIST=<an older build's dist folder> measures that build too, run for run beside this one.
+const baseline = process.env.BASELINE_DIST;
+const builds = [{ label: '', server: await startGameServer() }];
+if (baseline) builds.unshift({ label: 'baseline ', server: await startGameServer(baseline) });
 const browser = await launchBrowser();
 try {
   const pages: [string, string, boolean][] = [
@@ -178,12 +181,14 @@ try {
   ];
   for (const [label, path, press, net, n] of plan) {
     // one warm-up run so the server and the browser process are awake
-    if (net === LOOPBACK) await loadOnce(browser, server.url + path, press, net);
-    const runs: Run[] = [];
-    for (let i = 0; i < n; i++) runs.push(await loadOnce(browser, server.url + path, press, net));
-    report(`${label} over ${net.label}`, runs, press);
+    if (net === LOOPBACK) for (const b of builds) await loadOnce(browser, b.server.url + path, press, net);
+    const runs = builds.map(() => [] as Run[]);
+    for (let i = 0; i < n; i++) {
+      for (const [k, b] of builds.entries()) runs[k].push(await loadOnce(browser, b.server.url + path, press, net));
+    }
+    for (const [k, b] of builds.entries()) report(`${b.label}${label} over ${net.label}`, runs[k], press);
   }
 } finally {
   await browser.close();
-  await server.close();
+  for (const b of builds) await b.server.close();
 }

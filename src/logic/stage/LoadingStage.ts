@@ -97,6 +97,8 @@ export class LoadingStage extends BaseStage {
     ResourceVersion.enable(
       VERSION_MAP,
       Handler.create(null, () => {
+        // the first screen's pictures come with the game; the rest, on the runtime, from the file server
+        Engine.loader.load(CommonRes.getFirstScreenList(BuildInfo.isApp));
         if (IsMiniGame()) Engine.loader.basePath = qvConst.FILE_SERVER_URL;
         Engine.loader.load(CommonRes.getPreLoadList());
       }),
