@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserAvailable, ROOT } from './browser';
-import { clickNode, gameSuite, stageTexts, waitForScreen } from './game';
+import { artifact, clickNode, gameSuite, stageTexts, waitForScreen } from './game';
 
 const VIEWPORT = { width: 390, height: 844 };
 const cut = () => JSON.parse(readFileSync(join(ROOT, 'dist/fonts/cut.json'), 'utf8')) as { chars: string };
@@ -31,11 +31,13 @@ async function start(page: Page): Promise<{ seen: Seen[]; warnings: string[]; te
   await waitForScreen(page, 'login');
   await page.waitForFunction(() => (window as any).korvana.UIMgr.getPanel('login')?._panel?.tip.visible === true);
   const texts = await stageTexts(page);
+  await page.screenshot({ path: artifact('start-login.png') });
   await clickNode(page, 'login', 'startGame');
   await waitForScreen(page, 'main');
   mainShown = true;
   await page.waitForFunction(() => (window as any).korvana.UIMgr.getPanel('main').shoesArray.length === 12);
   texts.push(...(await stageTexts(page)));
+  await page.screenshot({ path: artifact('start-main.png') });
   return { seen, warnings, texts };
 }
 
