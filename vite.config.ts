@@ -74,6 +74,36 @@ function preloadRenderer(): Plugin {
   };
 }
 
+/**
+ * The app pages ask for the font cut and the version map with their first bytes, not once the scripts ran:
+ * preload links for each font file and for "version.json".
+ */
+function preloadFirstFiles(): Plugin {
+  return {
+    name: 'korvana-preload-first-files',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        // the mini-game runtime has no page: its stand-in's page gets none either
+        if (!ctx.chunk || ctx.filename.endsWith('minigame.html')) return [];
+        const cut = fontCut() as { files: Record<string, string> } | null;
+        const fonts = Object.values(cut?.files ?? {}).map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `./fonts/${file}` },
+          injectTo: 'head' as const,
+        }));
+        const map = {
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href: './version.json' },
+          injectTo: 'head' as const,
+        };
+        return [...fonts, map];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const build = process.env.BUILD === 'minigame' ? 'minigame' : 'app';
   const server = process.env.KORVANA_SERVER ?? 'http://127.0.0.1:8080';
@@ -86,7 +116,7 @@ export default defineConfig(({ mode }) => {
       __FONT_CUT__: JSON.stringify(fontCut()),
     },
     publicDir: 'public',
-    plugins: build === 'minigame' ? [webglOnly()] : [preloadRenderer()],
+    plugins: build === 'minigame' ? [webglOnly()] : [preloadRenderer(), preloadFirstFiles()],
     server: {
       proxy: Object.fromEntries(proxied.map((p) => [p, { target: server, changeOrigin: true }])),
     },

@@ -90,19 +90,20 @@ export class LoadingStage extends BaseStage {
   }
 
   /**
-   * Starts the version map, the first screen's pictures and then the preload before the stage is entered,
-   * while the font and the renderer load; the stage's own loads of the same files join these. The preload
-   * waits for the first screen's pictures, so on a slow line the first screen is not kept waiting by it.
+   * Starts the version map, then the first screen's pictures and the preload, before the stage is entered,
+   * while the font and the renderer load; the stage's own loads of the same files join these.
    */
   static prefetch(): void {
-    const preload = () => {
-      if (IsMiniGame()) Engine.loader.basePath = qvConst.FILE_SERVER_URL;
-      Engine.loader.load(CommonRes.getPreLoadList());
-    };
-    // the first screen's pictures come with the game; the rest, on the runtime, from the file server
-    const firstScreen = () =>
-      Engine.loader.load(CommonRes.getFirstScreenList(BuildInfo.isApp), Handler.create(null, preload));
-    ResourceVersion.enable(VERSION_MAP, Handler.create(null, firstScreen), ResourceVersion.FILENAME_VERSION);
+    ResourceVersion.enable(
+      VERSION_MAP,
+      Handler.create(null, () => {
+        // the first screen's pictures come with the game; the rest, on the runtime, from the file server
+        Engine.loader.load(CommonRes.getFirstScreenList(BuildInfo.isApp));
+        if (IsMiniGame()) Engine.loader.basePath = qvConst.FILE_SERVER_URL;
+        Engine.loader.load(CommonRes.getPreLoadList());
+      }),
+      ResourceVersion.FILENAME_VERSION,
+    );
   }
 
   private static mainShown = false;
