@@ -1,4 +1,5 @@
 import { Engine } from './Engine';
+import { Log } from './Log';
 
 export type HttpMethod = 'get' | 'post';
 export type HttpResponseType = 'json' | 'text';
@@ -121,7 +122,7 @@ export class HttpRequest {
     headers: string[] | null = null,
   ): void {
     if (this.readyState !== 0) {
-      console.warn('HttpRequest.send called twice; make a new request');
+      Log.warn('HttpRequest.send called twice; make a new request');
       return;
     }
     this.url = url;

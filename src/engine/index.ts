@@ -13,6 +13,7 @@ export { EventDispatcher } from './EventDispatcher';
 export type * from './formats';
 export { Handler } from './Handler';
 export { Loader, type ResEntry, type ResFetcher, type ResType } from './Loader';
+export { Log, type LogLevel, type LogSink } from './Log';
 export { ResourceVersion } from './ResourceVersion';
 export { Sound } from './Sound';
 export { Timer } from './Timer';
