@@ -38,7 +38,7 @@ export class Timer {
     this.add(frames, caller, method, args, false, true, coverBefore);
   }
 
-  /** Calls the method on the next frame; a call of the same caller and method still waiting is moved there. */
+  /** Calls the method on the next frame, in place of any pending timer of the same caller and method. */
   callLater(caller: any, method: Method, args: any[] | null = null): void {
     this.frameOnce(1, caller, method, args, true);
   }
