@@ -2,7 +2,6 @@ export { Animation } from './anim/Animation';
 export { Skeleton } from './anim/Skeleton';
 export { Templet } from './anim/Templet';
 export { EngineEvent, Event } from './display/EngineEvent';
-export { createBlurFilter, createColorMatrixFilter } from './display/filters';
 export { Graphics } from './display/Graphics';
 export { HitArea, type Rect } from './display/HitArea';
 export { type HitShape, Node } from './display/Node';
@@ -10,6 +9,7 @@ export { type AlignH, type AlignV, type ScaleMode, Stage } from './display/Stage
 export { Ease, type EaseFn, type EaseName } from './Ease';
 export { Engine, type EngineOptions, type StageRenderer } from './Engine';
 export { EventDispatcher } from './EventDispatcher';
+export { Filters } from './filters';
 export type * from './formats';
 export { Handler } from './Handler';
 export { Loader, type ResEntry, type ResFetcher, type ResType } from './Loader';

@@ -1,8 +1,8 @@
 import { Container, type ContainerChild, type FederatedPointerEvent, type Filter } from 'pixi.js';
+import { Filters } from '../filters';
 import { ListenerList, spread } from '../ListenerList';
 import { Dragging } from './Dragging';
 import { EngineEvent, Event } from './EngineEvent';
-import { grayFilter } from './filters';
 import { Graphics } from './Graphics';
 import type { Rect } from './HitArea';
 
@@ -325,7 +325,7 @@ export class Node extends Container {
     value = !!value;
     if (this._gray === value) return;
     this._gray = value;
-    const gray = grayFilter();
+    const gray = Filters.gray();
     const list: Filter[] = ((this.filters as Filter[] | null) ?? []).filter((f) => f !== gray);
     if (value) list.push(gray);
     this.filters = list.length > 0 ? list : null;
