@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Node } from './display/Node';
+import { Engine } from './Engine';
 import { EventDispatcher } from './EventDispatcher';
 import { type HttpExchange, HttpRequest } from './Http';
 import { ListenerList, type Rebind } from './ListenerList';
+import { TestClock } from './testing/TestClock';
 
 /** Records each call as "name:args". */
 function recorder() {
@@ -86,7 +88,7 @@ describe('ListenerList', () => {
   });
 });
 
-describe('the listeners of dispatchers, nodes and requests', () => {
+describe('the listeners of dispatchers, nodes, requests and frames', () => {
   it.each([
     ['a dispatcher', () => new EventDispatcher()],
     ['a node', () => new Node()],
@@ -119,5 +121,21 @@ describe('the listeners of dispatchers, nodes and requests', () => {
     } finally {
       HttpRequest.transport = transport;
     }
+  });
+
+  it('a frame listener is added once, hears (time, delta) each frame and stops when cleared', () => {
+    Engine.reset();
+    const heard: number[][] = [];
+    const owner = {};
+    const m = (time: number, delta: number) => void heard.push([time, delta]);
+    Engine.frameLoop(owner, m);
+    Engine.frameLoop(owner, m);
+    TestClock.frames(2, 16);
+    Engine.clearFrameLoop(owner, m);
+    TestClock.frames(1, 16);
+    expect(heard).toEqual([
+      [16, 16],
+      [32, 16],
+    ]);
   });
 });
