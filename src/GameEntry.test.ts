@@ -15,6 +15,7 @@ import { StageManager } from './orvane/stage/StageManager';
 import { UIManager } from './orvane/ui/UIManager';
 import { GameApp } from './qvGame/GameApp';
 import { resetPlatformState } from './standins/resetPlatform';
+import { installScreenHooks } from './uilogic/ScreenBridge';
 import { UIMgr } from './uilogic/UIMgr';
 
 const g = globalThis as any;
@@ -27,6 +28,7 @@ function fresh(build: 'app' | 'minigame') {
   StageManager.clearData('tolka');
   ModuleManager.clearData('tolka');
   LoadingStage.reset();
+  installScreenHooks();
 }
 
 beforeEach(() => {

@@ -1,3 +1,4 @@
+import type { DebugHandle } from './DebugHandle';
 import { startBrowserEngine } from './engine/BrowserRuntime';
 import { Engine } from './engine/Engine';
 import { loadFonts } from './engine/ui/fonts';
@@ -6,14 +7,16 @@ import { installPlatformHooks } from './logic/PlatformBridge';
 import { PlayerInfo } from './logic/PlayerInfo';
 import { registerMainScreens } from './uilogic/game/mainScreens';
 import { registerShellScreens } from './uilogic/game/shellScreens';
+import { installScreenHooks } from './uilogic/ScreenBridge';
 import { UIMgr } from './uilogic/UIMgr';
+import { installSaveHooks } from './util/SaveBridge';
 import { SaveUtil } from './util/SaveUtil';
 
 /** With "?debug=1" in the page address the page exposes the screen manager, the record, the save queue and the clock. */
 export function exposeDebugHandle(search: string = globalThis.location?.search ?? ''): void {
-  const g = globalThis as any;
   if (new URLSearchParams(search).get('debug') !== '1') return;
-  g.korvana = { UIMgr, PlayerInfo, SaveUtil, Engine };
+  const handle: DebugHandle = { UIMgr, PlayerInfo, SaveUtil, Engine };
+  (globalThis as { korvana?: DebugHandle }).korvana = handle;
 }
 
 let started = false;
@@ -23,6 +26,8 @@ export async function startGame(parent: HTMLElement = document.body): Promise<vo
   if (started) return;
   started = true;
   installPlatformHooks();
+  installSaveHooks();
+  installScreenHooks();
   registerShellScreens();
   registerMainScreens();
   exposeDebugHandle();

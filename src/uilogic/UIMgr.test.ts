@@ -92,7 +92,9 @@ describe('UIMgr', () => {
   });
 
   it('an unknown id: sound and event, nothing returned, nothing on record', () => {
+    // @ts-expect-error: an id that names no screen does not compile
     expect(UIMgr.open('nothingHere')).toBeUndefined();
+    // @ts-expect-error: as above
     expect(UIMgr.getPanel('nothingHere')).toBeUndefined();
     expect([plays, played.length]).toEqual([1, 1]);
   });

@@ -9,11 +9,10 @@ import { BuildInfo } from '../../qvGame/sdk/BuildInfo';
 import { IsMiniGame, PlatForm } from '../../qvGame/sdk/PlatForm';
 import { qvConst } from '../../qvGame/sdk/qvConst';
 import { getTT } from '../../qvGame/sdk/Runtime';
-import { UIMgr } from '../../uilogic/UIMgr';
-import { UIRes } from '../../uilogic/UIRes';
 import { Util } from '../../util/Util';
 import { CommonRes } from '../const/CommonRes';
 import { StaticDataFactory } from '../data/StaticDataFactory';
+import { ScreenHooks } from '../hooks/ScreenHooks';
 import { PlayerInfo } from '../PlayerInfo';
 import { StageEnum } from './StageEnum';
 
@@ -87,7 +86,8 @@ export class LoadingStage extends BaseStage {
   }
 
   override onEnter(): void {
-    UIMgr.open(BuildInfo.isApp ? UIRes.LOGIN : UIRes.LOADING);
+    if (BuildInfo.isApp) ScreenHooks.openLogin?.();
+    else ScreenHooks.openLoading?.();
     PlatForm.GetInstance().showShareMenu2();
     ResourceVersion.enable(VERSION_MAP, Handler.create(this, this._init), ResourceVersion.FILENAME_VERSION);
     LoadingStage.isExit = false;
@@ -116,7 +116,7 @@ export class LoadingStage extends BaseStage {
       console.error('表格加载失败，尝试重新加载。');
       return;
     }
-    if (!BuildInfo.isApp) UIMgr.close(UIRes.LOADING);
+    if (!BuildInfo.isApp) ScreenHooks.closeLoading?.();
     StageManager.enterDefaultGameStage(StageEnum.STAGE_GAME);
     LoadingStage.markReady();
   }

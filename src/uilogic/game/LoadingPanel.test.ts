@@ -12,7 +12,7 @@ import { LoadingPanel } from './LoadingPanel';
 let draws: number[];
 
 function open(): LoadingPanel {
-  const p = UIMgr.open(UIRes.LOADING) as LoadingPanel;
+  const p = UIMgr.open(UIRes.LOADING)!;
   return p;
 }
 

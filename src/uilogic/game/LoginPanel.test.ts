@@ -100,7 +100,7 @@ async function settle(ms = 100) {
 }
 
 async function openLogin(): Promise<LoginPanel> {
-  const panel = UIMgr.open(UIRes.LOGIN) as LoginPanel;
+  const panel = UIMgr.open(UIRes.LOGIN)!;
   await flushLoads();
   return panel;
 }

@@ -220,9 +220,8 @@ export class LoginPanel extends BaseUIPanel {
     UIMgr.open(UIRes.MAIN);
     UIMgr.close(UIRes.LOGIN);
     if (PlayerInfo.lastSaveTime > 0) {
-      const main = UIMgr.getPanel(UIRes.MAIN) as { getOfflineMoney?: () => number } | undefined;
-      const offline = UIMgr.open(UIRes.OFFLINE_REWARD) as { init?: (perSecond: number) => void } | undefined;
-      offline?.init?.(main?.getOfflineMoney?.() ?? 0);
+      const main = UIMgr.getPanel(UIRes.MAIN);
+      UIMgr.open(UIRes.OFFLINE_REWARD)?.init(main?.getOfflineMoney() ?? 0);
     }
     SaveUtil.isCanSave = true;
     SaveUtil.startSave();

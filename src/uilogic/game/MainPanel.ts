@@ -40,8 +40,6 @@ import { MainBonuses, MORE_GAME_URLS } from './main/MainBonuses';
 import { showNote, stopNote } from './main/notes';
 import { shoeItem } from './main/shoeItem';
 
-type Screen = { init?: (...args: any[]) => void; selectBuff?: (n: number) => void } | undefined;
-
 const LENGTH = Util.MONEY_DISPLAY_LENGTH;
 
 /**
@@ -219,7 +217,7 @@ export class MainPanel extends BaseUIPanel {
   }
 
   onBuffClick(): void {
-    (UIMgr.open(UIRes.BUFF) as Screen)?.selectBuff?.(1);
+    UIMgr.open(UIRes.BUFF)?.selectBuff(1);
   }
 
   onDailyClick(): void {
@@ -232,7 +230,7 @@ export class MainPanel extends BaseUIPanel {
 
   onAddClick(): void {
     aldLog('金币加号点击');
-    (UIMgr.open(UIRes.FREE_REWARD) as Screen)?.init?.('领取免费金币', 1);
+    UIMgr.open(UIRes.FREE_REWARD)?.init('领取免费金币', 1);
   }
 
   onOrderClick(): void {
@@ -420,7 +418,7 @@ export class MainPanel extends BaseUIPanel {
     const start = this.getShoeItemByimg(this.startShoe);
     const row = start?.dataTable;
     if (!start || !row) return;
-    (UIMgr.open(UIRes.SELL_MORE) as Screen)?.init?.(sellPrice(row, start.realPrice));
+    UIMgr.open(UIRes.SELL_MORE)?.init(sellPrice(row, start.realPrice));
     start.clear();
     start.box.off(Event.MOUSE_DOWN, this, this.onStartDrag);
     this.showOfflineMoney();

@@ -21,8 +21,6 @@ import { UIRes } from '../../UIRes';
 import type { MainPanel } from '../MainPanel';
 import { showNote, stopNote } from './notes';
 
-type Screen = { init?: (...args: any[]) => void } | undefined;
-
 /** The more-games icons, cycled in this order. */
 export const MORE_GAME_URLS = [
   'res/icon/a.jpg',
@@ -162,7 +160,7 @@ export class MainBonuses {
 
   onBtnReward(): void {
     aldLog('宝箱点击');
-    (UIMgr.open(UIRes.FREE_REWARD) as Screen)?.init?.('领取免费金币', 1, true);
+    UIMgr.open(UIRes.FREE_REWARD)?.init('领取免费金币', 1, true);
   }
 
   flyPlane(): void {
