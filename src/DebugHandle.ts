@@ -1,4 +1,4 @@
-import type { Engine } from './engine/Engine';
+import type { Engine } from './engine';
 import type { PlayerInfo } from './logic/PlayerInfo';
 import type { UIMgr } from './uilogic/UIMgr';
 import type { SaveUtil } from './util/SaveUtil';

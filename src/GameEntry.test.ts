@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Engine } from './engine/Engine';
-import { fixtureFetcher } from './engine/testing/resFixture';
+import { Engine } from './engine';
+import { fixtureFetcher } from './engine/testing';
 import { GameEntry } from './GameEntry';
 import { GameModule } from './logic/modules/GameModule';
 import { ModuleEnum } from './logic/modules/ModuleEnum';

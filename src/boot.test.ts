@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { exposeDebugHandle } from './boot';
-import { Engine } from './engine/Engine';
+import { Engine } from './engine';
 import { PlayerInfo } from './logic/PlayerInfo';
 import { UIMgr } from './uilogic/UIMgr';
 import { SaveUtil } from './util/SaveUtil';

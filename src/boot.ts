@@ -1,7 +1,5 @@
 import type { DebugHandle } from './DebugHandle';
-import { startBrowserEngine } from './engine/BrowserRuntime';
-import { Engine } from './engine/Engine';
-import { loadFonts } from './engine/ui/fonts';
+import { Engine, loadFonts, startBrowserEngine } from './engine';
 import { GameEntry } from './GameEntry';
 import { installPlatformHooks } from './logic/PlatformBridge';
 import { PlayerInfo } from './logic/PlayerInfo';

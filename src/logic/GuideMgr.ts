@@ -1,5 +1,5 @@
-import type { Node } from '../engine/display/Node';
-import { Engine } from '../engine/Engine';
+import type { Node } from '../engine';
+import { Engine } from '../engine';
 import { Util } from '../util/Util';
 
 /**

@@ -1,4 +1,4 @@
-import { Engine, type EngineOptions } from '../engine/Engine';
+import { Engine, type EngineOptions } from '../engine';
 import { EventsDispatcher } from '../orvane/events/EventsDispatcher';
 import type { BaseModuleFactory } from '../orvane/module/BaseModuleFactory';
 import { ModuleManager } from '../orvane/module/ModuleManager';

@@ -1,4 +1,4 @@
-import { LocalStorage } from '../engine/LocalStorage';
+import { LocalStorage } from '../engine';
 import { showCard, showWebPage } from './dom';
 import { engineSchedule, hasDocument, type Schedule, timeoutSchedule } from './schedule';
 

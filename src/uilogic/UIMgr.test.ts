@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Node } from '../engine/display/Node';
-import { Engine } from '../engine/Engine';
-import { Sound } from '../engine/Sound';
+import { Engine, Node, Sound } from '../engine';
 import { Events } from '../logic/const/Events';
 import { GuideMgr } from '../logic/GuideMgr';
 import { installPlatformHooks } from '../logic/PlatformBridge';

@@ -1,5 +1,5 @@
-import type { Node } from '../engine/display/Node';
-import { Tween } from '../engine/Tween';
+import type { Node } from '../engine';
+import { Tween } from '../engine';
 import { Events } from '../logic/const/Events';
 import { GuideMgr } from '../logic/GuideMgr';
 import { EventsDispatcher } from '../orvane/events/EventsDispatcher';

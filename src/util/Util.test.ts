@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TestClock } from '../engine/testing/TestClock';
+import { TestClock } from '../engine/testing';
 import { StaticDataFactory } from '../logic/data/StaticDataFactory';
 import { installPlatformHooks } from '../logic/PlatformBridge';
 import { PlayerInfo } from '../logic/PlayerInfo';

@@ -1,10 +1,5 @@
-import type { Node } from '../engine/display/Node';
-import { Ease } from '../engine/Ease';
-import { Engine } from '../engine/Engine';
-import { Filters } from '../engine/filters';
-import { Tween } from '../engine/Tween';
-import { Image } from '../engine/ui/Image';
-import { Label } from '../engine/ui/Label';
+import type { Node } from '../engine';
+import { Ease, Engine, Filters, Image, Label, Tween } from '../engine';
 import { Chapter } from '../logic/data/Chapter';
 import type { Shoes } from '../logic/data/Shoes';
 import { StaticDataFactory } from '../logic/data/StaticDataFactory';

@@ -1,7 +1,4 @@
-import { ByteBuffer } from '../../engine/ByteBuffer';
-import { Engine } from '../../engine/Engine';
-import { Handler } from '../../engine/Handler';
-import { ResourceVersion } from '../../engine/ResourceVersion';
+import { ByteBuffer, Engine, Handler, ResourceVersion } from '../../engine';
 import { StaticDataManager } from '../../orvane/data/StaticDataManager';
 import { BaseStage } from '../../orvane/stage/BaseStage';
 import { StageManager } from '../../orvane/stage/StageManager';

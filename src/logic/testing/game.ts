@@ -2,9 +2,7 @@
 
 import { loadDesign } from '../../../tools/table/table';
 import { encodeTables } from '../../../tools/table/writer';
-import { ByteBuffer } from '../../engine/ByteBuffer';
-import { Engine } from '../../engine/Engine';
-import { fetchTransport, type HttpExchange, HttpRequest } from '../../engine/Http';
+import { ByteBuffer, Engine, fetchTransport, type HttpExchange, HttpRequest } from '../../engine';
 import { StaticDataManager } from '../../orvane/data/StaticDataManager';
 import { EventsDispatcher } from '../../orvane/events/EventsDispatcher';
 import { UIManager } from '../../orvane/ui/UIManager';

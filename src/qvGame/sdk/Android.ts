@@ -1,4 +1,4 @@
-import { LocalStorage } from '../../engine/LocalStorage';
+import { LocalStorage } from '../../engine';
 import { callBack, type PlatformCallback } from './Callback';
 import { GameServerPaths } from './GameServerPaths';
 import { PlatForm } from './PlatFormCore';

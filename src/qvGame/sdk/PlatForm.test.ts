@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalStorage } from '../../engine/LocalStorage';
+import { LocalStorage } from '../../engine';
 import { installAndroidStandin } from '../../standins/AndroidStandin';
 import { type FakeHttp, installFakeHttp } from '../../standins/FakeHttp';
 import { installMiniGameStandin } from '../../standins/MiniGameStandin';

@@ -1,4 +1,4 @@
-import { LocalStorage } from '../../engine/LocalStorage';
+import { LocalStorage } from '../../engine';
 import { settings } from '../settings';
 import { BuildInfo } from './BuildInfo';
 import { callBack, type PlatformCallback } from './Callback';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TestClock } from '../../engine/testing/TestClock';
+import { TestClock } from '../../engine/testing';
 import { type FakeHttp, installFakeHttp } from '../../standins/FakeHttp';
 import { installMiniGameStandin, type MiniGameStandin } from '../../standins/MiniGameStandin';
 import { resetPlatformState } from '../../standins/resetPlatform';

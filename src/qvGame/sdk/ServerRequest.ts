@@ -1,4 +1,4 @@
-import { type HttpErrorReport, HttpRequest } from '../../engine/Http';
+import { type HttpErrorReport, HttpRequest } from '../../engine';
 import { settings } from '../settings';
 import { callBack, type PlatformCallback } from './Callback';
 import { qvConst } from './qvConst';

@@ -1,4 +1,4 @@
-import { Engine } from '../../engine/Engine';
+import { Engine } from '../../engine';
 import { settings } from '../settings';
 import { BuildInfo } from './BuildInfo';
 import { callBack, type PlatformCallback } from './Callback';

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Engine } from '../../engine/Engine';
-import { Pointer } from '../../engine/testing/pointer';
-import { fixtureFetcher } from '../../engine/testing/resFixture';
+import { Engine } from '../../engine';
+import { fixtureFetcher, Pointer } from '../../engine/testing';
 import { resetGame } from '../../logic/testing/game';
 import { BuildInfo } from '../../qvGame/sdk/BuildInfo';
 import { UIFactory } from '../UIFactory';

@@ -1,4 +1,4 @@
-import type { Node } from '../../engine/display/Node';
+import type { Node } from '../../engine';
 import { BaseUIPanel } from '../../orvane/ui/BaseUIPanel';
 import { qvConst } from '../../qvGame/sdk/qvConst';
 import { AgeTipsUI } from '../../ui/AgeTipsUI';

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Engine } from '../../engine/Engine';
-import { Tween } from '../../engine/Tween';
-import { fixtureFetcher } from '../../engine/testing/resFixture';
-import { TestClock } from '../../engine/testing/TestClock';
+import { Engine, Tween } from '../../engine';
+import { fixtureFetcher, TestClock } from '../../engine/testing';
 import { resetGame } from '../../logic/testing/game';
 import { UIFactory } from '../UIFactory';
 import { UIMgr } from '../UIMgr';

@@ -1,6 +1,5 @@
-import type { Node } from '../../engine/display/Node';
-import { Engine } from '../../engine/Engine';
-import type { ResEntry } from '../../engine/Loader';
+import type { Node, ResEntry } from '../../engine';
+import { Engine } from '../../engine';
 import { GuideMgr } from '../../logic/GuideMgr';
 import { PlayerInfo } from '../../logic/PlayerInfo';
 import { LoadingStage } from '../../logic/stage/LoadingStage';

@@ -1,13 +1,5 @@
-import type { Animation } from '../../engine/anim/Animation';
-import type { Skeleton } from '../../engine/anim/Skeleton';
-import { Templet } from '../../engine/anim/Templet';
-import type { EngineEvent } from '../../engine/display/EngineEvent';
-import { Event } from '../../engine/display/EngineEvent';
-import type { Rect } from '../../engine/display/HitArea';
-import type { Node } from '../../engine/display/Node';
-import { Engine } from '../../engine/Engine';
-import { Handler } from '../../engine/Handler';
-import { Image } from '../../engine/ui/Image';
+import type { Animation, EngineEvent, Node, Rect, Skeleton } from '../../engine';
+import { Engine, Event, Handler, Image, Templet } from '../../engine';
 import { Events } from '../../logic/const/Events';
 import { Chapter } from '../../logic/data/Chapter';
 import { StaticDataFactory } from '../../logic/data/StaticDataFactory';

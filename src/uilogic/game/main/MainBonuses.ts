@@ -1,8 +1,4 @@
-import { Event } from '../../../engine/display/EngineEvent';
-import { Ease } from '../../../engine/Ease';
-import { Engine } from '../../../engine/Engine';
-import { Handler } from '../../../engine/Handler';
-import { Tween } from '../../../engine/Tween';
+import { Ease, Engine, Event, Handler, Tween } from '../../../engine';
 import { Events } from '../../../logic/const/Events';
 import { StaticDataFactory } from '../../../logic/data/StaticDataFactory';
 import { acceptedServerTime, characterNoteShown } from '../../../logic/grid/clock';

@@ -1,9 +1,5 @@
-import type { Node } from '../../../engine/display/Node';
-import { Ease } from '../../../engine/Ease';
-import { Engine } from '../../../engine/Engine';
-import { Tween } from '../../../engine/Tween';
-import type { Image } from '../../../engine/ui/Image';
-import { Text } from '../../../engine/ui/Text';
+import type { Image, Node } from '../../../engine';
+import { Ease, Engine, Text, Tween } from '../../../engine';
 import { Events } from '../../../logic/const/Events';
 import type { Shoes } from '../../../logic/data/Shoes';
 import { StaticDataFactory } from '../../../logic/data/StaticDataFactory';

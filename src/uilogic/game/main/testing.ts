@@ -2,12 +2,9 @@
 // game server, and a main screen opened the way the login opens it.
 
 import { PICTURES } from '../../../../tools/assets/manifest';
-import { Node } from '../../../engine/display/Node';
-import { Engine } from '../../../engine/Engine';
-import type { AniFile, SkFile } from '../../../engine/formats';
-import type { ResFetcher } from '../../../engine/Loader';
-import { flushLoads, solidPicture } from '../../../engine/testing/resFixture';
-import { TestClock } from '../../../engine/testing/TestClock';
+import type { AniFile, ResFetcher, SkFile } from '../../../engine';
+import { Engine, Node } from '../../../engine';
+import { flushLoads, solidPicture, TestClock } from '../../../engine/testing';
 import { PlayerInfo } from '../../../logic/PlayerInfo';
 import { loadDesignTables, resetGame } from '../../../logic/testing/game';
 import { BaseUIPanel } from '../../../orvane/ui/BaseUIPanel';
