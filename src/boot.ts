@@ -17,15 +17,20 @@ export function exposeDebugHandle(search: string = globalThis.location?.search ?
   (globalThis as { korvana?: DebugHandle }).korvana = handle;
 }
 
+/** Hands the lower layers what they reach above them: the platform its rules, the record its save queue, both the screens. */
+export function installHooks(): void {
+  installPlatformHooks();
+  installSaveHooks();
+  installScreenHooks();
+}
+
 let started = false;
 
 /** Starts the game on the page: screens, platform hooks, fonts, the drawing loop, then the entry. */
 export async function startGame(parent: HTMLElement = document.body): Promise<void> {
   if (started) return;
   started = true;
-  installPlatformHooks();
-  installSaveHooks();
-  installScreenHooks();
+  installHooks();
   registerShellScreens();
   registerMainScreens();
   exposeDebugHandle();
