@@ -43,6 +43,13 @@ module.exports = {
     ),
     layer('standins-beside-platform', 'standins', ['qvGame', 'engine'], 'Stand-ins implement the runtime contract.'),
     {
+      name: 'every-folder-in-a-layer',
+      comment: 'A new folder under src/ gets its place in the layers above before it is used.',
+      severity: 'error',
+      from: {},
+      to: { path: '^src/[^/]+/', pathNot: '^src/(engine|orvane|qvGame|logic|util|ui|uilogic|standins|hosts)/' },
+    },
+    {
       name: 'game-code-not-on-tools',
       comment: 'The build tools run on Node; only tests read the design data or the asset manifest through them.',
       severity: 'error',
