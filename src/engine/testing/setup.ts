@@ -27,3 +27,8 @@ if (!GlobalFonts.has(FONT_FAMILY)) {
   for (const f of ['400Regular/NotoSansSC_400Regular.ttf', '700Bold/NotoSansSC_700Bold.ttf'])
     GlobalFonts.registerFromPath(join(fontDir, f), FONT_FAMILY);
 }
+
+// Every test starts with the console sink at the quiet level, whatever the one before captured.
+const { afterEach } = await import('vitest');
+const { Log } = await import('../Log');
+afterEach(() => Log.reset());

@@ -1,3 +1,5 @@
+import { Log } from '../Log';
+
 /** The family every text is drawn in: the shipped Noto Sans SC cut to the game's characters. */
 export const FONT_FAMILY = 'Korvana Sans';
 
@@ -51,7 +53,7 @@ export function fontCovers(char: string): boolean {
  * Checks a text against the shipped cut: each character outside it is reported once (the browser draws
  * it in the system font instead); returns the characters newly reported.
  */
-export function checkFontChars(text: string, report: (message: string) => void = console.warn): string[] {
+export function checkFontChars(text: string, report: (message: string) => void = (m) => Log.warn(m)): string[] {
   if (!cut) return [];
   let fresh: string[] | null = null;
   for (let i = 0; i < text.length; i++) {
@@ -93,7 +95,7 @@ export function loadFonts(timeoutMs = 10000): Promise<boolean> {
   const all = Promise.all(faces.map((f) => f.load())).then(
     () => true,
     (err) => {
-      console.warn('font load failed', err);
+      Log.warn('font load failed', err);
       return false;
     },
   );
