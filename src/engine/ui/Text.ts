@@ -1,7 +1,7 @@
 import { CanvasTextMetrics, Graphics, Text as PixiText, TextStyle } from 'pixi.js';
 import { Node } from '../display/Node';
 import { ComponentRegistry } from './ComponentRegistry';
-import { fontFamilyFor } from './fonts';
+import { checkFontChars, fontFamilyFor } from './fonts';
 
 /**
  * Styles by look. Texts that look the same share one style, so pixi measures each string once for all of
@@ -47,6 +47,7 @@ export class Text extends Node {
     this.view.resolution = Text.resolution;
     this.addInternal(this.view);
     this._text = text;
+    checkFontChars(text);
     this.refresh();
   }
 
@@ -58,6 +59,7 @@ export class Text extends Node {
     const s = value === null || value === undefined ? '' : String(value);
     if (s === this._text) return;
     this._text = s;
+    checkFontChars(s);
     this.place(true, false);
   }
 

@@ -1,7 +1,4 @@
-import { ByteBuffer } from '../../engine/ByteBuffer';
-import { Engine } from '../../engine/Engine';
-import { Handler } from '../../engine/Handler';
-import { ResourceVersion } from '../../engine/ResourceVersion';
+import { ByteBuffer, Engine, Handler, Log, type ResEntry, ResourceVersion } from '../../engine';
 import { StaticDataManager } from '../../orvane/data/StaticDataManager';
 import { BaseStage } from '../../orvane/stage/BaseStage';
 import { StageManager } from '../../orvane/stage/StageManager';
@@ -9,11 +6,10 @@ import { BuildInfo } from '../../qvGame/sdk/BuildInfo';
 import { IsMiniGame, PlatForm } from '../../qvGame/sdk/PlatForm';
 import { qvConst } from '../../qvGame/sdk/qvConst';
 import { getTT } from '../../qvGame/sdk/Runtime';
-import { UIMgr } from '../../uilogic/UIMgr';
-import { UIRes } from '../../uilogic/UIRes';
 import { Util } from '../../util/Util';
 import { CommonRes } from '../const/CommonRes';
 import { StaticDataFactory } from '../data/StaticDataFactory';
+import { ScreenHooks } from '../hooks/ScreenHooks';
 import { PlayerInfo } from '../PlayerInfo';
 import { StageEnum } from './StageEnum';
 
@@ -84,10 +80,54 @@ export class LoadingStage extends BaseStage {
   static reset(): void {
     LoadingStage.isExit = false;
     LoadingStage.readyListeners = [];
+    LoadingStage.mainShown = false;
+    LoadingStage.heldBack = null;
+  }
+
+  /**
+   * Starts the version map, then the first screen's pictures and the preload, before the stage is entered,
+   * while the font and the renderer load; the stage's own loads of the same files join these.
+   */
+  static prefetch(): void {
+    ResourceVersion.enable(
+      VERSION_MAP,
+      Handler.create(null, () => {
+        // the first screen's pictures come with the game; the rest, on the runtime, from the file server
+        Engine.loader.load(CommonRes.getFirstScreenList(BuildInfo.isApp));
+        if (IsMiniGame()) Engine.loader.basePath = qvConst.FILE_SERVER_URL;
+        Engine.loader.load(CommonRes.getPreLoadList());
+      }),
+      ResourceVersion.FILENAME_VERSION,
+    );
+  }
+
+  private static mainShown = false;
+  /** The part of the background list waiting for the main screen. */
+  private static heldBack: ResEntry[] | null = null;
+
+  /**
+   * The background list: the atlases the main screen draws from come at once, the rest once the main
+   * screen shows, so they do not share the line with the first screens' files.
+   */
+  static loadBackground(): void {
+    const first = new Set(CommonRes.getMainScreenDelayList().map((e) => e.url));
+    const list = CommonRes.getDelayLoadList();
+    Engine.loader.load(list.filter((e) => first.has(e.url)));
+    LoadingStage.heldBack = list.filter((e) => !first.has(e.url));
+    if (LoadingStage.mainShown) LoadingStage.mainScreenShown();
+  }
+
+  /** The main screen is open: the rest of the background list is fetched now. */
+  static mainScreenShown(): void {
+    LoadingStage.mainShown = true;
+    const rest = LoadingStage.heldBack;
+    LoadingStage.heldBack = null;
+    if (rest?.length) Engine.loader.load(rest);
   }
 
   override onEnter(): void {
-    UIMgr.open(BuildInfo.isApp ? UIRes.LOGIN : UIRes.LOADING);
+    if (BuildInfo.isApp) ScreenHooks.openLogin?.();
+    else ScreenHooks.openLoading?.();
     PlatForm.GetInstance().showShareMenu2();
     ResourceVersion.enable(VERSION_MAP, Handler.create(this, this._init), ResourceVersion.FILENAME_VERSION);
     LoadingStage.isExit = false;
@@ -109,14 +149,14 @@ export class LoadingStage extends BaseStage {
 
   _doLoadResOver(_success?: boolean): void {
     this.onConfigLoaded();
-    Engine.loader.load(CommonRes.getDelayLoadList());
+    LoadingStage.loadBackground();
     PlatForm.GetInstance().PreLoadRewardedVideoAd(qvConst.VIDEOAD_UNITID);
     if (!this.parseTables()) {
       this.tryAgainLater();
-      console.error('表格加载失败，尝试重新加载。');
+      Log.error('表格加载失败，尝试重新加载。');
       return;
     }
-    if (!BuildInfo.isApp) UIMgr.close(UIRes.LOADING);
+    if (!BuildInfo.isApp) ScreenHooks.closeLoading?.();
     StageManager.enterDefaultGameStage(StageEnum.STAGE_GAME);
     LoadingStage.markReady();
   }
@@ -133,7 +173,7 @@ export class LoadingStage extends BaseStage {
   onConfigLoaded(): void {
     const config = Engine.loader.getRes(CommonRes.AD_CONFIG);
     if (!config || typeof config !== 'object') {
-      console.error('ad config load fail !!!');
+      Log.error('ad config load fail !!!');
       return;
     }
     const fields = Util as unknown as Record<string, unknown>;
@@ -148,7 +188,7 @@ export class LoadingStage extends BaseStage {
     bytes.pos = 0;
     if (StaticDataManager.loadStaticData(bytes, new StaticDataFactory())) return true;
     // An unreadable file is fetched again with the next attempt.
-    console.error(`${CommonRes.STATIC_CONFIG} is not a table file`);
+    Log.error(`${CommonRes.STATIC_CONFIG} is not a table file`);
     Engine.loader.clearRes(CommonRes.STATIC_CONFIG);
     return false;
   }

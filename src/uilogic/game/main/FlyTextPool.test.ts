@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Engine, Node, type Text, Tween } from '../../../engine';
-import { TestClock } from '../../../engine/testing/TestClock';
+import { TestClock } from '../../../engine/testing';
 import { FlyTextPool } from './FlyTextPool';
 
 describe('coin texts of a slot', () => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Engine, type Stage, Text } from '../../../engine';
-import { TestClock } from '../../../engine/testing/TestClock';
+import { TestClock } from '../../../engine/testing';
 import { FrameRefresh } from './FrameRefresh';
 
 /** What the drawn frames showed: the gold text at each draw. */
