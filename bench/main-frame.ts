@@ -219,14 +219,17 @@ function measureGame(page: Page, at: { x: number; y: number }): Promise<GameRun>
         const draw = renderer.render;
         const root = Engine.stage.parent;
         const run: GameRun = { costs: [], stageRebuilds: 0, groupRebuilds: 0 };
-        // A render group's instructions are reset at the start of every rebuild of them.
+        // A render group's instructions are reset at the start of every rebuild of them. The watch stays
+        // on the groups from round to round and reports to this round's set.
         const rebuilt = new Set<any>();
+        const w = window as any;
+        w.noteRebuild = (o: unknown) => rebuilt.add(o);
         const watch = (o: any) => {
           const set = o.renderGroup?.instructionSet;
           if (set && !Object.hasOwn(set, 'reset')) {
             const reset = set.reset;
             set.reset = function (this: unknown) {
-              rebuilt.add(o);
+              w.noteRebuild(o);
               return reset.call(this);
             };
           }
