@@ -13,7 +13,9 @@ export { EventDispatcher } from './EventDispatcher';
 export type * from './formats';
 export { Handler } from './Handler';
 export { Loader, type ResEntry, type ResFetcher, type ResType } from './Loader';
+export { Random, type RandomSource, seededSource } from './Random';
 export { ResourceVersion } from './ResourceVersion';
+export { randomBytes, randomHex } from './randomBytes';
 export { Sound } from './Sound';
 export { Timer } from './Timer';
 export { Tween } from './Tween';
@@ -41,3 +43,4 @@ export {
   type TextVAlign,
   View,
 } from './ui';
+export { WallClock } from './WallClock';

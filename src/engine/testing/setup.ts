@@ -25,3 +25,12 @@ const fontDir = join(dirname(createRequire(import.meta.url).resolve('@fontsource
 if (!GlobalFonts.has(FONT_FAMILY)) {
   for (const f of FONT_FILES) GlobalFonts.registerFromPath(join(fontDir, f.file), FONT_FAMILY);
 }
+
+// Every test starts from the same wall time and the same draws, whatever the test before it scripted.
+const { beforeEach } = await import('vitest');
+const { TestClock } = await import('./TestClock');
+const { Random } = await import('../Random');
+beforeEach(() => {
+  TestClock.useWallTime();
+  Random.seed(1);
+});

@@ -6,9 +6,8 @@ import { StaticDataManager } from '../../orvane/data/StaticDataManager';
 import { BaseStage } from '../../orvane/stage/BaseStage';
 import { StageManager } from '../../orvane/stage/StageManager';
 import { BuildInfo } from '../../qvGame/sdk/BuildInfo';
-import { IsMiniGame, PlatForm } from '../../qvGame/sdk/PlatForm';
+import { PlatForm } from '../../qvGame/sdk/PlatForm';
 import { qvConst } from '../../qvGame/sdk/qvConst';
-import { getTT } from '../../qvGame/sdk/Runtime';
 import { UIMgr } from '../../uilogic/UIMgr';
 import { UIRes } from '../../uilogic/UIRes';
 import { Util } from '../../util/Util';
@@ -91,13 +90,13 @@ export class LoadingStage extends BaseStage {
     PlatForm.GetInstance().showShareMenu2();
     ResourceVersion.enable(VERSION_MAP, Handler.create(this, this._init), ResourceVersion.FILENAME_VERSION);
     LoadingStage.isExit = false;
-    if (!BuildInfo.isApp && IsMiniGame()) getTT()?.reportAnalytics?.('loadStart', { uid: PlayerInfo.uid });
+    if (!BuildInfo.isApp) PlatForm.GetInstance().ReportAnalytics('loadStart', { uid: PlayerInfo.uid });
   }
 
   /** (Re)starts the preload. */
   _init(): void {
     // On the runtime everything after the version map comes from the remote file folder.
-    if (IsMiniGame()) Engine.loader.basePath = qvConst.FILE_SERVER_URL;
+    if (PlatForm.GetInstance().OnMiniGame) Engine.loader.basePath = qvConst.FILE_SERVER_URL;
     Engine.loader.load(
       CommonRes.getPreLoadList(),
       Handler.create(this, this._doLoadResOver, [true]),

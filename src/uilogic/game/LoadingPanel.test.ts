@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Random } from '../../engine';
 import { Engine } from '../../engine/Engine';
 import { Tween } from '../../engine/Tween';
 import { fixtureFetcher } from '../../engine/testing/resFixture';
@@ -21,7 +22,7 @@ beforeEach(() => {
   Engine.loader.fetcher = fixtureFetcher({}).fetcher;
   UIFactory.register(UIRes.LOADING, LoadingPanel);
   draws = [0.5, 0.2];
-  vi.spyOn(Math, 'random').mockImplementation(() => draws.shift() ?? 0.9);
+  Random.use(() => draws.shift() ?? 0.9);
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 

@@ -1,3 +1,4 @@
+import { Random } from '../../engine';
 import type { Node } from '../../engine/display/Node';
 import { Ease } from '../../engine/Ease';
 import { Handler } from '../../engine/Handler';
@@ -30,7 +31,7 @@ export class LoadingPanel extends BaseUIPanel {
     const bar = this._panel?.barLoading;
     if (!bar || bar.destroyed) return;
     bar.value = 0;
-    const duration = Math.random() * LOADING_PASS_MS;
+    const duration = Random.float() * LOADING_PASS_MS;
     Tween.to(bar, { value: 1 }, duration, Ease.linearNone, Handler.create(this, this.startLoading));
   }
 
