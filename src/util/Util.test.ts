@@ -6,6 +6,7 @@ import { installPlatformHooks } from '../logic/PlatformBridge';
 import { PlayerInfo } from '../logic/PlayerInfo';
 import { loadDesignTables, resetGame } from '../logic/testing/game';
 import { PlatForm } from '../qvGame/sdk/PlatForm';
+import { qvConst } from '../qvGame/sdk/qvConst';
 import { installMiniGameStandin, type MiniGameStandin } from '../standins/MiniGameStandin';
 import { resetPlatformState, settle } from '../standins/resetPlatform';
 import { Util } from './Util';
@@ -190,6 +191,16 @@ describe('reward gate on the mini-game runtime', () => {
     press(1);
     await playOut();
     expect(texts).toContain('视频广告观看次数已达上限');
+    expect(paid).toEqual([]);
+  });
+
+  it('a video the runtime never shows: the limit text at the time-out, nothing paid', async () => {
+    rt.video.objects[0].show = () => new Promise<void>(() => {});
+    press(1);
+    await playOut();
+    expect(texts).toEqual([]);
+    TestClock.advance(qvConst.VIDEO_SHOW_TIMEOUT_MS);
+    expect(texts).toEqual(['视频广告观看次数已达上限']);
     expect(paid).toEqual([]);
   });
 
