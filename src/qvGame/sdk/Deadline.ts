@@ -1,4 +1,4 @@
-import { Engine } from '../../engine/Engine';
+import { Engine } from '../../engine';
 
 /**
  * A time-out on the engine clock for a platform call that may never answer. Whichever comes first
