@@ -1,5 +1,4 @@
-import { randomHex } from '../engine';
-import { LocalStorage } from '../engine/LocalStorage';
+import { LocalStorage, Log, randomHex } from '../engine';
 import type { AndroidShell, NativeConfig, ShellLoginAnswer } from '../qvGame/sdk/RuntimeContract';
 import { showCard, showWebPage } from './dom';
 import { engineSchedule, hasDocument, type Schedule, timeoutSchedule } from './schedule';
@@ -54,7 +53,7 @@ function browserUuid(): string {
 function callWindow(name: string, data: unknown): void {
   const fn = (globalThis as any)[name];
   if (typeof fn === 'function') fn(data);
-  else console.warn(`shell stand-in: window.${name} is not installed`);
+  else Log.warn(`shell stand-in: window.${name} is not installed`);
 }
 
 /**

@@ -1,5 +1,4 @@
-import { randomHex } from '../engine';
-import { type KeyValueStore, LocalStorage, MemoryStore } from '../engine/LocalStorage';
+import { type KeyValueStore, LocalStorage, MemoryStore, randomHex } from '../engine';
 import type {
   LaunchOptions,
   LoginResult,

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Engine } from '../../engine/Engine';
-import { TestClock } from '../../engine/testing/TestClock';
+import { Engine } from '../../engine';
+import { TestClock } from '../../engine/testing';
 import { Deadline } from './Deadline';
 
 beforeEach(() => Engine.reset());

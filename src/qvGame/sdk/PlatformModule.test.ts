@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalStorage } from '../../engine/LocalStorage';
-import { TestClock } from '../../engine/testing/TestClock';
+import { LocalStorage } from '../../engine';
+import { TestClock } from '../../engine/testing';
 import { installMiniGameStandin } from '../../standins/MiniGameStandin';
 import { resetPlatformState } from '../../standins/resetPlatform';
 import { settings } from '../settings';

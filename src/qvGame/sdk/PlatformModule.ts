@@ -1,5 +1,4 @@
-import { WallClock } from '../../engine';
-import { LocalStorage } from '../../engine/LocalStorage';
+import { LocalStorage, WallClock } from '../../engine';
 import { settings } from '../settings';
 import type { PlatformCallback } from './Callback';
 import { getWX, IsMiniGame } from './Runtime';
