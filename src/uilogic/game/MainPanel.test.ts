@@ -425,7 +425,7 @@ describe('main screen: covering screens, clock and saving', () => {
     main.setPeopleAniShoes('res/shoe/shoe_77.png');
     await settle(2000);
     expect(fx.loader.requests.filter((u) => u === 'res/shoe/shoe_77.png').length).toBe(1);
-    expect(Engine.timer.has(main, main.setPeopleAniShoes)).toBe(false);
+    expect(Engine.timer.has(main.figure, main.figure.setPeopleAniShoes)).toBe(false);
     main.setPeopleAniShoes('res/shoe/shoe_9.png');
     await settle(50);
     expect(main.mArmature?.getSlotTexture('lfoot')).toBe(Engine.loader.getRes('res/shoe/shoe_9.png'));

@@ -5,13 +5,12 @@ import { Handler } from '../../../engine/Handler';
 import { Tween } from '../../../engine/Tween';
 import { Events } from '../../../logic/const/Events';
 import { StaticDataFactory } from '../../../logic/data/StaticDataFactory';
-import { acceptedServerTime, characterNoteShown } from '../../../logic/grid/clock';
 import { boxLevel, idleHint, parseOffsets } from '../../../logic/grid/grid';
 import { PlayerInfo } from '../../../logic/PlayerInfo';
+import { ServerClock } from '../../../logic/ServerClock';
 import { EventsDispatcher } from '../../../orvane/events/EventsDispatcher';
 import { BuildInfo } from '../../../qvGame/sdk/BuildInfo';
-import { GameServerPaths } from '../../../qvGame/sdk/GameServerPaths';
-import { aldLog, IsMiniGame, PlatForm } from '../../../qvGame/sdk/PlatForm';
+import { aldLog, IsMiniGame } from '../../../qvGame/sdk/PlatForm';
 import { getTT } from '../../../qvGame/sdk/Runtime';
 import { SoundManager } from '../../../qvGame/sdk/SoundManager';
 import type { mainUI } from '../../../ui/mainUI';
@@ -94,7 +93,7 @@ export class MainBonuses {
   /** After the screen's own set-up: the drone's wait, the ticks and the first attempts. */
   start(): void {
     this.countToShowTalk();
-    Engine.timer.loop(5000, this, this.syncTime);
+    Engine.timer.loop(ServerClock.SYNC_MS, this, this.syncTime);
     Engine.timer.loop(100, this, this.handPut);
     if (!BuildInfo.isApp) this.initMoreGameBtn();
     else this.p.btnMoreGame.visible = false;
@@ -128,7 +127,7 @@ export class MainBonuses {
 
   // ---- server clock ------------------------------------------------------------------------------
 
-  /** Every 5 s: the drone and the airdrop checks, the server clock with the daily refresh, the character note. */
+  /** Every few seconds: the drone and the airdrop checks, the server clock with the daily refresh, the character note. */
   syncTime(): void {
     const p = this.p;
     const now = Date.now();
@@ -141,21 +140,13 @@ export class MainBonuses {
       now - this.timeBoxesStart >= 50000
     )
       this.showFreeBoxes();
-    PlatForm.GetInstance().SendGet(
-      GameServerPaths.time(),
-      '',
-      { caller: this, method: this.onServerTime },
-      { caller: this, method: () => {} },
-    );
-    showNote(p.characterNote, characterNoteShown(PlayerInfo.skinUnlockTime, PlayerInfo.serverTime));
+    ServerClock.sync();
+    showNote(p.characterNote, ServerClock.characterNoteShown());
   }
 
   /** A clock answer: applied only when it does not set the clock back. */
   onServerTime(answer: unknown): void {
-    const time = acceptedServerTime(PlayerInfo.serverTime, answer);
-    if (time === null) return;
-    PlayerInfo.serverTime = time;
-    PlayerInfo.checkRefreshData();
+    ServerClock.onAnswer(answer);
   }
 
   // ---- gift drone --------------------------------------------------------------------------------

@@ -25,7 +25,6 @@ import { SaveUtil } from '../../../util/SaveUtil';
 import { Util } from '../../../util/Util';
 import { UIMgr } from '../../UIMgr';
 import { UIRes } from '../../UIRes';
-import type { MainPanel } from '../MainPanel';
 
 const SLOT_SKIN = 'res/UI_NC/main_panel_slot.png';
 const SLOT_SKIN_GREEN = 'res/UI_NC/main_panel_slot_green.png';
@@ -34,6 +33,16 @@ const BOX_SKIN = 'res/UI/main_panel_slotBox.png';
 const SHOE_Y = 77;
 
 type Screen = { init?: (...args: any[]) => void } | undefined;
+
+/** What a slot tells the screen that holds it. */
+export interface SlotCallbacks {
+  /** A merge made a sneaker of a new best level. */
+  onNewBest?(row: Shoes): void;
+  /** The free-upgrade reward changed the sneaker held. */
+  onUpgradedByAD?(): void;
+  /** The ad shoe box of this slot was opened and is used up. */
+  onShoeBoxUsed?(): void;
+}
 
 /**
  * One grid slot: shows the slot's code from the player record (sneaker, empty, lock or ad box), earns
@@ -50,8 +59,18 @@ export class shoeItem {
   dataTable: Shoes | null = null;
   realPrice = 0;
   private flyPool: Text[] = [];
+  private readonly on: SlotCallbacks;
 
-  constructor(imgShoe: Image, imgBg: Image, imgShadow: Image, txtLv: Text, arrIndex: number, imgLock?: Image | null) {
+  constructor(
+    imgShoe: Image,
+    imgBg: Image,
+    imgShadow: Image,
+    txtLv: Text,
+    arrIndex: number,
+    imgLock?: Image | null,
+    on: SlotCallbacks = {},
+  ) {
+    this.on = on;
     this.imgShoe = imgShoe;
     this.imgBg = imgBg;
     this.imgShadow = imgShadow;
@@ -61,7 +80,7 @@ export class shoeItem {
     this.realPrice = 0;
     txtLv.text = '';
     imgShadow.visible = false;
-    const restored = restoredCode(PlayerInfo.shoesArray[arrIndex]);
+    const restored = restoredCode(PlayerInfo.shoesArray[arrIndex], StaticDataFactory.findShoes);
     if (restored.unknown) {
       console.warn(`slot ${arrIndex}: unknown sneaker id ${PlayerInfo.shoesArray[arrIndex]}, slot emptied`);
       PlayerInfo.shoesArray[arrIndex] = EMPTY;
@@ -170,7 +189,7 @@ export class shoeItem {
    */
   upgrade(): boolean {
     const held = this.dataTable;
-    const next = held ? nextShoe(held) : undefined;
+    const next = held ? nextShoe(held, StaticDataFactory.findShoes) : undefined;
     if (!next) return false;
     const img = this.imgShoe;
     img.skin = next.ShoesIcon;
@@ -184,10 +203,7 @@ export class shoeItem {
       PlayerInfo.curMaxShoeLv = next.ShoesLv;
       SaveUtil.saveCurMaxShoeLv();
       (UIMgr.open(UIRes.GET_SHOE) as Screen)?.init?.(next);
-      const main = UIMgr.getPanel<MainPanel>(UIRes.MAIN);
-      main?.countToShowShoeBoxes();
-      main?.setPeopleAniShoes(next.ShoesIcon);
-      main?.checkLevelMask();
+      this.on.onNewBest?.(next);
     } else if (kind === 'low') {
       const step = countLowMerge(Util.upgradeShoeADNum);
       Util.upgradeShoeADNum = step.counter;
@@ -205,7 +221,7 @@ export class shoeItem {
     const row = StaticDataFactory.findShoes(Math.max(1, PlayerInfo.curMaxShoeLv - 4));
     if (!row) return;
     this.init(row, 0);
-    UIMgr.getPanel<MainPanel>(UIRes.MAIN)?.showOfflineMoney();
+    this.on.onUpgradedByAD?.();
   }
 
   clear(): void {
@@ -270,7 +286,7 @@ export class shoeItem {
     SaveUtil.saveShoesArray();
     this.box.off('click', this, this.onShoeBoxClick);
     Util.isADShoeBox = false;
-    UIMgr.getPanel<MainPanel>(UIRes.MAIN)?.startToMakeShoeBox();
+    this.on.onShoeBoxUsed?.();
   }
 
   private destroyLock(): void {
