@@ -30,13 +30,11 @@ import { UIRes } from '../UIRes';
 import { GridDrag } from './main/GridDrag';
 import { GUIDE_RECTS, type GuideRectName, guideRect } from './main/guideRects';
 import { MainBonuses, MORE_GAME_URLS } from './main/MainBonuses';
-import { buttonOf, MAIN_BUTTONS, type MainButtonHandler } from './main/mainButtons';
+import { buttonOf, MAIN_BUTTONS, type MainButtonHandler, type Opened } from './main/mainButtons';
 import { showNote } from './main/notes';
 import { PlayerFigure } from './main/PlayerFigure';
 import { SpeedUp } from './main/SpeedUp';
 import { shoeItem } from './main/shoeItem';
-
-type Opened = Parameters<NonNullable<(typeof MAIN_BUTTONS)[number]['tell']>>[0];
 
 const LENGTH = Util.MONEY_DISPLAY_LENGTH;
 

@@ -22,7 +22,7 @@ export type MainButtonHandler =
 
 type ButtonName = Extract<keyof mainUI, `btn${string}`>;
 
-type Opened = { init?: (...args: any[]) => void; selectBuff?: (n: number) => void } | undefined;
+export type Opened = { init?: (...args: any[]) => void; selectBuff?: (n: number) => void } | undefined;
 
 export interface MainButton {
   control: ButtonName;
