@@ -50,10 +50,9 @@ export class MainPanel extends BaseUIPanel implements Record<MainButtonHandler, 
 
   shoesArray: shoeItem[] = [];
   buyShoeId = 1;
-  /** The timed bonuses: drone, shoe boxes, idle hint, shop notes, more-games icon. */
-  readonly bonuses = new MainBonuses(this);
-
   _panel!: mainUI;
+  /** The timed bonuses: drone, shoe boxes, idle hint, shop notes, more-games icon. */
+  bonuses!: MainBonuses;
   drag!: GridDrag;
   figure!: PlayerFigure;
   speedUp!: SpeedUp;
@@ -76,6 +75,14 @@ export class MainPanel extends BaseUIPanel implements Record<MainButtonHandler, 
       onDressed: () => this.setCurBuyShoeId(),
     });
     this.speedUp = new SpeedUp(view);
+    this.bonuses = new MainBonuses(view, {
+      placeFree: (level) => this.buyByShop(level, true),
+      freeSlot: () => {
+        const i = this.getFirstFreePosIndex();
+        return i < 0 ? undefined : this.shoesArray[i];
+      },
+      quickBuyPrice: () => Util.getShoePriceByGold(this.buyShoeId),
+    });
     return view;
   }
 

@@ -17,10 +17,19 @@ import type { mainUI } from '../../../ui/mainUI';
 import { Util } from '../../../util/Util';
 import { UIMgr } from '../../UIMgr';
 import { UIRes } from '../../UIRes';
-import type { MainPanel } from '../MainPanel';
 import { showNote, stopNote } from './notes';
 
 type Screen = { init?: (...args: any[]) => void } | undefined;
+
+/** What the bonuses ask of the main screen. */
+export interface MainBonusCallbacks {
+  /** Puts a free sneaker of this level into the lowest empty slot; false on a full grid. */
+  placeFree(level: number): boolean;
+  /** The lowest empty slot, where an ad shoe box may drop. */
+  freeSlot(): { beShoeBox(): void } | undefined;
+  /** Gold the quick-buy sneaker costs now. */
+  quickBuyPrice(): number;
+}
 
 /** The more-games icons, cycled in this order. */
 export const MORE_GAME_URLS = [
@@ -54,10 +63,13 @@ export class MainBonuses {
   timeBoxesStart = 0;
   timeHideTalk = 0;
 
-  constructor(private readonly main: MainPanel) {}
+  constructor(
+    private readonly view: mainUI,
+    private readonly on: MainBonusCallbacks,
+  ) {}
 
   private get p(): mainUI {
-    return this.main._panel;
+    return this.view;
   }
 
   /** At show: the notes, boxes and hands reset, their taps and listeners bound. */
@@ -219,7 +231,7 @@ export class MainBonuses {
     }
     p.imgBoxesTalk.visible = false;
     if (this.freeShoesArr.length === 0) return;
-    if (!this.main.buyByShop(boxLevel(this.freeShoesArr[0], PlayerInfo.curMaxShoeLv), true)) {
+    if (!this.on.placeFree(boxLevel(this.freeShoesArr[0], PlayerInfo.curMaxShoeLv))) {
       UIMgr.open(UIRes.TIP);
     } else {
       this.freeShoesArr.shift();
@@ -269,8 +281,7 @@ export class MainBonuses {
     p.imgLevelBoxTalk.visible = false;
     const list = this.NewRecordShoesArr;
     if (this.NewRecordShoesArrIndex >= list.length) return;
-    if (!this.main.buyByShop(boxLevel(list[this.NewRecordShoesArrIndex], PlayerInfo.curMaxShoeLv), true))
-      UIMgr.open(UIRes.TIP);
+    if (!this.on.placeFree(boxLevel(list[this.NewRecordShoesArrIndex], PlayerInfo.curMaxShoeLv))) UIMgr.open(UIRes.TIP);
     else this.NewRecordShoesArrIndex++;
     if (this.NewRecordShoesArrIndex < list.length) {
       p.txtLevelBox.text = String(list.length - this.NewRecordShoesArrIndex);
@@ -286,9 +297,9 @@ export class MainBonuses {
 
   /** One attempt to drop an ad shoe box into the lowest empty slot; else again in 40 s. */
   makeShoeBox(): void {
-    const index = this.main.getFirstFreePosIndex();
-    if (PlayerInfo.curMaxShoeLv >= 3 && !Util.isADShoeBox && index >= 0) {
-      this.main.shoesArray[index].beShoeBox();
+    const slot = this.on.freeSlot();
+    if (PlayerInfo.curMaxShoeLv >= 3 && !Util.isADShoeBox && slot) {
+      slot.beShoeBox();
       return;
     }
     this.startToMakeShoeBox();
@@ -314,7 +325,7 @@ export class MainBonuses {
       this.isPlaying = true;
       const hint = idleHint(
         PlayerInfo.money,
-        Util.getShoePriceByGold(this.main.buyShoeId),
+        this.on.quickBuyPrice(),
         PlayerInfo.curMaxShoeLv,
         StaticDataFactory.findLevel(PlayerInfo.curDunkLevel),
       );
