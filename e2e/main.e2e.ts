@@ -54,7 +54,7 @@ const pictureOff = (page: Page, finger: Point) =>
 
 /** Touch points through the browser's input pipeline; each call waits until two frames have drawn it. */
 function touchscreen(page: Page, cdp: CDPSession) {
-  return async (type: 'touchStart' | 'touchMove' | 'touchEnd', points: (Point & { id: number })[]) => {
+  return async (type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel', points: (Point & { id: number })[]) => {
     await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   };
@@ -131,7 +131,7 @@ describe.runIf(browserAvailable())('the main screen in Chromium', () => {
     expect(errors).toEqual([]);
   });
 
-  it('on a touch screen a second finger neither moves nor drops the dragged sneaker, and a resize keeps it under the first', async () => {
+  it('on a touch screen a second finger neither moves nor drops the dragged sneaker, a resize keeps it under the first, a cancel ends it', async () => {
     const context = await suite.newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2,
@@ -197,6 +197,19 @@ describe.runIf(browserAvailable())('the main screen in Chromium', () => {
     // The first finger drops on slot 2: the merge happens there.
     await touch('touchEnd', [{ ...finger, id: 1 }]);
     expect((await pictureOff(page, finger)).dragging).toBe(false);
+    expect((await state(page)).grid.slice(0, 4)).toEqual([-1, 1, 2, -1]);
+
+    // A drag whose finger the browser cancels ends, also after another finger came and went.
+    const again = await slot(1);
+    await touch('touchStart', [{ ...again, id: 3 }]);
+    await touch('touchStart', [
+      { ...again, id: 3 },
+      { ...empty, id: 4 },
+    ]);
+    await touch('touchEnd', [{ ...empty, id: 4 }]);
+    expect((await pictureOff(page, again)).dragging).toBe(true);
+    await touch('touchCancel', []);
+    expect((await pictureOff(page, again)).dragging).toBe(false);
     expect((await state(page)).grid.slice(0, 4)).toEqual([-1, 1, 2, -1]);
     expect(errors).toEqual([]);
   });

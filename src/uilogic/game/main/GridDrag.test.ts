@@ -65,15 +65,20 @@ describe('a drag belongs to the pointer that started it', () => {
     expect(main.dragShoe.parent).toBeNull();
   });
 
-  it('a press the browser cancels ends the drag where it is, and changes nothing', () => {
+  it.each([
+    ['the window losing focus ends it', 0, false],
+    ['a cancelled press of the dragging finger ends it', FIRST, false],
+    ['a cancelled press of another finger leaves it running', SECOND, true],
+  ])('a release the engine makes up: %s, and changes nothing', (_name, pointer, running) => {
     const a = slotPoint(0);
     Pointer.down(a.x, a.y, FIRST);
     Pointer.move(300, 640, FIRST);
     const s = Engine.stage;
-    s.event(Event.MOUSE_UP, new EngineEvent(Event.MOUSE_UP, null, s.mouseX, s.mouseY));
-    expect(main.isDraging).toBe(false);
-    expect(main.dragShoe.parent).toBeNull();
+    s.event(Event.MOUSE_UP, new EngineEvent(Event.MOUSE_UP, null, s.mouseX, s.mouseY, pointer));
+    expect(main.isDraging).toBe(running);
+    expect(!!main.dragShoe.parent).toBe(running);
     expect(grid()).toEqual(START);
+    if (running) Pointer.up(300, 640, FIRST);
     // The next press starts a drag of its own.
     Pointer.down(a.x, a.y, SECOND);
     expect(main.isDraging).toBe(true);

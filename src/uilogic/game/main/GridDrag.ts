@@ -160,11 +160,11 @@ export class GridDrag {
   }
 
   /**
-   * The owning pointer's events, and a release the engine makes up for a cancelled press (it carries no
-   * browser event), which must end any drag.
+   * The owning pointer's events. A release the engine makes up for a cancelled press carries no browser
+   * event; one for pointer 0 (the window lost focus) ends any drag.
    */
   private ownedBy(e: EngineEvent): boolean {
-    return e.touchId === this.owner || e.nativeEvent === null;
+    return e.touchId === this.owner || (e.nativeEvent === null && e.touchId === 0);
   }
 
   private follow(e: EngineEvent): void {
