@@ -2,6 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Util } from '../../util/Util';
 import { StaticDataFactory } from '../data/StaticDataFactory';
 import { PlayerInfo } from '../PlayerInfo';
+import { tableGrowth, tableSellFactor } from '../price/price';
 import { loadDesignTables } from '../testing/game';
 import {
   countLowMerge,
@@ -165,18 +166,19 @@ describe('grid rules', () => {
   });
 
   it('sell price: the price the sneaker was bought at, or its base price, times the sell factor, rounded down', () => {
-    const factor = StaticDataFactory.findCommonValue(3)?.Value ?? 0;
-    expect(sellPrice(shoe(1), 3, Util.getPriceByTime, factor)).toBe(Math.floor(133 * 0.5));
-    expect(sellPrice(shoe(7), 0, Util.getPriceByTime, factor)).toBe(3200);
-    expect(sellPrice(shoe(1), 0, Util.getPriceByTime, factor)).toBe(50);
+    const growth = tableGrowth();
+    const factor = tableSellFactor();
+    expect(sellPrice(shoe(1), 3, growth, factor)).toBe(Math.floor(133 * 0.5));
+    expect(sellPrice(shoe(7), 0, growth, factor)).toBe(3200);
+    expect(sellPrice(shoe(1), 0, growth, factor)).toBe(50);
   });
 
   it.each([
     ['a free sneaker at its base price', 0, 100],
-    ['a bought one at the price it was bought at', 2, 133],
+    ['a bought one at the price it was bought at', 2, 144],
   ])('sell price of %s, times the factor, rounded down', (_name, count, expected) => {
-    const priceAt = (n: number, id: number) => (id === 4 ? 111 * (n + 1) : 0);
-    expect(sellPrice({ Id: 4, ShoesPrice: 250 }, count, priceAt, 0.4)).toBe(expected);
+    const growth = { low: { Value: 1.1 }, high: { Value: 1.2 } };
+    expect(sellPrice({ ShoesLv: 4, ShoesPrice: 250 }, count, growth, { Value: 0.4 })).toBe(expected);
   });
 
   it('the gold rate adds the sneakers only', () => {

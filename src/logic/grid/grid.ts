@@ -3,6 +3,7 @@
 import { Util } from '../../util/Util';
 import type { Level } from '../data/Level';
 import type { Shoes } from '../data/Shoes';
+import { type PriceGrowth, sellGold, type ValueRow } from '../price/price';
 
 export const SLOT_COUNT = 12;
 /** Slot codes besides sneaker ids (above 0). */
@@ -151,16 +152,15 @@ export function countLowMerge(counter: number): { offer: boolean; counter: numbe
 
 /**
  * Gold the recycle offer is based on: the price the sneaker was bought at (its base price when free) × the
- * sell factor.
+ * sell factor row.
  */
 export function sellPrice(
-  row: Pick<Shoes, 'Id' | 'ShoesPrice'>,
+  row: Pick<Shoes, 'ShoesLv' | 'ShoesPrice'>,
   count: number,
-  priceAt: PriceAt,
-  factor: number,
+  growth: PriceGrowth,
+  factor: ValueRow | undefined,
 ): number {
-  const base = count === 0 ? row.ShoesPrice : priceAt(count, row.Id);
-  return Math.floor(base * factor);
+  return sellGold(row, count, growth, factor);
 }
 
 // ---- income ------------------------------------------------------------------------------------

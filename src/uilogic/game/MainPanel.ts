@@ -30,7 +30,7 @@ import { UIRes } from '../UIRes';
 import { GridDrag } from './main/GridDrag';
 import { GUIDE_RECTS, type GuideRectName, guideRect } from './main/guideRects';
 import { MainBonuses, MORE_GAME_URLS } from './main/MainBonuses';
-import { buttonOf, MAIN_BUTTONS, type MainButtonHandler, type Opened } from './main/mainButtons';
+import { buttonOf, MAIN_BUTTONS, type MainButtonHandler, openScreenOf } from './main/mainButtons';
 import { showNote } from './main/notes';
 import { PlayerFigure } from './main/PlayerFigure';
 import { SpeedUp } from './main/SpeedUp';
@@ -158,9 +158,8 @@ export class MainPanel extends BaseUIPanel implements Record<MainButtonHandler, 
     if (b.label) aldLog(b.label);
     if (b.when && !b.when()) return;
     for (const step of b.stepsBefore ?? []) GuideMgr.ins.checkGuideStep(step);
-    const opened = b.screen ? (UIMgr.open(b.screen) as Opened) : undefined;
+    const opened = b.screen ? openScreenOf(b) : undefined;
     if (opened && b.covers) this.stopMainAni();
-    b.tell?.(opened);
     for (const step of b.stepsAfter ?? []) GuideMgr.ins.checkGuideStep(step);
   }
 

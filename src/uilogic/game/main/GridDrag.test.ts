@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine, EngineEvent, Event } from '../../../engine';
-import { Pointer } from '../../../engine/testing/pointer';
+import { Pointer } from '../../../engine/testing';
 import { PlayerInfo } from '../../../logic/PlayerInfo';
 import { Util } from '../../../util/Util';
 import { UIRes } from '../../UIRes';

@@ -4,16 +4,14 @@ import { StaticDataFactory } from '../../../logic/data/StaticDataFactory';
 import { GuideMgr } from '../../../logic/GuideMgr';
 import { dropOutcome, mergePartners, sellPrice } from '../../../logic/grid/grid';
 import { PlayerInfo } from '../../../logic/PlayerInfo';
+import { tableGrowth, tableSellFactor } from '../../../logic/price/price';
 import { EventsDispatcher } from '../../../orvane/events/EventsDispatcher';
 import { PlatForm } from '../../../qvGame/sdk/PlatForm';
 import { SoundManager } from '../../../qvGame/sdk/SoundManager';
 import type { mainUI } from '../../../ui/mainUI';
-import { Util } from '../../../util/Util';
 import { UIMgr } from '../../UIMgr';
 import { UIRes } from '../../UIRes';
 import type { shoeItem } from './shoeItem';
-
-type Screen = { init?: (...args: any[]) => void } | undefined;
 
 export interface GridDragCallbacks {
   /** A drag started: the player is active. */
@@ -139,8 +137,7 @@ export class GridDrag {
     const start = this.getShoeItemByimg(this.startShoe);
     const row = start?.dataTable;
     if (!start || !row) return;
-    const factor = StaticDataFactory.findCommonValue(3)?.Value ?? 0;
-    (UIMgr.open(UIRes.SELL_MORE) as Screen)?.init?.(sellPrice(row, start.realPrice, Util.getPriceByTime, factor));
+    UIMgr.open(UIRes.SELL_MORE)?.init(sellPrice(row, start.realPrice, tableGrowth(), tableSellFactor()));
     start.clear();
     this.disarm(start);
     this.on.onSold();

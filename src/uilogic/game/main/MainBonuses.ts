@@ -1,8 +1,4 @@
-import { Event } from '../../../engine/display/EngineEvent';
-import { Ease } from '../../../engine/Ease';
-import { Engine } from '../../../engine/Engine';
-import { Handler } from '../../../engine/Handler';
-import { Tween } from '../../../engine/Tween';
+import { Ease, Engine, Event, Handler, Log, Tween } from '../../../engine';
 import { Events } from '../../../logic/const/Events';
 import { StaticDataFactory } from '../../../logic/data/StaticDataFactory';
 import { boxLevel, idleHint, parseOffsets } from '../../../logic/grid/grid';
@@ -18,8 +14,6 @@ import { Util } from '../../../util/Util';
 import { UIMgr } from '../../UIMgr';
 import { UIRes } from '../../UIRes';
 import { showNote, stopNote } from './notes';
-
-type Screen = { init?: (...args: any[]) => void } | undefined;
 
 /** What the bonuses ask of the main screen. */
 export interface MainBonusCallbacks {
@@ -165,7 +159,7 @@ export class MainBonuses {
 
   onBtnReward(): void {
     aldLog('宝箱点击');
-    (UIMgr.open(UIRes.FREE_REWARD) as Screen)?.init?.('领取免费金币', 1, true);
+    UIMgr.open(UIRes.FREE_REWARD)?.init('领取免费金币', 1, true);
   }
 
   flyPlane(): void {
@@ -360,13 +354,13 @@ export class MainBonuses {
   // ---- more-games icon ---------------------------------------------------------------------------
 
   onMoreGameClick(): void {
-    console.log('点击更多游戏');
+    Log.info('点击更多游戏');
     const tt = IsMiniGame() ? getTT() : undefined;
     if (!tt || tt.getSystemInfoSync?.()?.platform === 'ios') return;
     tt.showMoreGamesModal?.({
       appLaunchOptions: [],
-      success: () => console.log('success'),
-      fail: (res: { errMsg?: string }) => console.log('fail', res?.errMsg),
+      success: () => Log.info('success'),
+      fail: (res: { errMsg?: string }) => Log.warn('fail', res?.errMsg),
     });
   }
 

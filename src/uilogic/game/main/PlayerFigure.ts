@@ -1,4 +1,4 @@
-import { Engine, Event, Handler, type Skeleton, Templet } from '../../../engine';
+import { Engine, Event, Handler, Log, type Skeleton, Templet } from '../../../engine';
 import { PlayerInfo } from '../../../logic/PlayerInfo';
 import type { mainUI } from '../../../ui/mainUI';
 import { Util } from '../../../util/Util';
@@ -66,7 +66,7 @@ export class PlayerFigure {
   }
 
   onError(): void {
-    console.log('error');
+    Log.warn('error');
   }
 
   /**
@@ -116,7 +116,7 @@ export class PlayerFigure {
       if (this.pendingShoePicture === path) this.setPeopleAniShoes(path);
       return;
     }
-    console.warn(`sneaker picture ${path} could not be loaded; the figure keeps its shoes`);
+    Log.warn(`sneaker picture ${path} could not be loaded; the figure keeps its shoes`);
     this.failedShoePictures.add(path);
     if (this.pendingShoePicture === path) {
       this.pendingShoePicture = '';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Pointer } from '../../../engine/testing/pointer';
+import { Pointer } from '../../../engine/testing';
 import { GuideMgr } from '../../../logic/GuideMgr';
 import { Util } from '../../../util/Util';
 import { UIRes } from '../../UIRes';

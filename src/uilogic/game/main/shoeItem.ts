@@ -1,9 +1,5 @@
-import type { Node } from '../../../engine/display/Node';
-import { Ease } from '../../../engine/Ease';
-import { Engine } from '../../../engine/Engine';
-import { Tween } from '../../../engine/Tween';
-import type { Image } from '../../../engine/ui/Image';
-import { Text } from '../../../engine/ui/Text';
+import type { Image, Node } from '../../../engine';
+import { Ease, Engine, Log, Text, Tween } from '../../../engine';
 import { Events } from '../../../logic/const/Events';
 import type { Shoes } from '../../../logic/data/Shoes';
 import { StaticDataFactory } from '../../../logic/data/StaticDataFactory';
@@ -31,8 +27,6 @@ const SLOT_SKIN_GREEN = 'res/UI_NC/main_panel_slot_green.png';
 const BOX_SKIN = 'res/UI/main_panel_slotBox.png';
 /** Rest position of the sneaker picture in its box. */
 const SHOE_Y = 77;
-
-type Screen = { init?: (...args: any[]) => void } | undefined;
 
 /** What a slot tells the screen that holds it. */
 export interface SlotCallbacks {
@@ -82,7 +76,7 @@ export class shoeItem {
     imgShadow.visible = false;
     const restored = restoredCode(PlayerInfo.shoesArray[arrIndex], StaticDataFactory.findShoes);
     if (restored.unknown) {
-      console.warn(`slot ${arrIndex}: unknown sneaker id ${PlayerInfo.shoesArray[arrIndex]}, slot emptied`);
+      Log.warn(`slot ${arrIndex}: unknown sneaker id ${PlayerInfo.shoesArray[arrIndex]}, slot emptied`);
       PlayerInfo.shoesArray[arrIndex] = EMPTY;
       PlayerInfo.shoesBuyTimesArray[arrIndex] = 0;
     }
@@ -202,12 +196,12 @@ export class shoeItem {
     if (kind === 'newBest') {
       PlayerInfo.curMaxShoeLv = next.ShoesLv;
       SaveUtil.saveCurMaxShoeLv();
-      (UIMgr.open(UIRes.GET_SHOE) as Screen)?.init?.(next);
+      UIMgr.open(UIRes.GET_SHOE)?.init(next);
       this.on.onNewBest?.(next);
     } else if (kind === 'low') {
       const step = countLowMerge(Util.upgradeShoeADNum);
       Util.upgradeShoeADNum = step.counter;
-      if (step.offer) (UIMgr.open(UIRes.UPGRADE_SHOE_FREE) as Screen)?.init?.(next, this);
+      if (step.offer) UIMgr.open(UIRes.UPGRADE_SHOE_FREE)?.init(next, this);
     }
     this.realPrice = 0;
     PlayerInfo.shoesBuyTimesArray[this.arrIndex] = 0;
@@ -277,7 +271,7 @@ export class shoeItem {
 
   /** The box opens the free-shoe offer and is used up, whether or not the offer is taken. */
   onShoeBoxClick(): void {
-    (UIMgr.open(UIRes.GET_SHOE_FREE) as Screen)?.init?.(1);
+    UIMgr.open(UIRes.GET_SHOE_FREE)?.init(1);
     PlayerInfo.shoesArray[this.arrIndex] = EMPTY;
     const img = this.imgShoe;
     Tween.clearAll(img);
