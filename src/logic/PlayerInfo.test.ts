@@ -238,8 +238,11 @@ describe('PlayerInfo and the save queue', () => {
     TestClock.advance(600);
     await flush();
     failing = false;
-    TestClock.advance(1200);
-    await flush();
+    // One post is out at a time: each answer arrives before the next tick.
+    for (let i = 0; i < 2; i++) {
+      TestClock.advance(600);
+      await flush();
+    }
     const posts = server.posts().map((p) => [Object.keys(p.body)[0], p.body.db_id]);
     expect(posts).toEqual([
       ['money', 8],

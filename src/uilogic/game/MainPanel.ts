@@ -689,7 +689,7 @@ export class MainPanel extends BaseUIPanel {
 
   onGameHide(): void {
     SaveUtil.saveMoney();
-    for (let n = SaveUtil.messageArray.length; n > 0; n--) SaveUtil.saveObj();
+    SaveUtil.flush();
   }
 
   private showNote(anim: Animation, shown: boolean): void {
