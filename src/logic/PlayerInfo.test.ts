@@ -194,6 +194,8 @@ describe('PlayerInfo and the save queue', () => {
       { diamond: 0, curMaxShoeLv: 1 },
     ],
     ['db numbers stored as text are numbers', { money: '1', diamond: '7' }, { diamond: 7 }],
+    ['a record without canShake loads with vibration off', { money: '1' }, { canShake: 0 }],
+    ['a stored canShake is kept', { money: '1', canShake: 1 }, { canShake: 1 }],
   ])('load: %s', (_name, record, expected) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(console, 'warn').mockImplementation(() => {});

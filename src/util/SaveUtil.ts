@@ -259,7 +259,13 @@ export class SaveUtil {
     SaveUtil.failures++;
     const pause = Math.min(RETRY_FIRST_MS * 2 ** (SaveUtil.failures - 1), RETRY_MAX_MS);
     SaveUtil.pausedUntil = Engine.now + pause;
-    if (SaveUtil.replaying) Engine.timer.once(pause, SaveUtil, SaveUtil.replayNext);
+    Engine.timer.once(pause, SaveUtil, SaveUtil.resume);
+  }
+
+  /** The pause is over: the held message goes again now, not at the next tick. */
+  private static resume(): void {
+    if (SaveUtil.replaying) SaveUtil.replayNext();
+    else SaveUtil.saveObj();
   }
 
   /** Back into the queue in `db_id` order. */
@@ -286,7 +292,6 @@ export class SaveUtil {
     if (!replay) return;
     SaveUtil.replaying = null;
     Engine.timer.clear(SaveUtil, SaveUtil.endReplay);
-    Engine.timer.clear(SaveUtil, SaveUtil.replayNext);
     replay.done();
   }
 
