@@ -1,15 +1,14 @@
 import { Engine } from '../engine/Engine';
-import { LocalStorage } from '../engine/LocalStorage';
 import { PlayerInfo } from '../logic/PlayerInfo';
 import { GameServerPaths } from '../qvGame/sdk/GameServerPaths';
 import { PlatForm } from '../qvGame/sdk/PlatForm';
 import { JsonText } from '../qvGame/sdk/ServerRequest';
 import { settings } from '../qvGame/settings';
+import { SaveQueueStore, type StoredMessage } from './SaveQueueStore';
 
 export type SaveMessage = Record<string, unknown>;
 
-/** Local-storage key of the messages not yet acknowledged, kept across reloads. */
-export const SAVE_QUEUE_KEY = 'korvana.saveQueue';
+export { SAVE_QUEUE_KEY } from './SaveQueueStore';
 /** One message leaves the queue per tick. */
 export const SAVE_TICK_MS = 600;
 /** Pause after a failed post; it doubles with each failure in a row, up to the cap. */
@@ -17,12 +16,6 @@ export const RETRY_FIRST_MS = 600;
 export const RETRY_MAX_MS = 10000;
 /** How long a start waits for the messages left from the last run before it fetches the record. */
 export const REPLAY_LIMIT_MS = 8000;
-
-/** A message as kept in local storage: its player and the exact text it is posted as. */
-interface StoredMessage {
-  uid: string;
-  body: string;
-}
 
 interface Pending {
   uid: string;
@@ -34,6 +27,8 @@ interface Pending {
   stamp: boolean;
   /** Left from the last run. */
   restored: boolean;
+  /** The text kept in local storage before the first post, made once. */
+  kept?: string;
 }
 
 interface Replay {
@@ -150,7 +145,7 @@ export class SaveUtil {
     SaveUtil.carried = [];
     const mine: SaveMessage[] = [];
     for (const entry of stored) {
-      const message = entry.uid === uid ? SaveUtil.parseStored(entry) : undefined;
+      const message = entry.uid === uid ? SaveQueueStore.parse(entry) : undefined;
       if (!message) continue;
       SaveUtil.pending.set(message, { uid, body: entry.body, queuedAt: 0, stamp: false, restored: true });
       mine.push(message);
@@ -296,30 +291,8 @@ export class SaveUtil {
   }
 
   private static readStored(): StoredMessage[] {
-    if (SaveUtil.carried) return SaveUtil.carried;
-    const text = LocalStorage.getItem(SAVE_QUEUE_KEY);
-    let list: unknown = [];
-    try {
-      list = text ? JSON.parse(text) : [];
-    } catch {
-      console.warn('save queue: the stored queue is not JSON, dropped');
-    }
-    SaveUtil.carried = Array.isArray(list)
-      ? list.filter((e): e is StoredMessage => typeof e?.uid === 'string' && typeof e?.body === 'string')
-      : [];
+    SaveUtil.carried ??= SaveQueueStore.read();
     return SaveUtil.carried;
-  }
-
-  private static parseStored(entry: StoredMessage): SaveMessage | undefined {
-    try {
-      const message = JSON.parse(entry.body) as unknown;
-      if (message && typeof message === 'object' && safeDbId((message as SaveMessage).db_id) !== undefined)
-        return message as SaveMessage;
-    } catch {
-      // Falls through to the warning.
-    }
-    console.warn('save queue: a stored message is damaged, dropped');
-    return undefined;
   }
 
   /** Writes the unacknowledged messages to local storage after this frame, once however many changed. */
@@ -336,11 +309,10 @@ export class SaveUtil {
     const list: StoredMessage[] = [...SaveUtil.readStored()];
     const mine = [...SaveUtil.pending].sort(([a], [b]) => byDbId(a, b));
     for (const [message, p] of mine) {
-      const body = p.body ?? JSON.stringify(p.stamp ? { ...message, lastSaveTime: p.queuedAt } : message);
+      const body = p.body ?? (p.kept ??= JSON.stringify(p.stamp ? { ...message, lastSaveTime: p.queuedAt } : message));
       list.push({ uid: p.uid, body });
     }
-    if (list.length === 0) LocalStorage.removeItem(SAVE_QUEUE_KEY);
-    else LocalStorage.setItem(SAVE_QUEUE_KEY, JSON.stringify(list));
+    SaveQueueStore.write(list);
   }
 
   static saveCurScoreRecord(): void {
