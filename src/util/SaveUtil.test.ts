@@ -229,6 +229,28 @@ describe('the queue across a reload', () => {
     expect(SaveUtil.db_id).toBe(9);
   });
 
+  it('a login tried again after the time limit posts what the first try left waiting', async () => {
+    script(['silent']);
+    startPlaying();
+    SaveUtil.saveMoney();
+    SaveUtil.saveCurMaxShoeLv();
+    await settle();
+    reload();
+    script(['silent']);
+    const done = vi.fn();
+    SaveUtil.replay('777', done);
+    await run(REQUEST_TIMEOUT + 100);
+    expect(done).toHaveBeenCalledTimes(1);
+    // The record fetch failed, so the login runs again; the server answers now.
+    script([]);
+    SaveUtil.replay('777', done);
+    await run(3000);
+    expect(done).toHaveBeenCalledTimes(2);
+    expect(postedIds()).toEqual([1, 1, 2]);
+    expect(SaveUtil.unacknowledged).toBe(0);
+    expect(stored()).toEqual([]);
+  });
+
   it.each<[string, unknown, number, number]>([
     ['the record above the queue', 40, 2, 40],
     ['the queue above the record', 1, 7, 7],

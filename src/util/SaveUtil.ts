@@ -154,13 +154,15 @@ export class SaveUtil {
       console.warn(`save queue: ${stored.length - mine.length} stored messages of another player dropped`);
       SaveUtil.writeSoon();
     }
-    if (mine.length === 0) {
+    mine.sort(byDbId);
+    for (const message of mine) SaveUtil.requeue(message);
+    if (mine.length > 0) SaveUtil.db_id = Math.max(Number(SaveUtil.db_id) || 0, mine.at(-1)!.db_id as number);
+    // A login tried again finds the ones an earlier try left waiting.
+    const restored = [...SaveUtil.pending.values()].some((p) => p.restored);
+    if (!restored) {
       done();
       return;
     }
-    mine.sort(byDbId);
-    for (const message of mine) SaveUtil.requeue(message);
-    SaveUtil.db_id = Math.max(Number(SaveUtil.db_id) || 0, mine.at(-1)!.db_id as number);
     SaveUtil.replaying = { done };
     Engine.timer.once(REPLAY_LIMIT_MS, SaveUtil, SaveUtil.endReplay);
     SaveUtil.replayNext();
