@@ -25,6 +25,8 @@ export interface ServerOptions {
   testUids?: readonly string[];
   /** Largest accepted request body in bytes. */
   bodyLimit?: number;
+  /** Bytes of request bodies held at once, over all requests; a body that would pass it is refused with 503. */
+  bodyBudget?: number;
   /** Where bad requests and server errors are reported. */
   log?: (line: string) => void;
   /** Origins whose pages may call the server ("*": any); none by default, the game is same-origin. */
@@ -50,6 +52,7 @@ export interface RunningServer {
 export const DEFAULT_CITY = '杭州';
 export const DEFAULT_TEST_UIDS: readonly string[] = ['139230', '1392301122'];
 export const DEFAULT_BODY_LIMIT = 256 * 1024;
+export const DEFAULT_BODY_BUDGET = 64 * 1024 * 1024;
 export const DEFAULT_SYNCHRONOUS: Synchronous = 'NORMAL';
 export const DEFAULT_HEADERS_TIMEOUT_MS = 10_000;
 export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
@@ -72,6 +75,7 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
   const serverSeconds = () => Math.floor(now() / 1000 + offset);
   const city = options.city ?? DEFAULT_CITY;
   const bodyLimit = options.bodyLimit ?? DEFAULT_BODY_LIMIT;
+  const budget = { left: options.bodyBudget ?? DEFAULT_BODY_BUDGET };
   const log = options.log ?? ((line: string) => console.error(line));
   const store = new Store(
     options.dbPath,
@@ -86,7 +90,7 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
     // A cross-origin page can post text/plain without asking first; JSON always asks.
     const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
     if (type !== 'application/json') throw new BadInput('body must be application/json', 415);
-    const body = await readBody(req, bodyLimit);
+    const body = await readBody(req, bodyLimit, budget);
     let text: string;
     try {
       text = utf8.decode(body);
@@ -253,20 +257,48 @@ function sendJson(res: ServerResponse, status: number, body: unknown): void {
   res.end(text);
 }
 
-/** Reads the whole body; one past the limit is drained and refused with 413, so the answer still arrives. */
-function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+/**
+ * Reads the whole body; one past the limit is drained and refused with 413, so the answer still arrives.
+ * The bytes held count against the budget shared by all requests until the body is read; a body that
+ * would pass it is refused with 503 and its connection closed.
+ */
+function readBody(req: IncomingMessage, limit: number, budget: { left: number }): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    let held = 0;
+    const giveBack = () => {
+      budget.left += held;
+      held = 0;
+    };
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size <= limit) chunks.push(chunk);
-      else if (size > limit * 64) req.destroy();
+      if (size > limit) {
+        if (size > limit * 64) req.destroy();
+        return;
+      }
+      if (chunk.length > budget.left) {
+        giveBack();
+        chunks.length = 0;
+        reject(new BadInput('server busy, try again', 503));
+        // The rest is read and thrown away; the answer goes out at once.
+        req.removeAllListeners('data');
+        req.resume();
+        return;
+      }
+      budget.left -= chunk.length;
+      held += chunk.length;
+      chunks.push(chunk);
     });
-    req.on('end', () =>
-      size > limit ? reject(new BadInput(`body is larger than ${limit} bytes`, 413)) : resolve(Buffer.concat(chunks)),
-    );
-    req.on('error', reject);
+    req.on('end', () => {
+      giveBack();
+      size > limit ? reject(new BadInput(`body is larger than ${limit} bytes`, 413)) : resolve(Buffer.concat(chunks));
+    });
+    req.on('close', giveBack);
+    req.on('error', (error) => {
+      giveBack();
+      reject(error);
+    });
   });
 }
 

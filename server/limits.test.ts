@@ -197,6 +197,31 @@ describe('connection limits', () => {
   });
 });
 
+describe('body budget', () => {
+  it('refuses a body with 503 while half-sent bodies hold the budget, and takes it once they are gone', async () => {
+    const s = await fresh({ bodyBudget: 1000 });
+    const slow = openSocket(s);
+    await new Promise((r) => slow.socket.once('connect', r));
+    const held = new Promise<void>((resolve) => {
+      slow.socket.write(
+        'POST /shoes_server/value/1392301122 HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 2000\r\n\r\n',
+      );
+      slow.socket.write(`{"db_id":1,"money":"${'1'.repeat(790)}`, () => resolve());
+    });
+    await held;
+    const body = JSON.stringify({ db_id: 1, money: '5', shoesArray: Array(12).fill(-1) }).padEnd(600, ' ');
+    // The half-sent body may still be on its way into the server: try until it holds the budget.
+    let busy: Answer | undefined;
+    for (let i = 0; i < 50 && busy?.status !== 503; i++) busy = await s.post('shoes_server/value/1392301122', body);
+    expect(busy).toMatchObject({ status: 503, json: { code: 503, errmsg: 'server busy, try again' } });
+    slow.socket.destroy();
+    await slow.closed;
+    let ok: Answer | undefined;
+    for (let i = 0; i < 50 && ok?.status !== 200; i++) ok = await s.post('shoes_server/value/1392301122', body);
+    expect(ok?.status).toBe(200);
+  });
+});
+
 describe('synchronous', () => {
   it.each<[Synchronous, number]>([
     ['FULL', 2],

@@ -67,6 +67,7 @@ UPDATE fields SET db_id = (SELECT p.db_id FROM players p WHERE p.uid = fields.ui
 export class Store {
   private readonly db: Database.Database;
   private readonly q;
+  private readonly saveTransaction: (uid: string, message: SaveMessage) => SaveOutcome;
 
   constructor(
     file: string,
@@ -115,6 +116,7 @@ export class Store {
          ON CONFLICT (uid, key) DO UPDATE SET value = excluded.value`,
       ),
     };
+    this.saveTransaction = db.transaction((uid: string, message: SaveMessage) => this.writeSave(uid, message));
     for (const uid of testUids) this.q.addPlayer.run(uid, this.newOpenid(), this.nowSeconds());
   }
 
@@ -152,18 +154,20 @@ export class Store {
 
   /** Writes the keys newer than stored, in one transaction with the player check and the `db_id` bound. */
   save(uid: string, message: SaveMessage): SaveOutcome {
-    return this.db.transaction((): SaveOutcome => {
-      const player = this.q.playerDbId.get(uid);
-      if (!player) throw new BadInput('unknown uid');
-      const limit = Math.min(player.db_id + DB_ID_STEP, DB_ID_LIMIT);
-      if (message.dbId > limit) throw new BadInput(`db_id may be at most ${limit}`);
-      const stale: string[] = [];
-      for (const [key, value] of message.fields) {
-        if (this.q.write.run(uid, key, JSON.stringify(value), message.dbId).changes === 0) stale.push(key);
-      }
-      this.q.raiseDbId.run(message.dbId, uid);
-      return { stale };
-    })();
+    return this.saveTransaction(uid, message);
+  }
+
+  private writeSave(uid: string, message: SaveMessage): SaveOutcome {
+    const player = this.q.playerDbId.get(uid);
+    if (!player) throw new BadInput('unknown uid');
+    const limit = Math.min(player.db_id + DB_ID_STEP, DB_ID_LIMIT);
+    if (message.dbId > limit) throw new BadInput(`db_id may be at most ${limit}`);
+    const stale: string[] = [];
+    for (const [key, value] of message.fields) {
+      if (this.q.write.run(uid, key, JSON.stringify(value), message.dbId).changes === 0) stale.push(key);
+    }
+    this.q.raiseDbId.run(message.dbId, uid);
+    return { stale };
   }
 
   /** SQLite's `synchronous` as in force: 1 NORMAL, 2 FULL. */
