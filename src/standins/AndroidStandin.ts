@@ -1,4 +1,4 @@
-import { LocalStorage } from '../engine/LocalStorage';
+import { LocalStorage, Log } from '../engine';
 import { showCard, showWebPage } from './dom';
 import { engineSchedule, hasDocument, type Schedule, timeoutSchedule } from './schedule';
 
@@ -60,7 +60,7 @@ function browserUuid(): string {
 function callWindow(name: string, data: unknown): void {
   const fn = (globalThis as any)[name];
   if (typeof fn === 'function') fn(data);
-  else console.warn(`shell stand-in: window.${name} is not installed`);
+  else Log.warn(`shell stand-in: window.${name} is not installed`);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { LocalStorage } from '../engine/LocalStorage';
+import { LocalStorage, Log } from '../engine';
 
 /** Local-storage key of the save messages not yet acknowledged, kept across reloads. */
 export const SAVE_QUEUE_KEY = 'korvana.saveQueue';
@@ -18,7 +18,7 @@ export class SaveQueueStore {
     try {
       list = text ? JSON.parse(text) : [];
     } catch {
-      console.warn('save queue: the stored queue is not JSON, dropped');
+      Log.warn('save queue: the stored queue is not JSON, dropped');
     }
     return Array.isArray(list)
       ? list.filter((e): e is StoredMessage => typeof e?.uid === 'string' && typeof e?.body === 'string')
@@ -40,7 +40,7 @@ export class SaveQueueStore {
     } catch {
       // Falls through to the warning.
     }
-    console.warn('save queue: a stored message is damaged, dropped');
+    Log.warn('save queue: a stored message is damaged, dropped');
     return undefined;
   }
 }

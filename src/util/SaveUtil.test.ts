@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalStorage } from '../engine/LocalStorage';
-import { TestClock } from '../engine/testing/TestClock';
+import { LocalStorage } from '../engine';
+import { TestClock } from '../engine/testing';
 import { PlayerInfo } from '../logic/PlayerInfo';
 import { resetGame } from '../logic/testing/game';
 import { REQUEST_TIMEOUT } from '../qvGame/sdk/ServerRequest';

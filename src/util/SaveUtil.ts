@@ -1,4 +1,4 @@
-import { Engine } from '../engine/Engine';
+import { Engine, Log } from '../engine';
 import { PlayerInfo } from '../logic/PlayerInfo';
 import { GameServerPaths } from '../qvGame/sdk/GameServerPaths';
 import { PlatForm } from '../qvGame/sdk/PlatForm';
@@ -151,7 +151,7 @@ export class SaveUtil {
       mine.push(message);
     }
     if (stored.length > mine.length) {
-      console.warn(`save queue: ${stored.length - mine.length} stored messages of another player dropped`);
+      Log.warn(`save queue: ${stored.length - mine.length} stored messages of another player dropped`);
       SaveUtil.writeSoon();
     }
     mine.sort(byDbId);
@@ -177,7 +177,7 @@ export class SaveUtil {
     SaveUtil.endReplay();
     const left = [...SaveUtil.pending].filter(([, p]) => p.restored).map(([m]) => m);
     if (left.length > 0) {
-      console.warn(`save queue: ${left.length} messages of the last run did not reach the server, dropped`);
+      Log.warn(`save queue: ${left.length} messages of the last run did not reach the server, dropped`);
       for (const message of left) SaveUtil.pending.delete(message);
       SaveUtil.messageArray = SaveUtil.messageArray.filter((m) => SaveUtil.pending.has(m));
       SaveUtil.writeSoon();
@@ -246,7 +246,7 @@ export class SaveUtil {
     if (isRefusal(status)) {
       const keys = Object.keys(message).filter((k) => k !== 'db_id' && k !== 'lastSaveTime');
       const reason = (error as { errMsg?: unknown; errmsg?: unknown }).errMsg ?? (error as any).errmsg;
-      console.warn(`save refused with HTTP ${status}, dropped: db_id ${message.db_id}, ${keys.join(', ')} (${reason})`);
+      Log.warn(`save refused with HTTP ${status}, dropped: db_id ${message.db_id}, ${keys.join(', ')} (${reason})`);
       SaveUtil.pending.delete(message);
       SaveUtil.writeSoon();
       SaveUtil.replayNext();

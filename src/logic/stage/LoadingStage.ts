@@ -1,7 +1,4 @@
-import { ByteBuffer } from '../../engine/ByteBuffer';
-import { Engine } from '../../engine/Engine';
-import { Handler } from '../../engine/Handler';
-import { ResourceVersion } from '../../engine/ResourceVersion';
+import { ByteBuffer, Engine, Handler, Log, ResourceVersion } from '../../engine';
 import { StaticDataManager } from '../../orvane/data/StaticDataManager';
 import { BaseStage } from '../../orvane/stage/BaseStage';
 import { StageManager } from '../../orvane/stage/StageManager';
@@ -9,11 +6,10 @@ import { BuildInfo } from '../../qvGame/sdk/BuildInfo';
 import { IsMiniGame, PlatForm } from '../../qvGame/sdk/PlatForm';
 import { qvConst } from '../../qvGame/sdk/qvConst';
 import { getTT } from '../../qvGame/sdk/Runtime';
-import { UIMgr } from '../../uilogic/UIMgr';
-import { UIRes } from '../../uilogic/UIRes';
 import { Util } from '../../util/Util';
 import { CommonRes } from '../const/CommonRes';
 import { StaticDataFactory } from '../data/StaticDataFactory';
+import { ScreenHooks } from '../hooks/ScreenHooks';
 import { PlayerInfo } from '../PlayerInfo';
 import { StageEnum } from './StageEnum';
 
@@ -87,7 +83,8 @@ export class LoadingStage extends BaseStage {
   }
 
   override onEnter(): void {
-    UIMgr.open(BuildInfo.isApp ? UIRes.LOGIN : UIRes.LOADING);
+    if (BuildInfo.isApp) ScreenHooks.openLogin?.();
+    else ScreenHooks.openLoading?.();
     PlatForm.GetInstance().showShareMenu2();
     ResourceVersion.enable(VERSION_MAP, Handler.create(this, this._init), ResourceVersion.FILENAME_VERSION);
     LoadingStage.isExit = false;
@@ -113,10 +110,10 @@ export class LoadingStage extends BaseStage {
     PlatForm.GetInstance().PreLoadRewardedVideoAd(qvConst.VIDEOAD_UNITID);
     if (!this.parseTables()) {
       this.tryAgainLater();
-      console.error('表格加载失败，尝试重新加载。');
+      Log.error('表格加载失败，尝试重新加载。');
       return;
     }
-    if (!BuildInfo.isApp) UIMgr.close(UIRes.LOADING);
+    if (!BuildInfo.isApp) ScreenHooks.closeLoading?.();
     StageManager.enterDefaultGameStage(StageEnum.STAGE_GAME);
     LoadingStage.markReady();
   }
@@ -133,7 +130,7 @@ export class LoadingStage extends BaseStage {
   onConfigLoaded(): void {
     const config = Engine.loader.getRes(CommonRes.AD_CONFIG);
     if (!config || typeof config !== 'object') {
-      console.error('ad config load fail !!!');
+      Log.error('ad config load fail !!!');
       return;
     }
     const fields = Util as unknown as Record<string, unknown>;
@@ -150,7 +147,7 @@ export class LoadingStage extends BaseStage {
     if (StaticDataManager.loadStaticData(bytes, new StaticDataFactory(), sheets) && LoadingStage.allRowsRead(sheets))
       return true;
     // An unreadable file is fetched again with the next attempt, from the server, not from a cache.
-    console.error(`${CommonRes.STATIC_CONFIG} is not a table file`);
+    Log.error(`${CommonRes.STATIC_CONFIG} is not a table file`);
     Engine.loader.clearRes(CommonRes.STATIC_CONFIG, true);
     return false;
   }
@@ -162,7 +159,7 @@ export class LoadingStage extends BaseStage {
       const rows = sheet?.getSheetDatas() ?? [];
       const read = rows.filter(Boolean).length;
       if (read < rows.length) {
-        console.error(`table file damaged: sheet ${id} has ${read} of ${rows.length} rows`);
+        Log.error(`table file damaged: sheet ${id} has ${read} of ${rows.length} rows`);
         return false;
       }
     }

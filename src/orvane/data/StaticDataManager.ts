@@ -1,4 +1,4 @@
-import type { ByteBuffer } from '../../engine/ByteBuffer';
+import { type ByteBuffer, Log } from '../../engine';
 import { DataUtil } from '../utils/DataUtil';
 import type { BaseStaticData } from './BaseStaticData';
 import type { BaseStaticDataFactory } from './BaseStaticDataFactory';
@@ -58,7 +58,7 @@ export class StaticDataManager {
     const missing = requiredSheets.filter((id) => !sheets.some((s) => s.SheetId === id));
     if (missing.length > 0) problems.push(`sheets missing: ${missing.join(', ')}`);
     if (problems.length === 0) return true;
-    console.error(`table file damaged: ${problems[0]}`);
+    Log.error(`table file damaged: ${problems[0]}`);
     return false;
   }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalStorage } from '../../engine/LocalStorage';
-import { TestClock } from '../../engine/testing/TestClock';
+import { LocalStorage } from '../../engine';
+import { captureLog, type LogCapture, TestClock } from '../../engine/testing';
 import { type FakeHttp, installFakeHttp } from '../../standins/FakeHttp';
 import { installMiniGameStandin, type MiniGameStandin } from '../../standins/MiniGameStandin';
 import { resetPlatformState } from '../../standins/resetPlatform';
@@ -10,6 +10,7 @@ import { PlatForm } from './PlatForm';
 import type { WeChat } from './WeChat';
 
 let http: FakeHttp;
+let log: LogCapture;
 let rt: MiniGameStandin;
 let wc: WeChat;
 
@@ -22,15 +23,14 @@ function outcome() {
   };
 }
 
-const logLines = () => (console.log as any).mock.calls.map((c: unknown[]) => c.map(String).join(' ')).join('\n');
+const logLines = () => log.all();
 
 beforeEach(() => {
   resetPlatformState('minigame');
   http = installFakeHttp();
   rt = installMiniGameStandin({ ui: 'none' });
   wc = PlatForm.GetInstance() as WeChat;
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  log = captureLog();
 });
 afterEach(() => {
   rt.uninstall();

@@ -1,7 +1,5 @@
-import type { Node } from '../../engine/display/Node';
-import { Ease } from '../../engine/Ease';
-import { Handler } from '../../engine/Handler';
-import { Tween } from '../../engine/Tween';
+import type { Node } from '../../engine';
+import { Ease, Handler, Log, Tween } from '../../engine';
 import { BaseUIPanel } from '../../orvane/ui/BaseUIPanel';
 import { qvConst } from '../../qvGame/sdk/qvConst';
 import { loadingUI } from '../../ui/loadingUI';
@@ -39,7 +37,7 @@ export class LoadingPanel extends BaseUIPanel {
     const bar = this._panel?.barLoading;
     if (!bar || bar.destroyed) return;
     bar.value = value;
-    console.log(`setLoadingProcess ${value}`);
+    Log.debug(`setLoadingProcess ${value}`);
   }
 
   override onHide(): void {

@@ -1,6 +1,5 @@
-import type { Node } from '../../engine/display/Node';
-import { Engine } from '../../engine/Engine';
-import type { ResEntry } from '../../engine/Loader';
+import type { Node, ResEntry } from '../../engine';
+import { Engine, Log } from '../../engine';
 import { GuideMgr } from '../../logic/GuideMgr';
 import { PlayerInfo } from '../../logic/PlayerInfo';
 import { LoadingStage } from '../../logic/stage/LoadingStage';
@@ -223,9 +222,8 @@ export class LoginPanel extends BaseUIPanel {
     UIMgr.open(UIRes.MAIN);
     UIMgr.close(UIRes.LOGIN);
     if (PlayerInfo.lastSaveTime > 0) {
-      const main = UIMgr.getPanel(UIRes.MAIN) as { getOfflineMoney?: () => number } | undefined;
-      const offline = UIMgr.open(UIRes.OFFLINE_REWARD) as { init?: (perSecond: number) => void } | undefined;
-      offline?.init?.(main?.getOfflineMoney?.() ?? 0);
+      const main = UIMgr.getPanel(UIRes.MAIN);
+      UIMgr.open(UIRes.OFFLINE_REWARD)?.init(main?.getOfflineMoney() ?? 0);
     }
     SaveUtil.isCanSave = true;
     SaveUtil.startSave();
@@ -245,12 +243,12 @@ export class LoginPanel extends BaseUIPanel {
     if (!IsMiniGame()) return;
     const invite = getTT()?.getLaunchOptionsSync?.()?.query?.invite;
     if (typeof invite !== 'string' || invite === '') return;
-    console.log('send invitation...');
+    Log.info('send invitation...');
     PlatForm.GetInstance().SendPost(
       GameServerPaths.invitation(),
       { openid: PlayerInfo.openId, icon: '', name: '', invite_openid: invite },
       { caller: this, method: () => {} },
-      { caller: this, method: () => console.error('send invitation fail') },
+      { caller: this, method: () => Log.error('send invitation fail') },
     );
   }
 
@@ -262,24 +260,24 @@ export class LoginPanel extends BaseUIPanel {
   // ---- failures --------------------------------------------------------------------------------
 
   onLoginFail(error?: unknown): void {
-    console.log(`login fail ${redactJson(error)}`);
+    Log.warn(`login fail ${redactJson(error)}`);
     Util.showFlyText(BuildInfo.isApp ? TEXT_LOGIN_FAIL_APP : TEXT_LOGIN_FAIL_MINIGAME);
     this._isLogin = false;
   }
 
   onGetTimeFail(error?: unknown): void {
-    console.log(`server time fail ${redactJson(error)}`);
+    Log.warn(`server time fail ${redactJson(error)}`);
     Util.showFlyText(TEXT_NETWORK_FAIL);
     this._isLogin = false;
   }
 
   onContinueFail(error?: unknown): void {
-    console.log(`player record fail ${redactJson(error)}`);
+    Log.warn(`player record fail ${redactJson(error)}`);
     Util.showFlyText(TEXT_NETWORK_FAIL);
     this._isLogin = false;
   }
 
   onGetCityFail(error?: unknown): void {
-    console.log(`city lookup fail ${redactJson(error)}`);
+    Log.warn(`city lookup fail ${redactJson(error)}`);
   }
 }

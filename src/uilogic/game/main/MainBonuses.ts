@@ -1,8 +1,4 @@
-import { Event } from '../../../engine/display/EngineEvent';
-import { Ease } from '../../../engine/Ease';
-import { Engine } from '../../../engine/Engine';
-import { Handler } from '../../../engine/Handler';
-import { Tween } from '../../../engine/Tween';
+import { Ease, Engine, Event, Handler, Log, Tween } from '../../../engine';
 import { Events } from '../../../logic/const/Events';
 import { StaticDataFactory } from '../../../logic/data/StaticDataFactory';
 import { acceptedServerTime, characterNoteShown } from '../../../logic/grid/clock';
@@ -20,8 +16,6 @@ import { UIMgr } from '../../UIMgr';
 import { UIRes } from '../../UIRes';
 import type { MainPanel } from '../MainPanel';
 import { showNote, stopNote } from './notes';
-
-type Screen = { init?: (...args: any[]) => void } | undefined;
 
 /** The more-games icons, cycled in this order. */
 export const MORE_GAME_URLS = [
@@ -162,7 +156,7 @@ export class MainBonuses {
 
   onBtnReward(): void {
     aldLog('宝箱点击');
-    (UIMgr.open(UIRes.FREE_REWARD) as Screen)?.init?.('领取免费金币', 1, true);
+    UIMgr.open(UIRes.FREE_REWARD)?.init('领取免费金币', 1, true);
   }
 
   flyPlane(): void {
@@ -358,13 +352,13 @@ export class MainBonuses {
   // ---- more-games icon ---------------------------------------------------------------------------
 
   onMoreGameClick(): void {
-    console.log('点击更多游戏');
+    Log.info('点击更多游戏');
     const tt = IsMiniGame() ? getTT() : undefined;
     if (!tt || tt.getSystemInfoSync?.()?.platform === 'ios') return;
     tt.showMoreGamesModal?.({
       appLaunchOptions: [],
-      success: () => console.log('success'),
-      fail: (res: { errMsg?: string }) => console.log('fail', res?.errMsg),
+      success: () => Log.info('success'),
+      fail: (res: { errMsg?: string }) => Log.warn('fail', res?.errMsg),
     });
   }
 
