@@ -14,7 +14,7 @@ describe.runIf(browserAvailable())('saves across an outage and a reload', () => 
     await waitForScreen(page, 'login');
     await clickNode(page, 'login', 'startGame');
     await waitForScreen(page, 'main');
-    const uid = await page.evaluate(() => (window as any).korvana.PlayerInfo.uid as string);
+    const uid = await page.evaluate(() => window.korvana!.PlayerInfo.uid as string);
     await expect.poll(async () => (await serverRecord(suite.server.url, uid)).money, { timeout: 10000 }).toBe('1500');
 
     // The server cannot be reached: every save post fails on the way.
@@ -22,7 +22,7 @@ describe.runIf(browserAvailable())('saves across an outage and a reload', () => 
       route.request().method() === 'POST' ? route.abort('connectionrefused') : route.continue(),
     );
     await page.evaluate(() => {
-      const k = (window as any).korvana;
+      const k = window.korvana!;
       k.PlayerInfo.diamond = 55;
       k.SaveUtil.saveMoney();
       k.PlayerInfo.curScoreRecord = 321;
@@ -35,12 +35,12 @@ describe.runIf(browserAvailable())('saves across an outage and a reload', () => 
     await page.unroute('**/shoes_server/value/**');
     await page.reload();
     await waitForScreen(page, 'login');
-    await page.waitForFunction(() => (window as any).korvana.UIMgr.getPanel('login')?._panel?.tip.visible === true);
+    await page.waitForFunction(() => window.korvana!.UIMgr.getPanel('login')?._panel?.tip.visible === true);
     await clickNode(page, 'login', 'startGame');
     await waitForScreen(page, 'main');
     expect(await serverRecord(suite.server.url, uid)).toMatchObject({ diamond: 55, curScoreRecord: 321 });
     const inGame = await page.evaluate(() => {
-      const k = (window as any).korvana;
+      const k = window.korvana!;
       return { uid: k.PlayerInfo.uid, diamond: k.PlayerInfo.diamond, curScoreRecord: k.PlayerInfo.curScoreRecord };
     });
     expect(inGame).toEqual({ uid, diamond: 55, curScoreRecord: 321 });
