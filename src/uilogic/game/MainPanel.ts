@@ -513,7 +513,7 @@ export class MainPanel extends BaseUIPanel implements Record<MainButtonHandler, 
 
   onGameHide(): void {
     SaveUtil.saveMoney();
-    for (let n = SaveUtil.messageArray.length; n > 0; n--) SaveUtil.saveObj();
+    SaveUtil.flush();
   }
 
   private showNote(anim: Animation, shown: boolean): void {
