@@ -161,7 +161,7 @@ function mainScreen(): Picture[] {
     pic('res/UI_NC/bg_character.png', 750, 120, sc.characterBand, { grid: [60, 5, 0, 5] }),
     pic('res/UI_NC/main_panel_slot.png', 180, 90, ui.slotPlate('#5A6BB0', '#2A3568'), { grid: [0, 12, 0, 12] }),
     pic('res/UI_NC/main_panel_slot_green.png', 180, 90, ui.slotPlate(P.green, P.greenBand), { grid: [0, 12, 0, 12] }),
-    pic('res/shoe/main_panel_slot_shadow.png', 170, 30, sc.shadowEllipse),
+    pic('res/shoe/main_panel_slot_shadow.png', 170, 30, sc.sneakerShadow),
     pic(
       'res/UI/main_panel_slotLock.png',
       180,
