@@ -3,7 +3,7 @@ import { Node } from '../../engine/display/Node';
 import { Engine } from '../../engine/Engine';
 import { LocalStorage } from '../../engine/LocalStorage';
 import { Pointer } from '../../engine/testing/pointer';
-import { fixtureFetcher, flushLoads } from '../../engine/testing/resFixture';
+import { fixtureFetcher, flushLoads, solidPicture } from '../../engine/testing/resFixture';
 import { TestClock } from '../../engine/testing/TestClock';
 import { GuideMgr } from '../../logic/GuideMgr';
 import { PlayerInfo } from '../../logic/PlayerInfo';
@@ -15,6 +15,7 @@ import { type AndroidStandin, installAndroidStandin } from '../../standins/Andro
 import { type FakeHttp, installFakeHttp, type PendingRequest } from '../../standins/FakeHttp';
 import { installMiniGameStandin, type MiniGameStandin } from '../../standins/MiniGameStandin';
 import { resetPlatformState } from '../../standins/resetPlatform';
+import { LOGIN_BACKGROUNDS } from '../../ui/loginUI';
 import { SaveUtil } from '../../util/SaveUtil';
 import { Util } from '../../util/Util';
 import { UIFactory } from '../UIFactory';
@@ -330,6 +331,34 @@ describe('login sequence, mini-game build', () => {
     LoadingStage.markReady();
     expect(log).toEqual(['main shown, login open=true']);
     expect(PlayerInfo.money).toBe(1500);
+  });
+});
+
+describe('login screen, first frame', () => {
+  it.each([
+    ['app', 'arrive'],
+    ['app', 'fail'],
+    ['minigame', 'arrive'],
+  ] as const)('%s build: only the background shows until its pictures %s', async (build, outcome) => {
+    prepare(build, build === 'minigame' ? 'runtime' : undefined);
+    const [black, picture] = LOGIN_BACKGROUNDS.map((u) => Engine.loader.resolve(u));
+    const files = fixtureFetcher(
+      outcome === 'arrive' ? { [black]: solidPicture(8, 8), [picture]: solidPicture(8, 8) } : {},
+    );
+    files.hold(black);
+    files.hold(picture);
+    Engine.loader.fetcher = files.fetcher;
+    serve();
+    const ui = (await openLogin())._panel!;
+    const front = () => Array.from({ length: ui.numChildren - 2 }, (_, i) => ui.getChildAt(i + 2).visible);
+    expect(front().length).toBeGreaterThan(0);
+    expect(front().some(Boolean)).toBe(false);
+    files.release(black);
+    await flushLoads();
+    expect(front().some(Boolean)).toBe(false);
+    files.release(picture);
+    await flushLoads();
+    expect(front().every(Boolean)).toBe(true);
   });
 });
 
