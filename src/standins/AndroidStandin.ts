@@ -1,5 +1,5 @@
 import { LocalStorage } from '../engine/LocalStorage';
-import { showCard, showWebPage } from './dom';
+import { showVideoCard, showWebPage } from './dom';
 import { engineSchedule, hasDocument, type Schedule, timeoutSchedule } from './schedule';
 
 /** What the shell hands `JSLoginCallback`. */
@@ -127,10 +127,11 @@ export function installAndroidStandin(options: AndroidStandinOptions = {}): Andr
             if (next) later(s.video.playMs, () => finishVideo(next));
             else if (dom)
               later(0, () =>
-                showCard('video', 'Rewarded video', 'native shell', [
-                  { label: 'watch to the end', onClick: () => finishVideo('reward') },
-                  { label: 'close', onClick: () => finishVideo('closed') },
-                ]),
+                showVideoCard(
+                  '安卓壳广告',
+                  () => finishVideo('reward'),
+                  () => finishVideo('closed'),
+                ),
               );
           },
           showWebView: (url: string) => {
