@@ -18,6 +18,8 @@ export function packageFiles(publicDir: string): string[] {
   }
   // the mini-game loading screen loads these on its own, before any atlas
   files.push('loading/bg_login.jpg', 'loading/login_progressbar.png', 'loading/login_progressbar$bar.png');
+  // the package's icon, drawn with the other pictures
+  files.push('icon.png');
   for (const name of Object.keys(SOUNDS)) if (!REMOTE_ONLY_SOUNDS.has(name)) files.push(soundPath(name, 'wav'));
   return files;
 }
