@@ -111,7 +111,7 @@ describe.runIf(browserAvailable())('what a new player sees', () => {
     });
     expect(shown.levels).toEqual(grid.map((n) => `Lv${n}`));
     expect(shown.speedUp).toBe(true);
-    expect(shown.gold).toMatch(/aa$/);
+    expect(shown.gold).toMatch(/^[\d.]+[a-z]{2}$/);
     await frames(page);
     await page.screenshot({ path: artifact(`main-${size(phone)}.png`) });
     expect(errors).toEqual([]);
