@@ -1,3 +1,4 @@
+import { Log } from './engine';
 import { startBrowserEngine } from './engine/BrowserRuntime';
 import { Engine } from './engine/Engine';
 import { loadFonts } from './engine/ui/fonts';
@@ -12,6 +13,7 @@ import { SaveUtil } from './util/SaveUtil';
 /** With "?debug=1" in the page address the page exposes the screen manager, the record, the save queue and the clock. */
 export function exposeDebugHandle(search: string = globalThis.location?.search ?? ''): void {
   const g = globalThis as any;
+  Log.useAddress(search);
   if (new URLSearchParams(search).get('debug') !== '1') return;
   g.korvana = { UIMgr, PlayerInfo, SaveUtil, Engine };
 }

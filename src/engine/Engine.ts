@@ -1,10 +1,13 @@
 import { Dragging } from './display/Dragging';
 import { type AlignH, type AlignV, type ScaleMode, Stage } from './display/Stage';
+import { ListenerList } from './ListenerList';
 import { Loader } from './Loader';
 import { Timer } from './Timer';
 import { Tween } from './Tween';
 
 type FrameMethod = (time: number, delta: number) => void;
+
+const FRAME = 'frame';
 
 export interface EngineOptions {
   scaleMode?: ScaleMode;
@@ -32,7 +35,7 @@ export class Engine {
   static stage = new Stage();
   static loader = new Loader();
   static inited = false;
-  private static frameListeners: { caller: any; method: FrameMethod }[] = [];
+  private static frameListeners = new ListenerList('keep');
   private static renderer: StageRenderer | null = null;
   private static lastDelta = 0;
 
@@ -68,12 +71,11 @@ export class Engine {
 
   /** Adds a per-frame listener called with (time, delta) after timers and tweens; not doubled. */
   static frameLoop(caller: any, method: FrameMethod): void {
-    if (Engine.frameListeners.some((l) => l.caller === caller && l.method === method)) return;
-    Engine.frameListeners.push({ caller, method });
+    Engine.frameListeners.add(FRAME, caller, method, null, false);
   }
 
   static clearFrameLoop(caller: any, method: FrameMethod): void {
-    Engine.frameListeners = Engine.frameListeners.filter((l) => !(l.caller === caller && l.method === method));
+    Engine.frameListeners.remove(FRAME, caller, method);
   }
 
   /** Runs one frame of `delta` ms: timers, then tweens, then frame listeners, then drawing. */
@@ -82,7 +84,7 @@ export class Engine {
     Engine.timer.update(delta);
     const now = Engine.timer.currTimer;
     Tween.updateAll(now);
-    for (const l of Engine.frameListeners.slice()) l.method.call(l.caller, now, delta);
+    Engine.frameListeners.call(FRAME, [now, delta]);
     Engine.renderer?.render(Engine.stage);
   }
 
@@ -104,7 +106,7 @@ export class Engine {
   static reset(): void {
     Engine.timer.reset();
     Tween.reset();
-    Engine.frameListeners = [];
+    Engine.frameListeners.clear();
     Engine.renderer?.destroy?.();
     Engine.renderer = null;
     Engine.stage.destroy({ children: true });

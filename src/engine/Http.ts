@@ -1,4 +1,6 @@
 import { Engine } from './Engine';
+import { ListenerList } from './ListenerList';
+import { Log } from './Log';
 
 export type HttpMethod = 'get' | 'post';
 export type HttpResponseType = 'json' | 'text';
@@ -55,8 +57,6 @@ export const fetchTransport: HttpTransport = (ex) => {
   );
 };
 
-type Listener = { caller: any; method: (...args: any[]) => any; args: any[] | null; once: boolean };
-
 export const HttpEvent = {
   COMPLETE: 'complete',
   ERROR: 'error',
@@ -82,25 +82,23 @@ export class HttpRequest {
   /** The answer: parsed JSON or text, as asked. */
   data: any = null;
   readonly id = nextId++;
-  private listeners = new Map<string, Listener[]>();
+  // A second binding of a caller and method is ignored: the first keeps its arguments.
+  private readonly listeners = new ListenerList('keep');
   private done = false;
   private responseType: HttpResponseType = 'text';
 
   on(type: string, caller: any, method: (...args: any[]) => any, args: any[] | null = null): this {
-    return this.add(type, caller, method, args, false);
+    this.listeners.add(type, caller, method, args, false);
+    return this;
   }
 
   once(type: string, caller: any, method: (...args: any[]) => any, args: any[] | null = null): this {
-    return this.add(type, caller, method, args, true);
+    this.listeners.add(type, caller, method, args, true);
+    return this;
   }
 
   off(type: string, caller: any, method: (...args: any[]) => any): this {
-    const list = this.listeners.get(type);
-    if (list)
-      this.listeners.set(
-        type,
-        list.filter((l) => !(l.caller === caller && l.method === method)),
-      );
+    this.listeners.remove(type, caller, method);
     return this;
   }
 
@@ -121,7 +119,7 @@ export class HttpRequest {
     headers: string[] | null = null,
   ): void {
     if (this.readyState !== 0) {
-      console.warn('HttpRequest.send called twice; make a new request');
+      Log.warn('HttpRequest.send called twice; make a new request');
       return;
     }
     this.url = url;
@@ -209,21 +207,8 @@ export class HttpRequest {
     Engine.timer.clearAll(this);
   }
 
-  private add(type: string, caller: any, method: (...args: any[]) => any, args: any[] | null, once: boolean): this {
-    if (!method) return this;
-    let list = this.listeners.get(type);
-    if (!list) this.listeners.set(type, (list = []));
-    if (!list.some((l) => l.caller === caller && l.method === method)) list.push({ caller, method, args, once });
-    return this;
-  }
-
+  /** The data goes to the listeners as one argument, an array too. */
   private emit(type: string, data: unknown): void {
-    const list = this.listeners.get(type);
-    if (!list || list.length === 0) return;
-    this.listeners.set(
-      type,
-      list.filter((l) => !l.once),
-    );
-    for (const l of list) l.method.apply(l.caller, l.args ? [...l.args, data] : [data]);
+    this.listeners.call(type, [data]);
   }
 }

@@ -1,6 +1,7 @@
 import { DOMAdapter, ImageSource, Rectangle, Texture } from 'pixi.js';
 import type { AtlasFile, AtlasFrame, VersionMap } from './formats';
 import { Handler } from './Handler';
+import { Log } from './Log';
 
 export type ResType = 'atlas' | 'json' | 'buffer' | 'image' | 'sound' | 'text';
 
@@ -84,7 +85,7 @@ export class Loader {
       },
       (err) => {
         this.pending.delete(url);
-        console.warn(`load failed: ${url}`, err instanceof Error ? err.message : err);
+        Log.warn(`load failed: ${url}`, err instanceof Error ? err.message : err);
         return false;
       },
     );
@@ -124,7 +125,7 @@ export class Loader {
         const map = this.getRes(manifestUrl);
         if (map && typeof map === 'object') this.versionMap = map as VersionMap;
         else {
-          console.warn(`version map missing: ${manifestUrl}`);
+          Log.warn(`version map missing: ${manifestUrl}`);
           this.versionMap = {};
         }
         ready?.run();

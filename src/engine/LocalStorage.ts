@@ -1,3 +1,4 @@
+import { Log } from './Log';
 /** Where `LocalStorage` keeps its texts: the page's localStorage, or a map. */
 export interface KeyValueStore {
   getItem(key: string): string | null;
@@ -53,7 +54,7 @@ export class LocalStorage {
       const v = LocalStorage.store.getItem(key);
       return v === undefined ? null : v;
     } catch (e) {
-      console.warn('LocalStorage.getItem failed', key, e);
+      Log.warn('LocalStorage.getItem failed', key, e);
       return null;
     }
   }
@@ -62,7 +63,7 @@ export class LocalStorage {
     try {
       LocalStorage.store.setItem(key, String(value));
     } catch (e) {
-      console.warn('LocalStorage.setItem failed', key, e);
+      Log.warn('LocalStorage.setItem failed', key, e);
     }
   }
 
@@ -70,7 +71,7 @@ export class LocalStorage {
     try {
       LocalStorage.store.removeItem(key);
     } catch (e) {
-      console.warn('LocalStorage.removeItem failed', key, e);
+      Log.warn('LocalStorage.removeItem failed', key, e);
     }
   }
 

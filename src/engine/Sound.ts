@@ -1,5 +1,6 @@
 import { Event } from './display/EngineEvent';
 import { Engine } from './Engine';
+import { Log } from './Log';
 
 /** One playing sound. */
 interface Channel {
@@ -245,7 +246,7 @@ export class Sound {
         Engine.loader.clearRes(url);
         return decoded;
       } catch (err) {
-        console.warn(`sound undecodable: ${url}`, err);
+        Log.warn(`sound undecodable: ${url}`, err);
         return null;
       }
     });

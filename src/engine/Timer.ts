@@ -38,7 +38,7 @@ export class Timer {
     this.add(frames, caller, method, args, false, true, coverBefore);
   }
 
-  /** Runs a pending one-shot at once (Laya's callLater is the frame-once of 1). */
+  /** Calls the method on the next frame, in place of any pending timer of the same caller and method. */
   callLater(caller: any, method: Method, args: any[] | null = null): void {
     this.frameOnce(1, caller, method, args, true);
   }

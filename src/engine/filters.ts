@@ -1,19 +1,33 @@
 import { BlurFilter, ColorMatrixFilter, type Filter } from 'pixi.js';
 
+let gray: ColorMatrixFilter | null = null;
+
 /** Filters for nodes' `filters` lists. */
 export const Filters = {
   /** A blur of the given strength. */
-  blur(strength: number): Filter {
+  blur(strength = 4): Filter {
     return new BlurFilter({ strength });
   },
 
-  /** A colour-matrix filter from a 4 × 5 matrix (rows r, g, b, a; offsets 0..255 as in the usual form). */
+  /**
+   * A colour matrix from the 20 numbers of a 4 × 5 matrix (rows red, green, blue, alpha; the fifth
+   * column an offset in 0..255, as the layouts give it). Missing numbers are 0.
+   */
   colorMatrix(matrix: number[]): Filter {
     const f = new ColorMatrixFilter();
     const m = matrix.slice(0, 20);
-    // pixi's offsets are 0..1; the usual 4 × 5 form gives them in 0..255.
-    for (const i of [4, 9, 14, 19]) m[i] = (m[i] ?? 0) / 255;
+    while (m.length < 20) m.push(0);
+    for (const i of [4, 9, 14, 19]) m[i] /= 255;
     f.matrix = m as any;
     return f;
+  },
+
+  /** The one shared grey-tone filter behind `gray` on nodes. */
+  gray(): Filter {
+    if (!gray) {
+      gray = new ColorMatrixFilter();
+      gray.desaturate();
+    }
+    return gray;
   },
 };

@@ -1,3 +1,4 @@
+import { Log } from '../engine';
 import type { Node } from '../engine/display/Node';
 import { Engine } from '../engine/Engine';
 import { Util } from '../util/Util';
@@ -13,7 +14,7 @@ export class GuideMgr {
   curStep = 0;
 
   startGuide(stepNum = 1): void {
-    console.log(`tutorial step ${stepNum} is not part of this version`);
+    Log.info(`tutorial step ${stepNum} is not part of this version`);
   }
 
   stopGuide(): void {

@@ -1,3 +1,4 @@
+import { Log } from '../engine';
 import { StaticDataManager } from '../orvane/data/StaticDataManager';
 import { EventsDispatcher } from '../orvane/events/EventsDispatcher';
 import { aldLog } from '../qvGame/sdk/PlatForm';
@@ -228,10 +229,10 @@ export class PlayerInfo {
       PlayerInfo.money = money;
     } else {
       // Gold that does not read back as a number is repaired at once, not carried through the run.
-      console.error(`stored money ${JSON.stringify(stored)} is not a number, repaired`);
+      Log.error(`stored money ${JSON.stringify(stored)} is not a number, repaired`);
       PlayerInfo.money = PlayerInfo.getMaxGoldPrice();
     }
-    if (repaired.length) console.warn(`player record repaired: ${repaired.join(', ')}`);
+    if (repaired.length) Log.warn(`player record repaired: ${repaired.join(', ')}`);
     PlayerInfo.checkUnlockShoes();
   }
 
@@ -287,7 +288,7 @@ export class PlayerInfo {
     }
     const sum = PlayerInfo.money + amount;
     if (Number.isNaN(sum)) {
-      console.error(`NaN money error ${String(amount)}`);
+      Log.error(`NaN money error ${String(amount)}`);
       return false;
     }
     PlayerInfo.money = sum;

@@ -1,3 +1,4 @@
+import { Log } from '../engine';
 import { Engine, type EngineOptions } from '../engine/Engine';
 import { EventsDispatcher } from '../orvane/events/EventsDispatcher';
 import type { BaseModuleFactory } from '../orvane/module/BaseModuleFactory';
@@ -43,7 +44,7 @@ export class GameApp {
     _messageFactory?: unknown,
   ): void {
     if (GameApp._isInit) {
-      console.warn('重复初始化!');
+      Log.warn('重复初始化!');
       return;
     }
     GameApp._isInit = true;
@@ -59,7 +60,7 @@ export class GameApp {
     // The engine starts once per run: a size set before stays, the modes apply again.
     if (Engine.inited) GameApp.applyModes(modes);
     else Engine.init(qvConst.SCEEN_WIDTH, height, modes);
-    console.log(`stage ${Engine.stage.width} x ${Engine.stage.height}`);
+    Log.info(`stage ${Engine.stage.width} x ${Engine.stage.height}`);
 
     ModuleManager.init(moduleFactory);
     StageManager.init(stageFactory);

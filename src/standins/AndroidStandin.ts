@@ -1,3 +1,4 @@
+import { Log } from '../engine';
 import { LocalStorage } from '../engine/LocalStorage';
 import { showVideoCard, showWebPage } from './dom';
 import { engineSchedule, hasDocument, type Schedule, timeoutSchedule } from './schedule';
@@ -60,7 +61,7 @@ function browserUuid(): string {
 function callWindow(name: string, data: unknown): void {
   const fn = (globalThis as any)[name];
   if (typeof fn === 'function') fn(data);
-  else console.warn(`shell stand-in: window.${name} is not installed`);
+  else Log.warn(`shell stand-in: window.${name} is not installed`);
 }
 
 /**

@@ -1,6 +1,7 @@
 // DOM overlays above the game canvas, so that a person can answer what a phone would show: a video, a share
 // sheet, a toast, a modal, a banner, a web page. They wear the game's own look: cream panels with a thick dark
 // outline, chunky buttons with a darker bottom band, Chinese texts.
+import { Log } from '../engine';
 
 let root: HTMLDivElement | null = null;
 
@@ -172,11 +173,11 @@ export function showWebPage(url: string): void {
   try {
     href = new URL(url, location.href).href;
   } catch {
-    console.warn('web view: not an address');
+    Log.warn('web view: not an address');
     return;
   }
   if (!/^https?:/.test(href)) {
-    console.warn('web view: only http(s) pages are shown');
+    Log.warn('web view: only http(s) pages are shown');
     return;
   }
   const shade = document.createElement('div');

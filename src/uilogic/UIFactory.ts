@@ -1,3 +1,4 @@
+import { Log } from '../engine';
 import { BaseUIFactory } from '../orvane/ui/BaseUIFactory';
 import type { BaseUIPanel } from '../orvane/ui/BaseUIPanel';
 import { BuildInfo } from '../qvGame/sdk/BuildInfo';
@@ -22,7 +23,7 @@ export class UIFactory extends BaseUIFactory {
     // The age notice exists only in the app build.
     const screen = viewName === UIRes.AGE_TIPS && !BuildInfo.isApp ? undefined : UIFactory.classes.get(viewName);
     if (!screen) {
-      console.warn(`no screen for id "${viewName}"`);
+      Log.warn(`no screen for id "${viewName}"`);
       return undefined;
     }
     return new screen(viewName);

@@ -1,3 +1,4 @@
+import { Log } from '../engine';
 /** Short texts for amounts and durations, and a few byte helpers. */
 export namespace AES {
   export class TimeFormatType {
@@ -77,7 +78,7 @@ export namespace AES {
           if (s >= 60) return `${Math.ceil(s / 60)}分钟前`;
           return '1分钟前';
         default:
-          console.error('<convertTimesFormat>-->>param is undefined');
+          Log.error('<convertTimesFormat>-->>param is undefined');
           return '';
       }
     }

@@ -1,3 +1,4 @@
+import { Log } from '../engine';
 import type { Node } from '../engine/display/Node';
 import { Ease } from '../engine/Ease';
 import { Engine } from '../engine/Engine';
@@ -89,7 +90,7 @@ export class Util {
 
   static getShoePriceByDiamond(shoeId: number): number {
     const n = PlayerInfo.getBuyShoeTimeDiamond(shoeId);
-    console.log(`diamond id : ${shoeId} time : ${n}`);
+    Log.debug(`diamond id : ${shoeId} time : ${n}`);
     const row = StaticDataFactory.findShoes(shoeId);
     if (!row) return 0;
     let price = row.DPrice;
@@ -283,7 +284,7 @@ export class Util {
   private static safeDefault(): number {
     const d = Util.adTypeDefault;
     if (d === 6 || d === 7) {
-      console.error(`advertisement default type ${d} would loop; treated as 0`);
+      Log.error(`advertisement default type ${d} would loop; treated as 0`);
       return 0;
     }
     return d;
@@ -366,8 +367,8 @@ export class Util {
       desc: row?.Title ?? '',
       imageUrl: row?.Img ?? '',
       query,
-      success: () => console.log('分享成功'),
-      fail: () => console.log('分享失败'),
+      success: () => Log.info('分享成功'),
+      fail: () => Log.warn('分享失败'),
     });
     aldLog(`分享 query id ${id}`);
     PlayerInfo.addAllShareTime();
@@ -380,8 +381,8 @@ export class Util {
       desc: '晒一下我刚获得的限量版球鞋！',
       imageUrl: tab.SharePic,
       query: '',
-      success: () => console.log('分享成功'),
-      fail: () => console.log('分享失败'),
+      success: () => Log.info('分享成功'),
+      fail: () => Log.warn('分享失败'),
     });
     aldLog(`分享 shoe id ${tab.Id}`);
     PlayerInfo.addAllShareTime();

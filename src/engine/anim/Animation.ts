@@ -4,6 +4,7 @@ import { Node } from '../display/Node';
 import { Engine } from '../Engine';
 import type { AniFile } from '../formats';
 import type { Handler } from '../Handler';
+import { Log } from '../Log';
 import { ComponentRegistry } from '../ui/ComponentRegistry';
 
 /**
@@ -176,7 +177,7 @@ export class Animation extends Node {
     if (this._source !== path || this.destroyed) return;
     const ani = loader.getRes(path) as AniFile | undefined;
     if (!ani || !Array.isArray(ani.frames)) {
-      console.warn(`animation file unreadable: ${path}`);
+      Log.warn(`animation file unreadable: ${path}`);
       this.event(Event.ERROR, path);
       return;
     }

@@ -3,6 +3,7 @@ import { Event } from '../display/EngineEvent';
 import { Node } from '../display/Node';
 import { Engine } from '../Engine';
 import type { SkAnimation, SkSlot } from '../formats';
+import { Log } from '../Log';
 import { boneMatrices } from './pose';
 import type { Templet } from './Templet';
 
@@ -53,7 +54,7 @@ export class Skeleton extends Node {
     const list = this.templet?.data?.animations ?? [];
     const anim = typeof nameOrIndex === 'number' ? list[nameOrIndex] : list.find((a) => a.name === nameOrIndex);
     if (!anim) {
-      console.warn(`skeleton: no animation ${nameOrIndex}`);
+      Log.warn(`skeleton: no animation ${nameOrIndex}`);
       return;
     }
     this.anim = anim;
@@ -101,7 +102,7 @@ export class Skeleton extends Node {
    */
   replaceSlotSkin(slotName: string, skin: Texture | string | null): boolean {
     if (this.mode !== 1) {
-      console.warn('skeleton: slot skins can be replaced only in mode 1');
+      Log.warn('skeleton: slot skins can be replaced only in mode 1');
       return false;
     }
     const view = this.slots.find((s) => s.slot.name === slotName);

@@ -3,6 +3,7 @@ import { Event } from '../display/EngineEvent';
 import { Engine } from '../Engine';
 import { EventDispatcher } from '../EventDispatcher';
 import type { SkFile } from '../formats';
+import { Log } from '../Log';
 import { Skeleton } from './Skeleton';
 
 /**
@@ -59,7 +60,7 @@ export class Templet extends EventDispatcher {
     await loader.loadOne(path, 'json');
     const data = loader.getRes(path) as SkFile | undefined;
     if (!data || !Array.isArray(data.bones) || !Array.isArray(data.slots) || !Array.isArray(data.animations)) {
-      console.warn(`skeleton unreadable: ${path}`);
+      Log.warn(`skeleton unreadable: ${path}`);
       this.event(Event.ERROR, path);
       return;
     }
@@ -69,7 +70,7 @@ export class Templet extends EventDispatcher {
     for (const p of paths) {
       const tex = loader.getRes(p);
       if (tex instanceof Texture) this.pictures.set(p, tex);
-      else console.warn(`skeleton picture missing: ${p}`);
+      else Log.warn(`skeleton picture missing: ${p}`);
     }
     this.data = data;
     this.event(Event.COMPLETE, this);

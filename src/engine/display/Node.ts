@@ -1,18 +1,12 @@
 import { Container, type ContainerChild, type FederatedPointerEvent, type Filter } from 'pixi.js';
+import { Filters } from '../filters';
+import { ListenerList, spread } from '../ListenerList';
 import { Dragging } from './Dragging';
 import { EngineEvent, Event } from './EngineEvent';
-import { grayFilter } from './filters';
 import { Graphics } from './Graphics';
 import type { Rect } from './HitArea';
 
 type Method = (...args: any[]) => any;
-
-interface ListenerEntry {
-  caller: any;
-  method: Method;
-  args: any[] | null;
-  once: boolean;
-}
 
 /** Our pointer names and the pixi events behind them. */
 const POINTER_EVENTS: Record<string, string[]> = {
@@ -76,7 +70,7 @@ export class Node extends Container {
   private _graphics: Graphics | null = null;
   /** Own tap area in local units; the node's rectangle when absent. Children are still tested. */
   hitTestArea: HitShape | null = null;
-  private _listeners: Map<string, ListenerEntry[]> | null = null;
+  private _listeners: ListenerList | null = null;
   private _pixiBound: Set<string> | null = null;
   /** Free data slot, as layout nodes and lists use. */
   dataSource: any;
@@ -331,7 +325,7 @@ export class Node extends Container {
     value = !!value;
     if (this._gray === value) return;
     this._gray = value;
-    const gray = grayFilter();
+    const gray = Filters.gray();
     const list: Filter[] = ((this.filters as Filter[] | null) ?? []).filter((f) => f !== gray);
     if (value) list.push(gray);
     this.filters = list.length > 0 ? list : null;
@@ -512,46 +506,28 @@ export class Node extends Container {
 
   override off(type: any, caller?: any, method?: any): any {
     if (isPlainListener(caller, method)) return super.off(type, caller, method);
-    const list = this._listeners?.get(type);
-    if (!list) return this;
-    const i = list.findIndex((l) => l.caller === caller && l.method === method);
-    if (i >= 0) list.splice(i, 1);
-    if (list.length === 0) this._listeners!.delete(type);
+    this._listeners?.remove(type, caller, method);
     return this;
   }
 
   offAll(type?: string): this {
-    if (!this._listeners) return this;
-    if (type === undefined) this._listeners.clear();
-    else this._listeners.delete(type);
+    this._listeners?.clear(type);
     return this;
   }
 
   /** Removes every listener of this caller. */
   offAllCaller(caller: any): this {
-    if (!this._listeners) return this;
-    for (const [type, list] of this._listeners) {
-      const kept = list.filter((l) => l.caller !== caller);
-      if (kept.length > 0) this._listeners.set(type, kept);
-      else this._listeners.delete(type);
-    }
+    this._listeners?.removeCaller(caller);
     return this;
   }
 
   hasListener(type: string): boolean {
-    return (this._listeners?.get(type)?.length ?? 0) > 0;
+    return this._listeners?.has(type) ?? false;
   }
 
   /** Calls the listeners of `type` with `data` (an array is spread); true when there were any. */
   event(type: string, data?: any): boolean {
-    const list = this._listeners?.get(type);
-    if (!list || list.length === 0) return false;
-    const extra = data === undefined ? [] : Array.isArray(data) ? data : [data];
-    for (const l of list.slice()) {
-      if (l.once) this.off(type, l.caller, l.method);
-      l.method.apply(l.caller, l.args ? l.args.concat(extra) : extra);
-    }
-    return true;
+    return this._listeners?.call(type, spread(data)) ?? false;
   }
 
   /** Position of a local point in stage units. */
@@ -667,14 +643,8 @@ export class Node extends Container {
 
   private addEngineListener(type: string, caller: any, method: Method, args: any[] | null, once: boolean): this {
     if (!method) return this;
-    this._listeners ??= new Map();
-    let list = this._listeners.get(type);
-    if (!list) this._listeners.set(type, (list = []));
-    const old = list.find((l) => l.caller === caller && l.method === method);
-    if (old) {
-      old.args = args;
-      old.once = once;
-    } else list.push({ caller, method, args, once });
+    this._listeners ??= new ListenerList('replace');
+    this._listeners.add(type, caller, method, args, once);
     const pixiTypes = this.pixiEventsFor(type);
     if (pixiTypes) {
       this._pixiBound ??= new Set();

@@ -25,3 +25,8 @@ const fontDir = join(dirname(createRequire(import.meta.url).resolve('@fontsource
 if (!GlobalFonts.has(FONT_FAMILY)) {
   for (const f of FONT_FILES) GlobalFonts.registerFromPath(join(fontDir, f.file), FONT_FAMILY);
 }
+
+// Every test starts with the console sink at the quiet level, whatever the one before captured.
+const { afterEach } = await import('vitest');
+const { Log } = await import('../Log');
+afterEach(() => Log.reset());

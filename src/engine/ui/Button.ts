@@ -1,22 +1,16 @@
 import type { Texture } from 'pixi.js';
-import { Node } from '../display/Node';
 import { ComponentRegistry } from './ComponentRegistry';
-import { SkinPainter } from './SkinPainter';
-import { applySkin } from './skin';
+import { SkinnedControl } from './SkinnedControl';
 import { Text } from './Text';
-import { parseSizeGrid, textureRegion } from './textureRegion';
+import { textureRegion } from './textureRegion';
 
 /**
  * A tappable picture. The skin holds `stateNum` frames stacked top to bottom: with 2 the second shows
  * while pressed (or selected), with 3 they are normal, hover, pressed. A button without a skin draws
  * nothing and still takes taps over its whole area. `label` adds a caption in the middle.
  */
-export class Button extends Node {
-  private _skin = '';
+export class Button extends SkinnedControl {
   private _stateNum = 1;
-  private _sizeGrid = '';
-  private grid: number[] | null = null;
-  private tex: Texture | null = null;
   private frames: (Texture | null)[] = [];
   private pressed = false;
   private hover = false;
@@ -29,11 +23,9 @@ export class Button extends Node {
   private _labelFont = '';
   private _labelStroke = 0;
   private _labelStrokeColor = '#000000';
-  protected readonly painter = new SkinPainter();
 
   constructor(skin?: string, label?: string) {
     super();
-    this.addInternal(this.painter.view);
     this.mouseEnabled = true;
     // Raw listeners: the press look keeps working when game code removes its own listeners.
     this.on('pointerdown', () => this.setPressed(true));
@@ -48,17 +40,6 @@ export class Button extends Node {
     if (label) this.label = label;
   }
 
-  get skin(): string {
-    return this._skin;
-  }
-
-  set skin(value: string) {
-    value = value ?? '';
-    if (value === this._skin) return;
-    this._skin = value;
-    applySkin(this, value, (tex) => this.setTexture(tex));
-  }
-
   get stateNum(): number {
     return this._stateNum;
   }
@@ -71,16 +52,6 @@ export class Button extends Node {
     this.cutFrames();
     if (this.height !== oldH) this.sizeChanged();
     else this.repaint();
-  }
-
-  get sizeGrid(): string {
-    return this._sizeGrid;
-  }
-
-  set sizeGrid(value: string) {
-    this._sizeGrid = value ?? '';
-    this.grid = parseSizeGrid(this._sizeGrid);
-    this.repaint();
   }
 
   /** Shows the pressed frame; a check box's checked state. */
@@ -100,10 +71,6 @@ export class Button extends Node {
     const down = this.pressed || this._selected;
     if (n === 2) return down ? 1 : 0;
     return down ? 2 : this.hover ? 1 : 0;
-  }
-
-  get parts() {
-    return this.painter.parts;
   }
 
   // ---- caption ---------------------------------------------------------------------------------
@@ -174,28 +141,13 @@ export class Button extends Node {
 
   // ---- drawing ---------------------------------------------------------------------------------
 
-  protected override measureWidth(): number {
-    return this.tex ? this.tex.orig.width : super.measureWidth();
+  /** One frame of the skin is the button's own height. */
+  protected override skinHeight(tex: Texture): number {
+    return tex.orig.height / this._stateNum;
   }
 
-  protected override measureHeight(): number {
-    return this.tex ? this.tex.orig.height / this._stateNum : super.measureHeight();
-  }
-
-  protected override sizeChanged(): void {
-    this.repaint();
-    super.sizeChanged();
-  }
-
-  private setTexture(tex: Texture | null): void {
-    if (this.tex === tex) return;
-    const oldW = this.width;
-    const oldH = this.height;
-    this.tex = tex;
+  protected override textureChanged(): void {
     this.cutFrames();
-    // A size taken from the skin re-lays the button like any other size change, repaint included.
-    if (this.width !== oldW || this.height !== oldH) this.sizeChanged();
-    else this.repaint();
   }
 
   private cutFrames(): void {

@@ -1,3 +1,4 @@
+import { Log } from '../Log';
 import { ComponentRegistry } from './ComponentRegistry';
 
 /** A value of a layout prop: never a list or an object. */
@@ -41,7 +42,7 @@ export const LayoutBuilder = {
     const cls = ComponentRegistry.getClass(name) ?? ComponentRegistry.getClass(desc.type);
     if (!ComponentRegistry.has(name) && !warned.has(name)) {
       warned.add(name);
-      console.error(`layout: no control registered as "${name}"`);
+      Log.error(`layout: no control registered as "${name}"`);
     }
     const fallback = ComponentRegistry.getClass('Box');
     const Cls = cls ?? fallback;

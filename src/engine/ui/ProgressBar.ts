@@ -1,50 +1,23 @@
 import type { Texture } from 'pixi.js';
 import { Event } from '../display/EngineEvent';
-import { Node } from '../display/Node';
 import { ComponentRegistry } from './ComponentRegistry';
+import { SkinnedControl } from './SkinnedControl';
 import { SkinPainter } from './SkinPainter';
 import { barSkinOf, requestSkin } from './skin';
-import { parseSizeGrid } from './textureRegion';
 
 /**
  * A bar: `skin` is the track, the fill is the picture of the same path with "$bar" before the
  * extension, drawn over `value` (0..1) of the track's width. `value` can be tweened.
  */
-export class ProgressBar extends Node {
-  private _skin = '';
+export class ProgressBar extends SkinnedControl {
   private _value = 0.5;
-  private _sizeGrid = '';
-  private grid: number[] | null = null;
-  private track: Texture | null = null;
   private fill: Texture | null = null;
-  private readonly trackPainter = new SkinPainter();
   private readonly fillPainter = new SkinPainter();
 
   constructor(skin?: string) {
     super();
-    this.addInternal(this.trackPainter.view);
     this.addInternal(this.fillPainter.view);
     if (skin) this.skin = skin;
-  }
-
-  get skin(): string {
-    return this._skin;
-  }
-
-  set skin(value: string) {
-    value = value ?? '';
-    if (value === this._skin) return;
-    this._skin = value;
-    this.setTextures(null, null);
-    if (!value) return;
-    const bar = barSkinOf(value);
-    const track = requestSkin(value, (t) => {
-      if (this._skin === value) this.setTextures(t, this.fill);
-    });
-    const fill = requestSkin(bar, (t) => {
-      if (this._skin === value) this.setTextures(this.track, t);
-    });
-    this.setTextures(track, fill);
   }
 
   /** Filled fraction, 0 to 1. */
@@ -60,51 +33,41 @@ export class ProgressBar extends Node {
     this.event(Event.CHANGE, n);
   }
 
-  get sizeGrid(): string {
-    return this._sizeGrid;
-  }
-
-  set sizeGrid(value: string) {
-    this._sizeGrid = value ?? '';
-    this.grid = parseSizeGrid(this._sizeGrid);
-    this.repaint();
-  }
-
   /** Rectangles drawn for the track and for the fill. */
   get trackParts() {
-    return this.trackPainter.parts;
+    return this.painter.parts;
   }
 
   get fillParts() {
     return this.fillPainter.parts;
   }
 
-  protected override measureWidth(): number {
-    return this.track ? this.track.orig.width : super.measureWidth();
-  }
-
-  protected override measureHeight(): number {
-    return this.track ? this.track.orig.height : super.measureHeight();
-  }
-
-  protected override sizeChanged(): void {
-    this.repaint();
-    super.sizeChanged();
-  }
-
-  private setTextures(track: Texture | null, fill: Texture | null): void {
-    const oldW = this.width;
-    const oldH = this.height;
-    this.track = track;
+  /** The track is the skin; the fill comes with it, and both may arrive later and in any order. */
+  protected override loadSkin(path: string): void {
+    this.fill = null;
+    this.setTexture(null);
+    if (!path) {
+      this.repaint();
+      return;
+    }
+    const wanted = () => this.skin === path && !this.destroyed;
+    const track = requestSkin(path, (t) => {
+      if (wanted()) this.setTexture(t);
+    });
+    const fill = requestSkin(barSkinOf(path), (t) => {
+      if (!wanted()) return;
+      this.fill = t;
+      this.repaint();
+    });
     this.fill = fill;
-    if (this.width !== oldW || this.height !== oldH) super.sizeChanged();
+    this.setTexture(track);
     this.repaint();
   }
 
-  private repaint(): void {
+  protected repaint(): void {
     const w = this.width;
     const h = this.height;
-    this.trackPainter.draw(this.track, w, h, this.grid);
+    this.painter.draw(this.tex, w, h, this.grid);
     this.fillPainter.draw(this.fill, w * this._value, h, this.grid);
   }
 }

@@ -201,3 +201,61 @@ describe('Text and Label', () => {
     expect(l.textWidth).toBeGreaterThan(90);
   });
 });
+
+describe('controls sized by their skin', () => {
+  const late = {
+    'res/UI/a.png': solidPicture(80, 60),
+    'res/UI/a$bar.png': solidPicture(80, 60),
+    'res/UI/b.png': solidPicture(40, 20),
+    'res/UI/b$bar.png': solidPicture(40, 20),
+  };
+  const controls: [string, () => Image | Button | ProgressBar, number][] = [
+    ['an image', () => new Image(), 60],
+    ['a button of two frames', () => Object.assign(new Button(), { stateNum: 2 }), 30],
+    ['a check box', () => new CheckBox(), 30],
+    ['a progress bar', () => new ProgressBar(), 60],
+  ];
+
+  beforeEach(() => {
+    Engine.reset();
+    Engine.loader.fetcher = fixtureFetcher(late).fetcher;
+  });
+
+  it.each(controls)('%s takes the size of a skin that arrives later, once, and re-lays itself', async (_n, make, h) => {
+    const c = make();
+    const parent = new Box();
+    parent.size(200, 100);
+    c.right = 0;
+    parent.addChild(c);
+    let resized = 0;
+    c.on('resize', null, () => resized++);
+    c.skin = 'res/UI/a.png';
+    expect([c.width, c.height, c.parts]).toEqual([0, 0, []]);
+    await flushLoads();
+    expect([c.width, c.height, c.x, resized]).toEqual([80, h, 120, 1]);
+    expect(rects(c.parts)).toEqual([[0, 0, 80, h]]);
+  });
+
+  it.each(controls)('%s shows only the skin it wants when an older one arrives after it', async (_n, make, h) => {
+    Engine.loader.cacheImage('res/UI/a.png', solidPicture(80, 60));
+    Engine.loader.cacheImage('res/UI/a$bar.png', solidPicture(80, 60));
+    const c = make();
+    c.skin = 'res/UI/b.png';
+    c.skin = 'res/UI/a.png';
+    expect([c.width, c.height]).toEqual([80, h]);
+    await flushLoads();
+    expect([c.width, c.height]).toEqual([80, h]);
+    c.skin = '';
+    expect([c.width, c.height, c.parts]).toEqual([0, 0, []]);
+  });
+
+  it.each(controls)('%s keeps a given size and slices the skin into it', async (_n, make) => {
+    const c = make();
+    c.size(100, 50);
+    c.sizeGrid = '5,10,5,10';
+    c.skin = 'res/UI/a.png';
+    await flushLoads();
+    expect([c.width, c.height, c.parts.length]).toEqual([100, 50, 9]);
+    expect(rects(c.parts)[8]).toEqual([90, 45, 10, 5]);
+  });
+});

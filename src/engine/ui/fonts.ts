@@ -1,3 +1,4 @@
+import { Log } from '../Log';
 import { FONT_FILES, type FontFile } from './fontFiles';
 
 /** The family every text is drawn in: the shipped Noto Sans SC subsets. */
@@ -42,7 +43,7 @@ export function loadFonts(timeoutMs = 10000): Promise<boolean> {
     const all = Promise.all(faces.map((f) => f.load())).then(
       () => true,
       (err) => {
-        console.warn('font load failed', err);
+        Log.warn('font load failed', err);
         return false;
       },
     );

@@ -1,3 +1,4 @@
+import { Log } from '../../engine';
 import { BaseStage } from '../../orvane/stage/BaseStage';
 import { BuildInfo } from '../../qvGame/sdk/BuildInfo';
 import { qvConst } from '../../qvGame/sdk/qvConst';
@@ -13,7 +14,7 @@ export class GameStage extends BaseStage {
   }
 
   override onEnter(): void {
-    console.log('GameStage');
+    Log.info('GameStage');
     SoundManager.init();
     // The app page has shown the login screen since loading began; the bundle opens it now and it logs in.
     if (!BuildInfo.isApp) UIMgr.open(UIRes.LOGIN);

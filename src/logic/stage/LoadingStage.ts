@@ -1,3 +1,4 @@
+import { Log } from '../../engine';
 import { ByteBuffer } from '../../engine/ByteBuffer';
 import { Engine } from '../../engine/Engine';
 import { Handler } from '../../engine/Handler';
@@ -113,7 +114,7 @@ export class LoadingStage extends BaseStage {
     PlatForm.GetInstance().PreLoadRewardedVideoAd(qvConst.VIDEOAD_UNITID);
     if (!this.parseTables()) {
       this.tryAgainLater();
-      console.error('表格加载失败，尝试重新加载。');
+      Log.error('表格加载失败，尝试重新加载。');
       return;
     }
     if (!BuildInfo.isApp) UIMgr.close(UIRes.LOADING);
@@ -133,7 +134,7 @@ export class LoadingStage extends BaseStage {
   onConfigLoaded(): void {
     const config = Engine.loader.getRes(CommonRes.AD_CONFIG);
     if (!config || typeof config !== 'object') {
-      console.error('ad config load fail !!!');
+      Log.error('ad config load fail !!!');
       return;
     }
     const fields = Util as unknown as Record<string, unknown>;
@@ -148,7 +149,7 @@ export class LoadingStage extends BaseStage {
     bytes.pos = 0;
     if (StaticDataManager.loadStaticData(bytes, new StaticDataFactory())) return true;
     // An unreadable file is fetched again with the next attempt.
-    console.error(`${CommonRes.STATIC_CONFIG} is not a table file`);
+    Log.error(`${CommonRes.STATIC_CONFIG} is not a table file`);
     Engine.loader.clearRes(CommonRes.STATIC_CONFIG);
     return false;
   }

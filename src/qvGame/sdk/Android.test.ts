@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../../engine/LocalStorage';
+import { captureLog, type LogCapture } from '../../engine/testing/logCapture';
 import { TestClock } from '../../engine/testing/TestClock';
 import { type AndroidStandin, installAndroidStandin } from '../../standins/AndroidStandin';
 import { type FakeHttp, installFakeHttp } from '../../standins/FakeHttp';
@@ -9,6 +10,7 @@ import { Android, UUID_KEY } from './Android';
 import { PlatForm } from './PlatForm';
 
 let http: FakeHttp;
+let log: LogCapture;
 let shell: AndroidStandin;
 
 function outcome() {
@@ -21,7 +23,7 @@ function outcome() {
 }
 
 const jiuyou = (id: string) => `${settings.gameServer}shoes_server/jiuyou_uid/${id}`;
-const logLines = () => (console.log as any).mock.calls.map((c: unknown[]) => c.map(String).join(' ')).join('\n');
+const logLines = () => log.all();
 
 function start(options: Parameters<typeof installAndroidStandin>[0] = {}): Android {
   shell = installAndroidStandin({ ui: 'none', uuid: 'dev-0001', ...options });
@@ -31,8 +33,7 @@ function start(options: Parameters<typeof installAndroidStandin>[0] = {}): Andro
 beforeEach(() => {
   resetPlatformState('app');
   http = installFakeHttp();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  log = captureLog();
 });
 afterEach(() => {
   shell?.uninstall();
@@ -132,7 +133,7 @@ describe('Android without javaAndroid', () => {
   it('constructs with a console line, fails the login and skips native calls', () => {
     const p = start({ native: false });
     expect(p).toBeInstanceOf(Android);
-    expect(console.warn).toHaveBeenCalled();
+    expect(log.texts('warn')).toContain('Android: no javaAndroid, native calls are skipped');
     const o = outcome();
     p.Login(o.ok, o.fail);
     expect(o.seen).toEqual([['fail', { errMsg: 'no native login' }]]);

@@ -1,3 +1,4 @@
+import { Log } from '../../engine';
 import { LocalStorage } from '../../engine/LocalStorage';
 import { callBack, type PlatformCallback } from './Callback';
 import { GameServerPaths } from './GameServerPaths';
@@ -33,8 +34,8 @@ export class Android extends PlatForm {
     setGlobal('JSonRewardVerify', (data: unknown) => this.onRewardVerify(data));
     setGlobal('JSonVideoError', (data: unknown) => this.onVideoError(data));
     setGlobal('JSLoginCallback', (data: ShellLoginAnswer) => this.onLoginCallback(data));
-    if (this._androidClass) console.log(`Android uuid: ${mask(this._androidClass.getuuid())}`);
-    else console.warn('Android: no javaAndroid, native calls are skipped');
+    if (this._androidClass) Log.info(`Android uuid: ${mask(this._androidClass.getuuid())}`);
+    else Log.warn('Android: no javaAndroid, native calls are skipped');
   }
 
   override phoneVibrateShort(): void {
@@ -49,7 +50,7 @@ export class Android extends PlatForm {
   override Login(successCallBack?: Cb, failedCallBack?: Cb): void {
     const native = this._androidClass;
     if (!native) {
-      console.warn('Login: no javaAndroid');
+      Log.warn('Login: no javaAndroid');
       callBack(failedCallBack, { errMsg: 'no native login' });
       return;
     }
@@ -58,7 +59,7 @@ export class Android extends PlatForm {
       uuid = String(native.getuuid() ?? '');
       LocalStorage.setItem(UUID_KEY, uuid);
     }
-    console.log(`Login:${mask(uuid)}`);
+    Log.info(`Login:${mask(uuid)}`);
     this._loginSuccess = successCallBack ?? null;
     this._loginFail = failedCallBack ?? null;
     native.login(uuid);
@@ -66,14 +67,14 @@ export class Android extends PlatForm {
 
   /** Game-server login by device id (or the channel's `sid`). */
   loginServer(uuid: string, _anonymousCode: string, successCallBack?: Cb, failedCallBack?: Cb): void {
-    console.log(`loginServer ${mask(uuid)}`);
+    Log.debug(`loginServer ${mask(uuid)}`);
     this.SendGet(
       GameServerPaths.loginByDevice(uuid),
       '',
       {
         caller: this,
         method: (ret: unknown) => {
-          console.log('loginServer success');
+          Log.info('loginServer success');
           callBack(successCallBack, ret);
         },
       },
@@ -111,7 +112,7 @@ export class Android extends PlatForm {
   }
 
   private onLoginCallback(data: ShellLoginAnswer): void {
-    console.log(redactJson(data));
+    Log.info(redactJson(data));
     // One result per login: a repeated answer still logs in, but reaches no callback.
     const ok = this._loginSuccess;
     const fail = this._loginFail;

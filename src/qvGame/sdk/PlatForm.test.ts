@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../../engine/LocalStorage';
+import { captureLog, type LogCapture } from '../../engine/testing/logCapture';
 import { installAndroidStandin } from '../../standins/AndroidStandin';
 import { type FakeHttp, installFakeHttp } from '../../standins/FakeHttp';
 import { installMiniGameStandin } from '../../standins/MiniGameStandin';
@@ -12,6 +13,7 @@ import { WeChat } from './WeChat';
 
 const g = globalThis as any;
 let http: FakeHttp;
+let log: LogCapture;
 
 function recorder() {
   const calls: unknown[][] = [];
@@ -21,8 +23,7 @@ function recorder() {
 beforeEach(() => {
   resetPlatformState('app');
   http = installFakeHttp();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  log = captureLog();
 });
 afterEach(() => {
   http.uninstall();
@@ -158,7 +159,7 @@ describe('desktop login by device id', () => {
     LocalStorage.setItem(DESKTOP_DEVICE_KEY, 'a b&c=d#secret1234');
     PlatForm.GetInstance().Login();
     expect(http.requests[0].url).toContain('anonymous_code=a%20b%26c%3Dd%23secret1234');
-    const lines = (console.log as any).mock.calls.flat().join('\n');
+    const lines = log.all();
     expect(lines).toContain('Login:***1234');
     expect(lines).not.toContain('secret');
   });

@@ -1,3 +1,4 @@
+import { Log } from '../../engine';
 import { LocalStorage } from '../../engine/LocalStorage';
 import { settings } from '../settings';
 import { BuildInfo } from './BuildInfo';
@@ -63,7 +64,7 @@ export class PlatForm {
       if (os === 'Conch-android' && Android) PlatForm.Instance = new Android();
       else {
         // Any other native runtime gets the desktop behaviour rather than no object at all.
-        console.warn(`native runtime ${String(os)}: using the base platform`);
+        Log.warn(`native runtime ${String(os)}: using the base platform`);
         PlatForm.Instance = new PlatForm();
       }
     } else {
@@ -115,7 +116,7 @@ export class PlatForm {
    */
   Login(successCallBack?: Cb, failedCallBack?: Cb): void {
     const id = desktopDeviceId();
-    console.log(`Login:${mask(id)}`);
+    Log.info(`Login:${mask(id)}`);
     this.SendGet(GameServerPaths.loginByAnonymousCode(id), '', successCallBack, failedCallBack);
   }
 

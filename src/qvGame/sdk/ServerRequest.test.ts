@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLog, type LogCapture } from '../../engine/testing/logCapture';
 import { TestClock } from '../../engine/testing/TestClock';
 import { type FakeHttp, installFakeHttp } from '../../standins/FakeHttp';
 import { installMiniGameStandin, type MiniGameStandin } from '../../standins/MiniGameStandin';
@@ -10,6 +11,7 @@ import { qvConst } from './qvConst';
 import { isGetSuccess, isPostSuccess, REQUEST_TIMEOUT, resolveAddress } from './ServerRequest';
 
 let http: FakeHttp;
+let log: LogCapture;
 
 function outcome() {
   const seen: [string, unknown][] = [];
@@ -23,8 +25,7 @@ function outcome() {
 beforeEach(() => {
   resetPlatformState('app');
   http = installFakeHttp();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  log = captureLog();
 });
 afterEach(() => {
   http.uninstall();
@@ -129,7 +130,7 @@ describe('SendGet', () => {
     p.SendGet(GameServerPaths.loginByCode('CODEsecret9876'), '');
     p.SendGet(GameServerPaths.loginByDevice('DEVICEsecret5432'), '');
     http.requests[0].json({ code: 200, uid: '1', secure_key: 'KEYsecret1111', openid: 'o' });
-    const lines = (console.log as any).mock.calls.flat().map(String).join('\n');
+    const lines = log.all();
     expect(lines).toContain('code=***9876');
     expect(lines).toContain('jiuyou_uid/***5432');
     expect(lines).toContain('***1111');

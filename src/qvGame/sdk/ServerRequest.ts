@@ -1,3 +1,4 @@
+import { Log } from '../../engine';
 import { type HttpErrorReport, HttpRequest } from '../../engine/Http';
 import { settings } from '../settings';
 import { callBack, type PlatformCallback } from './Callback';
@@ -65,24 +66,24 @@ export function sendGet(
 ): void {
   const req = request();
   const address = resolveAddress(serverUrl + url + urlPart);
-  if (qvConst.ISDEBUG) console.log(`send:${redactUrl(address)}`);
+  if (qvConst.ISDEBUG) Log.debug(`send:${redactUrl(address)}`);
   req.once('complete', null, (data: unknown) => {
     if (req.readyState !== 4) return;
-    if (qvConst.ISDEBUG) console.log('ret :', redactJson(data));
+    if (qvConst.ISDEBUG) Log.debug('ret :', redactJson(data));
     const ret = asJson(data);
     if (!isAnswerObject(ret)) {
-      console.warn('SendGet: the answer is not a JSON object');
+      Log.warn('SendGet: the answer is not a JSON object');
       callBack(fail, { errMsg: 'answer is not JSON' });
       return;
     }
     if (isGetSuccess(ret)) callBack(ok, ret);
     else {
-      console.warn('SendGet fail code:', ret.code);
+      Log.warn('SendGet fail code:', ret.code);
       callBack(fail, ret);
     }
   });
   req.once('error', null, (report: HttpErrorReport) => {
-    console.warn('SendGet error:', report.errmsg);
+    Log.warn('SendGet error:', report.errmsg);
     callBack(fail, { errMsg: report.errmsg });
   });
   req.send(address, null, 'get', 'json', HEADERS);
@@ -101,17 +102,17 @@ export function sendPost(
   form: 'base' | 'minigame' = 'base',
 ): void {
   const body = JSON.stringify(data);
-  if (qvConst.ISDEBUG) console.log(`send data:${body}`);
+  if (qvConst.ISDEBUG) Log.debug(`send data:${body}`);
   const req = request();
   const address = resolveAddress(serverUrl + url);
-  if (qvConst.ISDEBUG) console.log(`send:${redactUrl(address)}`);
+  if (qvConst.ISDEBUG) Log.debug(`send:${redactUrl(address)}`);
   const refuse = (errMsg: unknown) => {
     if (form === 'minigame') getWX()?.showToast?.({ title: 'error', icon: 'none', image: '', duration: 1000 });
     callBack(fail, { errMsg });
   };
   req.once('complete', null, (answer: unknown) => {
     if (req.readyState !== 4) return;
-    if (qvConst.ISDEBUG) console.log('ret :', redactJson(answer));
+    if (qvConst.ISDEBUG) Log.debug('ret :', redactJson(answer));
     const ret = form === 'base' ? asJson(answer) : answer;
     if (isPostSuccess(ret)) callBack(ok, ret);
     else if (isAnswerObject(ret)) refuse(form === 'base' ? ret.errmsg : ret.errMsg);

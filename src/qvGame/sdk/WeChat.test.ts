@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../../engine/LocalStorage';
+import { captureLog, type LogCapture } from '../../engine/testing/logCapture';
 import { TestClock } from '../../engine/testing/TestClock';
 import { type FakeHttp, installFakeHttp } from '../../standins/FakeHttp';
 import { installMiniGameStandin, type MiniGameStandin } from '../../standins/MiniGameStandin';
@@ -10,6 +11,7 @@ import { PlatForm } from './PlatForm';
 import type { WeChat } from './WeChat';
 
 let http: FakeHttp;
+let log: LogCapture;
 let rt: MiniGameStandin;
 let wc: WeChat;
 
@@ -22,15 +24,14 @@ function outcome() {
   };
 }
 
-const logLines = () => (console.log as any).mock.calls.map((c: unknown[]) => c.map(String).join(' ')).join('\n');
+const logLines = () => log.all();
 
 beforeEach(() => {
   resetPlatformState('minigame');
   http = installFakeHttp();
   rt = installMiniGameStandin({ ui: 'none' });
   wc = PlatForm.GetInstance() as WeChat;
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  log = captureLog();
 });
 afterEach(() => {
   rt.uninstall();

@@ -1,3 +1,4 @@
+import { Log } from '../../engine';
 import { Engine } from '../../engine/Engine';
 import { settings } from '../settings';
 import { BuildInfo } from './BuildInfo';
@@ -46,18 +47,18 @@ export class WeChat extends PlatForm {
   override Login(ok?: Cb, fail?: Cb): void {
     const tt = getTT();
     if (!tt?.login) {
-      console.log('login调用失败 no runtime');
+      Log.warn('login调用失败 no runtime');
       callBack(fail, { errMsg: '登陆失败' });
       return;
     }
     tt.login({
       force: false,
       success: (res: any) => {
-        console.log(`login调用成功${mask(res?.code)} ${mask(res?.anonymousCode)}`);
+        Log.info(`login调用成功${mask(res?.code)} ${mask(res?.anonymousCode)}`);
         this.loginServer(res?.code ?? '', res?.anonymousCode ?? '', ok, fail);
       },
       fail: (res: any) => {
-        console.log(`login调用失败 ${res?.errMsg}`);
+        Log.warn(`login调用失败 ${res?.errMsg}`);
         callBack(fail, { errMsg: '登陆失败' });
       },
     });
@@ -67,7 +68,7 @@ export class WeChat extends PlatForm {
 
   /** One request: by login code, or by the anonymous code when the code is empty. */
   loginServer(code: string, anonymousCode: string, ok?: Cb, fail?: Cb): void {
-    console.log(`tt login server js_code : ${mask(code)}`);
+    Log.debug(`tt login server js_code : ${mask(code)}`);
     const url = code ? GameServerPaths.loginByCode(code) : GameServerPaths.loginByAnonymousCode(anonymousCode);
     this.SendGet(
       url,
@@ -75,7 +76,7 @@ export class WeChat extends PlatForm {
       {
         caller: this,
         method: (ret: unknown) => {
-          console.log(`tt login server success : ${redactJson(ret)}`);
+          Log.info(`tt login server success : ${redactJson(ret)}`);
           callBack(ok, ret);
         },
       },
@@ -89,7 +90,7 @@ export class WeChat extends PlatForm {
     const um = tt?.getUpdateManager?.();
     if (!um) return;
     um.onCheckForUpdate((res: any) => {
-      console.log('onCheckForUpdate', res?.hasUpdate);
+      Log.debug('onCheckForUpdate', res?.hasUpdate);
       if (res?.hasUpdate) tt.showToast({ title: '即将有更新请留意' });
     });
     um.onUpdateReady(() => {
@@ -150,7 +151,7 @@ export class WeChat extends PlatForm {
     });
     this._bannerAD = banner;
     banner.onResize(() => this._onBannerResize());
-    banner.onError((err: unknown) => console.log('banner  ', err));
+    banner.onError((err: unknown) => Log.warn('banner  ', err));
     banner.show();
     return banner;
   }
@@ -179,7 +180,7 @@ export class WeChat extends PlatForm {
   override PreLoadRewardedVideoAd(adUnitId?: string): void {
     const tt = getTT();
     if (!tt?.createRewardedVideoAd) {
-      console.warn('不支持视频api');
+      Log.warn('不支持视频api');
       PlatformModule.VideoAdCanPlay = false;
       return;
     }
@@ -286,24 +287,24 @@ export class WeChat extends PlatForm {
     try {
       getWX().getFileSystemManager().writeFileSync(path, text, 'utf8');
     } catch (e) {
-      console.log('writeData2File error ', path, e);
+      Log.warn('writeData2File error ', path, e);
     }
   }
 
   override RemoveFile(fileName: string): void {
     if (!IsMiniGame()) return;
     const path = this.userPath(fileName);
-    console.log(`removeFile ${path}`);
+    Log.debug(`removeFile ${path}`);
     try {
       getWX()
         .getFileSystemManager()
         .unlink({
           filePath: path,
-          success: () => console.log('删除本地文件成功'),
-          fail: (res: unknown) => console.log('删除本地文件失败', res),
+          success: () => Log.debug('删除本地文件成功'),
+          fail: (res: unknown) => Log.warn('删除本地文件失败', res),
         });
     } catch (e) {
-      console.log('removeFile error ', e);
+      Log.warn('removeFile error ', e);
     }
   }
 

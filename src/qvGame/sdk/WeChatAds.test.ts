@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../engine/Engine';
+import { captureLog, type LogCapture } from '../../engine/testing/logCapture';
 import { TestClock } from '../../engine/testing/TestClock';
 import { installMiniGameStandin, type MiniGameStandin } from '../../standins/MiniGameStandin';
 import { resetPlatformState, settle } from '../../standins/resetPlatform';
@@ -10,6 +11,7 @@ import { qvConst } from './qvConst';
 import type { WeChat } from './WeChat';
 
 let rt: MiniGameStandin;
+let log: LogCapture;
 let wc: WeChat;
 
 function outcome() {
@@ -28,8 +30,7 @@ beforeEach(() => {
     systemInfo: { windowWidth: 375, windowHeight: 667, screenWidth: 375, screenHeight: 667 },
   });
   wc = PlatForm.GetInstance() as WeChat;
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  log = captureLog();
 });
 afterEach(() => {
   rt.uninstall();
@@ -96,7 +97,7 @@ describe('banner', () => {
   it('a banner error only reaches the console', () => {
     const b = wc.ShowBannerAd() as any;
     b.fireError();
-    expect((console.log as any).mock.calls.some((c: unknown[]) => c[0] === 'banner  ')).toBe(true);
+    expect(log.lines.some((l) => l.text.startsWith('banner  '))).toBe(true);
     expect(b.destroyed).toBe(false);
   });
 
@@ -263,7 +264,7 @@ describe('rewarded video', () => {
   it('a runtime without videos warns once and fails every show', () => {
     rt.video.supported = false;
     wc.PreLoadRewardedVideoAd(qvConst.VIDEOAD_UNITID);
-    expect(console.warn).toHaveBeenCalledWith('不支持视频api');
+    expect(log.texts('warn')).toContain('不支持视频api');
     const o = outcome();
     wc.ShowRewardedVideoAd(o.close, o.fail);
     expect(o.seen).toEqual([['fail']]);

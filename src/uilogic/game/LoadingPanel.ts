@@ -1,3 +1,4 @@
+import { Log } from '../../engine';
 import type { Node } from '../../engine/display/Node';
 import { Ease } from '../../engine/Ease';
 import { Handler } from '../../engine/Handler';
@@ -39,7 +40,7 @@ export class LoadingPanel extends BaseUIPanel {
     const bar = this._panel?.barLoading;
     if (!bar || bar.destroyed) return;
     bar.value = value;
-    console.log(`setLoadingProcess ${value}`);
+    Log.debug(`setLoadingProcess ${value}`);
   }
 
   override onHide(): void {

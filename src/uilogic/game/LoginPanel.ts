@@ -1,3 +1,4 @@
+import { Log } from '../../engine';
 import type { Node } from '../../engine/display/Node';
 import { Engine } from '../../engine/Engine';
 import { Handler } from '../../engine/Handler';
@@ -254,12 +255,12 @@ export class LoginPanel extends BaseUIPanel {
     if (!IsMiniGame()) return;
     const invite = getTT()?.getLaunchOptionsSync?.()?.query?.invite;
     if (typeof invite !== 'string' || invite === '') return;
-    console.log('send invitation...');
+    Log.info('send invitation...');
     PlatForm.GetInstance().SendPost(
       GameServerPaths.invitation(),
       { openid: PlayerInfo.openId, icon: '', name: '', invite_openid: invite },
       { caller: this, method: () => {} },
-      { caller: this, method: () => console.error('send invitation fail') },
+      { caller: this, method: () => Log.error('send invitation fail') },
     );
   }
 
@@ -271,24 +272,24 @@ export class LoginPanel extends BaseUIPanel {
   // ---- failures --------------------------------------------------------------------------------
 
   onLoginFail(error?: unknown): void {
-    console.log(`login fail ${redactJson(error)}`);
+    Log.warn(`login fail ${redactJson(error)}`);
     Util.showFlyText(BuildInfo.isApp ? TEXT_LOGIN_FAIL_APP : TEXT_LOGIN_FAIL_MINIGAME);
     this._isLogin = false;
   }
 
   onGetTimeFail(error?: unknown): void {
-    console.log(`server time fail ${redactJson(error)}`);
+    Log.warn(`server time fail ${redactJson(error)}`);
     Util.showFlyText(TEXT_NETWORK_FAIL);
     this._isLogin = false;
   }
 
   onContinueFail(error?: unknown): void {
-    console.log(`player record fail ${redactJson(error)}`);
+    Log.warn(`player record fail ${redactJson(error)}`);
     Util.showFlyText(TEXT_NETWORK_FAIL);
     this._isLogin = false;
   }
 
   onGetCityFail(error?: unknown): void {
-    console.log(`city lookup fail ${redactJson(error)}`);
+    Log.warn(`city lookup fail ${redactJson(error)}`);
   }
 }

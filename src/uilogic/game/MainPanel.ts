@@ -1,3 +1,4 @@
+import { Log } from '../../engine';
 import type { Animation } from '../../engine/anim/Animation';
 import type { Skeleton } from '../../engine/anim/Skeleton';
 import { Templet } from '../../engine/anim/Templet';
@@ -299,7 +300,7 @@ export class MainPanel extends BaseUIPanel {
   }
 
   onError(): void {
-    console.log('error');
+    Log.warn('error');
   }
 
   // ---- quick buy and placement -----------------------------------------------------------------
@@ -560,7 +561,7 @@ export class MainPanel extends BaseUIPanel {
       if (this.pendingShoePicture === path) this.setPeopleAniShoes(path);
       return;
     }
-    console.warn(`sneaker picture ${path} could not be loaded; the figure keeps its shoes`);
+    Log.warn(`sneaker picture ${path} could not be loaded; the figure keeps its shoes`);
     this.failedShoePictures.add(path);
     if (this.pendingShoePicture === path) {
       this.pendingShoePicture = '';

@@ -1,3 +1,4 @@
+import { Log } from '../../../engine';
 import { Event } from '../../../engine/display/EngineEvent';
 import { Ease } from '../../../engine/Ease';
 import { Engine } from '../../../engine/Engine';
@@ -358,13 +359,13 @@ export class MainBonuses {
   // ---- more-games icon ---------------------------------------------------------------------------
 
   onMoreGameClick(): void {
-    console.log('点击更多游戏');
+    Log.info('点击更多游戏');
     const tt = IsMiniGame() ? getTT() : undefined;
     if (!tt || tt.getSystemInfoSync?.()?.platform === 'ios') return;
     tt.showMoreGamesModal?.({
       appLaunchOptions: [],
-      success: () => console.log('success'),
-      fail: (res: { errMsg?: string }) => console.log('fail', res?.errMsg),
+      success: () => Log.info('success'),
+      fail: (res: { errMsg?: string }) => Log.warn('fail', res?.errMsg),
     });
   }
 

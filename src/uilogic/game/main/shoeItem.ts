@@ -1,3 +1,4 @@
+import { Log } from '../../../engine';
 import type { Node } from '../../../engine/display/Node';
 import { Ease } from '../../../engine/Ease';
 import { Engine } from '../../../engine/Engine';
@@ -63,7 +64,7 @@ export class shoeItem {
     imgShadow.visible = false;
     const restored = restoredCode(PlayerInfo.shoesArray[arrIndex]);
     if (restored.unknown) {
-      console.warn(`slot ${arrIndex}: unknown sneaker id ${PlayerInfo.shoesArray[arrIndex]}, slot emptied`);
+      Log.warn(`slot ${arrIndex}: unknown sneaker id ${PlayerInfo.shoesArray[arrIndex]}, slot emptied`);
       PlayerInfo.shoesArray[arrIndex] = EMPTY;
       PlayerInfo.shoesBuyTimesArray[arrIndex] = 0;
     }

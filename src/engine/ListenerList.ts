@@ -1,0 +1,79 @@
+type Method = (...args: any[]) => any;
+
+interface Entry {
+  caller: any;
+  method: Method;
+  args: any[] | null;
+  once: boolean;
+}
+
+/**
+ * What binding a caller and method that already listen does: `replace` takes the new arguments and
+ * once-flag, `keep` leaves the first binding as it was.
+ */
+export type Rebind = 'replace' | 'keep';
+
+/**
+ * Caller-and-method listeners by event type, called in the order they were added. A call sees the
+ * listeners of the moment it starts; a once-listener is removed just before it runs.
+ */
+export class ListenerList {
+  private readonly byType = new Map<string, Entry[]>();
+
+  constructor(private readonly rebind: Rebind = 'replace') {}
+
+  add(type: string, caller: any, method: Method, args: any[] | null, once: boolean): void {
+    if (!method) return;
+    let list = this.byType.get(type);
+    if (!list) this.byType.set(type, (list = []));
+    const old = list.find((l) => l.caller === caller && l.method === method);
+    if (!old) list.push({ caller, method, args, once });
+    else if (this.rebind === 'replace') {
+      old.args = args;
+      old.once = once;
+    }
+  }
+
+  remove(type: string, caller: any, method: Method): void {
+    const list = this.byType.get(type);
+    if (!list) return;
+    const i = list.findIndex((l) => l.caller === caller && l.method === method);
+    if (i >= 0) list.splice(i, 1);
+    if (list.length === 0) this.byType.delete(type);
+  }
+
+  /** Every listener of one type, or of all types. */
+  clear(type?: string): void {
+    if (type === undefined) this.byType.clear();
+    else this.byType.delete(type);
+  }
+
+  /** Every listener of this caller, of all types. */
+  removeCaller(caller: any): void {
+    for (const [type, list] of this.byType) {
+      const kept = list.filter((l) => l.caller !== caller);
+      if (kept.length > 0) this.byType.set(type, kept);
+      else this.byType.delete(type);
+    }
+  }
+
+  has(type: string): boolean {
+    return (this.byType.get(type)?.length ?? 0) > 0;
+  }
+
+  /** Calls each listener as method(...its args, ...extra); true when there were any. */
+  call(type: string, extra: any[]): boolean {
+    const list = this.byType.get(type);
+    if (!list || list.length === 0) return false;
+    for (const l of list.slice()) {
+      if (l.once) this.remove(type, l.caller, l.method);
+      l.method.apply(l.caller, l.args ? l.args.concat(extra) : extra);
+    }
+    return true;
+  }
+}
+
+/** An event's data as listener arguments: none, the items of an array, or the value itself. */
+export function spread(data: unknown): unknown[] {
+  return data === undefined ? [] : Array.isArray(data) ? data : [data];
+}
