@@ -20,7 +20,7 @@ describe.runIf(browserAvailable())('control gallery in Chromium', () => {
     page = await browser.newPage({ viewport: { width: 750, height: 1334 }, deviceScaleFactor: 1 });
     errors = watchErrors(page, { warnings: true });
     await page.goto(`${vite.url}/e2e/gallery/index.html`);
-    await page.waitForFunction(() => (window as any).gallery?.ready === true, null, { timeout: 90000 });
+    await page.waitForFunction(() => window.gallery?.ready === true, null, { timeout: 90000 });
   });
 
   afterAll(async () => {
@@ -30,7 +30,7 @@ describe.runIf(browserAvailable())('control gallery in Chromium', () => {
 
   it('draws every control with WebGL and the shipped font, and saves a screenshot', async () => {
     const info = await page.evaluate(() => {
-      const g = (window as any).gallery;
+      const g = window.gallery!;
       return { renderer: g.renderer, fontReady: g.fontReady };
     });
     expect(info).toEqual({ renderer: 'webgl', fontReady: true });
@@ -41,7 +41,7 @@ describe.runIf(browserAvailable())('control gallery in Chromium', () => {
 
   it('taps through the browser: the check box flips and the invisible button counts', async () => {
     const at = await page.evaluate(() => {
-      const g = (window as any).gallery;
+      const g = window.gallery!;
       return {
         check: g.toScreen(g.ui.checkAgree),
         area: g.toScreen(g.ui.btnTapArea),
@@ -52,7 +52,7 @@ describe.runIf(browserAvailable())('control gallery in Chromium', () => {
     await page.mouse.click(at.area.x, at.area.y);
     await page.mouse.click(at.area.x + 100, at.area.y + 40);
     const after = await page.evaluate(() => {
-      const g = (window as any).gallery;
+      const g = window.gallery!;
       return { selected: g.ui.checkAgree.selected, taps: g.taps() };
     });
     expect(after).toEqual({ selected: !at.before, taps: 2 });
@@ -63,11 +63,10 @@ describe.runIf(browserAvailable())('control gallery in Chromium', () => {
 
   it('a drag released outside the page still ends at the stage', async () => {
     const ended = await page.evaluate(() => {
-      const g = (window as any).gallery;
-      const stage = g.ui.parent;
+      const g = window.gallery!;
       let ups = 0;
-      stage.on('mouseup', null, () => ups++);
-      (window as any).stageUps = () => ups;
+      g.stage.on('mouseup', null, () => ups++);
+      window.stageUps = () => ups;
       return g.toScreen(g.ui.listShoes);
     });
     await page.mouse.move(ended.x, ended.y);
@@ -75,12 +74,12 @@ describe.runIf(browserAvailable())('control gallery in Chromium', () => {
     await page.mouse.move(ended.x, ended.y - 60, { steps: 4 });
     await page.mouse.move(ended.x, -50, { steps: 4 });
     await page.mouse.up();
-    expect(await page.evaluate(() => (window as any).stageUps())).toBe(1);
+    expect(await page.evaluate(() => window.stageUps!())).toBe(1);
     // A press the browser cancels ends at the stage too.
     await page.mouse.move(ended.x, ended.y);
     await page.mouse.down();
     await page.evaluate(() => window.dispatchEvent(new PointerEvent('pointercancel', { pointerId: 1 })));
-    expect(await page.evaluate(() => (window as any).stageUps())).toBe(2);
+    expect(await page.evaluate(() => window.stageUps!())).toBe(2);
     await page.mouse.up();
   });
 });

@@ -6,9 +6,17 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { createServer, type RunningServer } from '../server/app';
+import type {} from '../src/DebugHandle';
+import type { Node } from '../src/engine';
+import type { ScreenId } from '../src/uilogic/ScreenMap';
 import { launchBrowser, ROOT } from './browser';
 
 export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
+
+/** A screen as the helpers below see it: its layout's nodes by name. */
+type WithLayout = { _panel?: Record<string, Node | undefined> | null } | undefined;
+/** A node and the chain of its parents, for telling whether it shows. */
+type Shown = { visible: boolean; parent: Shown | null };
 const DIST = join(ROOT, 'dist');
 
 /** Inputs of the build; dist is rebuilt when any of them is newer than its outputs. */
@@ -79,16 +87,15 @@ export function artifact(name: string): string {
 }
 
 /** Waits until the page's debug handle is there and a screen id is open. */
-export async function waitForScreen(page: Page, id: string, timeout = 30000): Promise<void> {
-  await page.waitForFunction((screen) => !!(window as any).korvana?.UIMgr.getPanel(screen), id, { timeout });
+export async function waitForScreen(page: Page, id: ScreenId, timeout = 30000): Promise<void> {
+  await page.waitForFunction((screen) => !!window.korvana?.UIMgr.getPanel(screen), id, { timeout });
 }
 
 /** Page coordinates of the middle of a named node of an open screen's layout. */
-export async function nodeCentre(page: Page, screen: string, node: string): Promise<{ x: number; y: number }> {
+export async function nodeCentre(page: Page, screen: ScreenId, node: string): Promise<{ x: number; y: number }> {
   return page.evaluate(
     ([s, n]) => {
-      const k = (window as any).korvana;
-      const target = k.UIMgr.getPanel(s)._panel[n];
+      const target = (window.korvana!.UIMgr.getPanel(s) as WithLayout)!._panel![n]!;
       const p = target.toGlobal({ x: target.width / 2, y: target.height / 2 });
       const canvas = document.querySelector('canvas')!.getBoundingClientRect();
       return { x: canvas.left + p.x, y: canvas.top + p.y };
@@ -98,10 +105,10 @@ export async function nodeCentre(page: Page, screen: string, node: string): Prom
 }
 
 /** Clicks a named node of an open screen once it is visible. */
-export async function clickNode(page: Page, screen: string, node: string): Promise<void> {
+export async function clickNode(page: Page, screen: ScreenId, node: string): Promise<void> {
   await page.waitForFunction(
     ([s, n]) => {
-      let t = (window as any).korvana?.UIMgr.getPanel(s)?._panel?.[n];
+      let t: Shown | null | undefined = (window.korvana?.UIMgr.getPanel(s) as WithLayout)?._panel?.[n];
       if (!t) return false;
       for (; t; t = t.parent) if (!t.visible) return false;
       return true;
@@ -121,7 +128,7 @@ export async function stageTexts(page: Page): Promise<string[]> {
       if (typeof n.text === 'string' && n.text !== '' && typeof n.fontSize === 'number') out.push(n.text);
       for (const c of n.children ?? []) walk(c);
     };
-    walk((window as any).korvana.Engine.stage);
+    walk(window.korvana!.Engine.stage);
     return out;
   });
 }
@@ -132,7 +139,7 @@ export async function waitForText(page: Page, text: string, timeout = 20000): Pr
     (t) => {
       const walk = (n: any): boolean =>
         !!n && n.visible !== false && (n.text === t || (n.children ?? []).some((c: any) => walk(c)));
-      return walk((window as any).korvana?.Engine.stage);
+      return walk(window.korvana?.Engine.stage);
     },
     text,
     { timeout },

@@ -11,7 +11,7 @@ type Point = { x: number; y: number };
 
 const state = (page: Page) =>
   page.evaluate(() => {
-    const k = (window as any).korvana;
+    const k = window.korvana!;
     return {
       uid: k.PlayerInfo.uid as string,
       grid: k.PlayerInfo.shoesArray.slice() as number[],
@@ -23,20 +23,20 @@ const state = (page: Page) =>
 /** Presses start on the login screen (the agreement ticked beforehand) and waits for a built main screen. */
 async function enter(page: Page): Promise<void> {
   await waitForScreen(page, 'login');
-  await page.waitForFunction(() => (window as any).korvana.UIMgr.getPanel('login')?._panel?.tip.visible === true);
+  await page.waitForFunction(() => window.korvana!.UIMgr.getPanel('login')?._panel?.tip.visible === true);
   await clickNode(page, 'login', 'startGame');
   await waitForScreen(page, 'main');
   await page.waitForFunction(() => {
-    const main = (window as any).korvana.UIMgr.getPanel('main');
-    return main.shoesArray.length === 12 && !!main.mArmature;
+    const main = window.korvana!.UIMgr.getPanel('main');
+    return !!main && main.shoesArray.length === 12 && !!main.mArmature;
   });
 }
 
 /** Where the drag image stands against the pointer, both in stage units. */
 const dragImage = (page: Page) =>
   page.evaluate(() => {
-    const k = (window as any).korvana;
-    const main = k.UIMgr.getPanel('main');
+    const k = window.korvana!;
+    const main = k.UIMgr.getPanel('main')!;
     const at = main.dragShoe.localToGlobal({ x: main.dragShoe.pivotX, y: main.dragShoe.pivotY }, true);
     return { shown: !!main.dragShoe.parent, dx: at.x - k.Engine.stage.mouseX, dy: at.y - k.Engine.stage.mouseY };
   });
@@ -75,12 +75,12 @@ describe.runIf(browserAvailable())('the main screen in Chromium', () => {
     const merged = await state(page);
     expect(merged.grid.slice(0, 4)).toEqual([1, -1, 2, -1]);
     expect(merged.best).toBe(2);
-    expect(await page.evaluate(() => (window as any).korvana.UIMgr.getPanel('main')._panel.imgLevel2.text)).toBe('Lv2');
+    expect(await page.evaluate(() => window.korvana!.UIMgr.getPanel('main')!._panel.slotLevel(2).text)).toBe('Lv2');
 
     // Gold grows from the slots on the game clock, and the gold text follows.
-    const goldText = () => page.evaluate(() => (window as any).korvana.UIMgr.getPanel('main')._panel.txtMoney.text);
+    const goldText = () => page.evaluate(() => window.korvana!.UIMgr.getPanel('main')!._panel.txtMoney.text);
     const shown = await goldText();
-    await page.waitForFunction((m) => (window as any).korvana.PlayerInfo.money >= m + 4 + 8, merged.money, {
+    await page.waitForFunction((m) => window.korvana!.PlayerInfo.money >= m + 4 + 8, merged.money, {
       timeout: 10000,
     });
     expect(await goldText()).not.toBe(shown);
@@ -88,9 +88,9 @@ describe.runIf(browserAvailable())('the main screen in Chromium', () => {
     // Catch a coin text rising from a slot for the picture.
     await page.waitForFunction(
       () =>
-        (window as any).korvana.UIMgr.getPanel('main').shoesArray.some(
-          (s: any) => s.txtLv.numChildren > 0 && s.txtLv.getChildAt(0).alpha > 0.9,
-        ),
+        window
+          .korvana!.UIMgr.getPanel('main')!
+          .shoesArray.some((s) => s.txtLv.numChildren > 0 && s.txtLv.getChildAt(0).alpha > 0.9),
       null,
       { timeout: 10000, polling: 'raf' },
     );

@@ -50,7 +50,7 @@ describe.runIf(browserAvailable())('the built game in Chromium', () => {
     await clickNode(page, 'login', 'startGame');
     await waitForScreen(page, 'main');
     const first = await page.evaluate(() => {
-      const k = (window as any).korvana;
+      const k = window.korvana!;
       return {
         uid: k.PlayerInfo.uid as string,
         money: k.PlayerInfo.money,
@@ -74,7 +74,7 @@ describe.runIf(browserAvailable())('the built game in Chromium', () => {
 
     // A change saved through the queue comes back with the next login.
     await page.evaluate(() => {
-      const k = (window as any).korvana;
+      const k = window.korvana!;
       k.PlayerInfo.diamond = 77;
       k.SaveUtil.saveMoney();
     });
@@ -83,11 +83,11 @@ describe.runIf(browserAvailable())('the built game in Chromium', () => {
       .toBe(77);
     await page.reload();
     await waitForScreen(page, 'login');
-    await page.waitForFunction(() => (window as any).korvana.UIMgr.getPanel('login')?._panel?.tip.visible === true);
+    await page.waitForFunction(() => window.korvana!.UIMgr.getPanel('login')?._panel?.tip.visible === true);
     await clickNode(page, 'login', 'startGame');
     await waitForScreen(page, 'main');
     const again = await page.evaluate(() => {
-      const k = (window as any).korvana;
+      const k = window.korvana!;
       return { uid: k.PlayerInfo.uid, diamond: k.PlayerInfo.diamond, money: k.PlayerInfo.money };
     });
     expect(again).toMatchObject({ uid: first.uid, diamond: 77 });
@@ -99,7 +99,7 @@ describe.runIf(browserAvailable())('the built game in Chromium', () => {
   it('app page in the Android shell: the age notice and the agreement gate come before the login', async () => {
     const { page, errors, calls } = await open('android.html?debug=1');
     await waitForScreen(page, 'login');
-    await page.waitForFunction(() => (window as any).korvana.UIMgr.getPanel('login')?._panel?.startGame.visible);
+    await page.waitForFunction(() => window.korvana!.UIMgr.getPanel('login')?._panel?.startGame.visible);
     await page.waitForLoadState('networkidle');
     await page.screenshot({ path: artifact('login-android.png') });
 
@@ -109,7 +109,7 @@ describe.runIf(browserAvailable())('the built game in Chromium', () => {
     await page.waitForLoadState('networkidle');
     await page.screenshot({ path: artifact('age-notice.png') });
     await clickNode(page, 'AgeTipsPopup', 'close_btn');
-    await page.waitForFunction(() => !(window as any).korvana.UIMgr.getPanel('AgeTipsPopup'));
+    await page.waitForFunction(() => !window.korvana!.UIMgr.getPanel('AgeTipsPopup'));
 
     // The policy page opens in the shell's web view.
     await clickNode(page, 'login', 'private');
@@ -140,13 +140,13 @@ describe.runIf(browserAvailable())('the built game in Chromium', () => {
     });
     await page.goto(`${suite.server.url}minigame.html?debug=1`);
     await waitForScreen(page, 'login');
-    expect(await page.evaluate(() => (window as any).korvana.UIMgr.uiOpenDict.has('Loading'))).toBe(true);
+    expect(await page.evaluate(() => window.korvana!.UIMgr.uiOpenDict.has('Loading'))).toBe(true);
     await waitForText(page, '...即将进入游戏...');
     await page.screenshot({ path: artifact('login-minigame.png') });
     release();
     await waitForScreen(page, 'main');
     const state = await page.evaluate(() => {
-      const k = (window as any).korvana;
+      const k = window.korvana!;
       return { uid: k.PlayerInfo.uid, money: k.PlayerInfo.money, isExit: true, saving: k.SaveUtil.isCanSave };
     });
     expect(state).toMatchObject({ money: 1500, saving: true });
@@ -190,7 +190,7 @@ describe.runIf(browserAvailable())('the built game in Chromium', () => {
       },
     );
     await page.goto(`${suite.server.url}${path}`);
-    await page.waitForFunction(() => !!(window as any).korvana);
+    await page.waitForFunction(() => !!window.korvana!);
     if (path.startsWith('index')) {
       await clickNode(page, 'login', 'startGame');
       await waitForText(page, text);
@@ -201,10 +201,10 @@ describe.runIf(browserAvailable())('the built game in Chromium', () => {
       await waitForText(page, text);
     }
     await page.screenshot({ path: artifact(`${slug}.png`) });
-    expect(await page.evaluate(() => !!(window as any).korvana.UIMgr.getPanel('main'))).toBe(false);
+    expect(await page.evaluate(() => !!window.korvana!.UIMgr.getPanel('main'))).toBe(false);
     if (slug === 'table-missing') {
       expect(failed.length).toBeGreaterThanOrEqual(3);
-      expect(await page.evaluate(() => (window as any).korvana.UIMgr.uiOpenDict.has('login'))).toBe(false);
+      expect(await page.evaluate(() => window.korvana!.UIMgr.uiOpenDict.has('login'))).toBe(false);
     }
   });
 });

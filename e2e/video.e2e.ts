@@ -7,7 +7,7 @@ import { artifact, clickNode, gameSuite, waitForScreen } from './game';
 
 const VIEWPORT = { width: 375, height: 667 };
 
-const speedUp = (page: Page) => page.evaluate(() => (window as any).korvana.PlayerInfo.totalSpeedUpTime as number);
+const speedUp = (page: Page) => page.evaluate(() => window.korvana!.PlayerInfo.totalSpeedUpTime as number);
 
 async function videoCard(page: Page, button: 'watch to the end' | 'close'): Promise<void> {
   const card = page.locator('[data-standin="video"]');
@@ -25,21 +25,21 @@ describe.runIf(browserAvailable())('rewarded video in the mini-game runtime stan
     const errors = watchErrors(page);
     await page.goto(`${suite.server.url}minigame.html?debug=1`);
     await waitForScreen(page, 'main');
-    await page.waitForFunction(() => (window as any).korvana.UIMgr.getPanel('main')._panel.btnDouble.visible);
+    await page.waitForFunction(() => window.korvana!.UIMgr.getPanel('main')!._panel.btnDouble.visible);
     expect(await speedUp(page)).toBe(0);
 
     // The runtime's cool-down counts from the engine's start until a first video was watched.
-    await page.waitForFunction(() => (window as any).korvana.Engine.now > 2000);
+    await page.waitForFunction(() => window.korvana!.Engine.now > 2000);
     await clickNode(page, 'main', 'btnDouble');
     await page.locator('[data-standin="video"]').waitFor({ state: 'visible', timeout: 15000 });
     await page.screenshot({ path: artifact('video-card.png') });
     await videoCard(page, 'watch to the end');
-    await page.waitForFunction(() => (window as any).korvana.PlayerInfo.totalSpeedUpTime > 0);
+    await page.waitForFunction(() => window.korvana!.PlayerInfo.totalSpeedUpTime > 0);
     const granted = await speedUp(page);
 
     // Past the cool-down after a watched video and the gate's own guard, on the game's clock.
-    const closedAt = await page.evaluate(() => (window as any).korvana.Engine.now as number);
-    await page.waitForFunction((t) => (window as any).korvana.Engine.now > t + 1600, closedAt);
+    const closedAt = await page.evaluate(() => window.korvana!.Engine.now as number);
+    await page.waitForFunction((t) => window.korvana!.Engine.now > t + 1600, closedAt);
     await clickNode(page, 'main', 'btnDouble');
     await videoCard(page, 'close');
     expect(await speedUp(page)).toBeLessThanOrEqual(granted);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Engine } from './engine/Engine';
-import { fixtureFetcher } from './engine/testing/resFixture';
+import { Engine } from './engine';
+import { fixtureFetcher } from './engine/testing';
 import { GameEntry } from './GameEntry';
 import { GameModule } from './logic/modules/GameModule';
 import { ModuleEnum } from './logic/modules/ModuleEnum';
@@ -15,6 +15,7 @@ import { StageManager } from './orvane/stage/StageManager';
 import { UIManager } from './orvane/ui/UIManager';
 import { GameApp } from './qvGame/GameApp';
 import { resetPlatformState } from './standins/resetPlatform';
+import { installScreenHooks } from './uilogic/ScreenBridge';
 import { UIMgr } from './uilogic/UIMgr';
 
 const g = globalThis as any;
@@ -27,6 +28,7 @@ function fresh(build: 'app' | 'minigame') {
   StageManager.clearData('tolka');
   ModuleManager.clearData('tolka');
   LoadingStage.reset();
+  installScreenHooks();
 }
 
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { Engine } from './engine/Engine';
+import { Engine } from './engine';
 import { ModuleFactory } from './logic/modules/ModuleFactory';
 import { StageEnum } from './logic/stage/StageEnum';
 import { StageFactory } from './logic/stage/StageFactory';

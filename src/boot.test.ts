@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { exposeDebugHandle } from './boot';
-import { Log } from './engine';
-import { Engine } from './engine/Engine';
+import { exposeDebugHandle, installHooks } from './boot';
+import { Engine, Log } from './engine';
+import { SaveHooks } from './logic/hooks/SaveHooks';
+import { ScreenHooks } from './logic/hooks/ScreenHooks';
 import { PlayerInfo } from './logic/PlayerInfo';
+import { PlatformHooks } from './qvGame/sdk/PlatformHooks';
 import { UIMgr } from './uilogic/UIMgr';
 import { SaveUtil } from './util/SaveUtil';
 
@@ -23,5 +25,17 @@ describe('debug handle', () => {
     exposeDebugHandle(search);
     expect('korvana' in g).toBe(false);
     expect(Log.level).toBe('warn');
+  });
+});
+
+describe('start-up hooks', () => {
+  it('hand the record the save queue, and the record, rules and stages every screen they open', () => {
+    delete SaveHooks.queue;
+    installHooks();
+    expect(SaveHooks.queue).toBe(SaveUtil);
+    expect(Object.keys(ScreenHooks).sort()).toEqual(
+      ['closeLoading', 'openDaily', 'openFreeReward', 'openLoading', 'openLogin', 'openWheel'].sort(),
+    );
+    expect(PlatformHooks.canPlaySound).toBeTypeOf('function');
   });
 });

@@ -1,21 +1,28 @@
-import { Log } from './engine';
-import { startBrowserEngine } from './engine/BrowserRuntime';
-import { Engine } from './engine/Engine';
-import { loadFonts } from './engine/ui/fonts';
+import type { DebugHandle } from './DebugHandle';
+import { Engine, Log, loadFonts, startBrowserEngine } from './engine';
 import { GameEntry } from './GameEntry';
 import { installPlatformHooks } from './logic/PlatformBridge';
 import { PlayerInfo } from './logic/PlayerInfo';
 import { registerMainScreens } from './uilogic/game/mainScreens';
 import { registerShellScreens } from './uilogic/game/shellScreens';
+import { installScreenHooks } from './uilogic/ScreenBridge';
 import { UIMgr } from './uilogic/UIMgr';
+import { installSaveHooks } from './util/SaveBridge';
 import { SaveUtil } from './util/SaveUtil';
 
 /** With "?debug=1" in the page address the page exposes the screen manager, the record, the save queue and the clock. */
 export function exposeDebugHandle(search: string = globalThis.location?.search ?? ''): void {
-  const g = globalThis as any;
   Log.useAddress(search);
   if (new URLSearchParams(search).get('debug') !== '1') return;
-  g.korvana = { UIMgr, PlayerInfo, SaveUtil, Engine };
+  const handle: DebugHandle = { UIMgr, PlayerInfo, SaveUtil, Engine };
+  (globalThis as { korvana?: DebugHandle }).korvana = handle;
+}
+
+/** Hands the lower layers what they reach above them: the platform its rules, the record its save queue, both the screens. */
+export function installHooks(): void {
+  installPlatformHooks();
+  installSaveHooks();
+  installScreenHooks();
 }
 
 let started = false;
@@ -24,7 +31,7 @@ let started = false;
 export async function startGame(parent: HTMLElement = document.body): Promise<void> {
   if (started) return;
   started = true;
-  installPlatformHooks();
+  installHooks();
   registerShellScreens();
   registerMainScreens();
   exposeDebugHandle();

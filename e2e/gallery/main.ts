@@ -4,6 +4,7 @@ import {
   type Animation,
   Box,
   type Button,
+  browserRendererName,
   type CheckBox,
   Engine,
   Handler,
@@ -17,12 +18,32 @@ import {
   ResourceVersion,
   Sound,
   type Sprite,
+  startBrowserEngine,
   Templet,
   Text,
   View,
 } from '../../src/engine';
-import { browserRendererName, startBrowserEngine } from '../../src/engine/BrowserRuntime';
 import { galleryFiles } from './pictures';
+
+/** What the gallery page exposes as `window.gallery`, for its browser test. */
+export interface GalleryHandle {
+  ui: galleryUI;
+  /** The stage the gallery stands on. */
+  stage: typeof Engine.stage;
+  renderer: string;
+  taps: () => number;
+  toScreen: (node: Node) => { x: number; y: number };
+  fontReady: boolean;
+  ready: boolean;
+}
+
+declare global {
+  interface Window {
+    gallery?: GalleryHandle;
+    /** Set by the browser test: mouse-ups the stage has seen since. */
+    stageUps?: () => number;
+  }
+}
 
 const INK = '#1B1F3B';
 const GREY = '#8A8FA8';
@@ -317,8 +338,9 @@ async function main(): Promise<void> {
     const s = Engine.stage;
     return { x: s.x + p.x * s.canvasScale, y: s.y + p.y * s.canvasScale };
   };
-  (window as any).gallery = {
+  window.gallery = {
     ui,
+    stage: Engine.stage,
     renderer: browserRendererName(),
     taps: () => taps,
     toScreen,
@@ -327,7 +349,7 @@ async function main(): Promise<void> {
   };
   // A few frames so every picture and the first animation frames are on screen.
   await new Promise<void>((resolve) => setTimeout(resolve, 400));
-  (window as any).gallery.ready = true;
+  window.gallery.ready = true;
 }
 
 void main().catch((err) => {

@@ -1,6 +1,8 @@
 export { Animation } from './anim/Animation';
 export { Skeleton } from './anim/Skeleton';
 export { Templet } from './anim/Templet';
+export { browserRendererName, startBrowserEngine } from './BrowserRuntime';
+export { ByteBuffer, type Endian } from './ByteBuffer';
 export { EngineEvent, Event } from './display/EngineEvent';
 export { Graphics } from './display/Graphics';
 export { HitArea, type Rect } from './display/HitArea';
@@ -12,7 +14,18 @@ export { EventDispatcher } from './EventDispatcher';
 export { Filters } from './filters';
 export type * from './formats';
 export { Handler } from './Handler';
+export {
+  fetchTransport,
+  type HttpErrorReport,
+  HttpEvent,
+  type HttpExchange,
+  type HttpMethod,
+  HttpRequest,
+  type HttpResponseType,
+  type HttpTransport,
+} from './Http';
 export { Loader, type ResEntry, type ResFetcher, type ResType } from './Loader';
+export { type KeyValueStore, LocalStorage, MemoryStore } from './LocalStorage';
 export { Log, type LogLevel, type LogSink } from './Log';
 export { ResourceVersion } from './ResourceVersion';
 export { Sound } from './Sound';

@@ -1,6 +1,5 @@
-import { Log } from '../engine';
-import type { Node } from '../engine/display/Node';
-import { Engine } from '../engine/Engine';
+import type { Node } from '../engine';
+import { Engine, Log } from '../engine';
 import { Util } from '../util/Util';
 
 /**

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TestClock } from '../engine/testing/TestClock';
+import { TestClock } from '../engine/testing';
 import { EventsDispatcher } from '../orvane/events/EventsDispatcher';
 import { BaseUIPanel } from '../orvane/ui/BaseUIPanel';
 import { UIFactory } from '../uilogic/UIFactory';

@@ -3,15 +3,15 @@ import { StaticDataManager } from '../orvane/data/StaticDataManager';
 import { EventsDispatcher } from '../orvane/events/EventsDispatcher';
 import { aldLog } from '../qvGame/sdk/PlatForm';
 import { qvConst } from '../qvGame/sdk/qvConst';
-import { UIMgr } from '../uilogic/UIMgr';
-import { UIRes } from '../uilogic/UIRes';
-import { SaveUtil } from '../util/SaveUtil';
-import { Util } from '../util/Util';
 import { localDate } from './calendar';
 import { Events } from './const/Events';
 import { Level } from './data/Level';
 import type { Skill } from './data/Skill';
 import { StaticDataFactory } from './data/StaticDataFactory';
+import { GameConst } from './GameConst';
+import { SaveHooks } from './hooks/SaveHooks';
+import { ScreenHooks } from './hooks/ScreenHooks';
+import { goldPriceOf } from './price/price';
 
 export type IdMap = Record<string, number>;
 
@@ -185,7 +185,7 @@ export class PlayerInfo {
     PlayerInfo.canPlayTxt = 1;
     PlayerInfo.dayVideoTime = 0;
     PlayerInfo.allShareTime = 0;
-    SaveUtil.saveAll();
+    SaveHooks.queue?.saveAll();
   }
 
   /** The full save object: 29 keys in order; `money` as its number text. */
@@ -249,19 +249,19 @@ export class PlayerInfo {
     if (today === null) return;
     if (today === localDate(PlayerInfo.lastLoginTime)) return;
     PlayerInfo.dayVideoTime = 0;
-    SaveUtil.saveDayVideoTime();
+    SaveHooks.queue?.saveDayVideoTime();
     PlayerInfo.allShareTime = 0;
-    SaveUtil.saveAllShareTime();
+    SaveHooks.queue?.saveAllShareTime();
     PlayerInfo.dayShareTimes = 0;
-    SaveUtil.saveDayShareTimes();
+    SaveHooks.queue?.saveDayShareTimes();
     PlayerInfo.dayTicketTimes = 0;
-    SaveUtil.saveDayTicketTimes();
+    SaveHooks.queue?.saveDayTicketTimes();
     PlayerInfo.dailyInvite = 0;
-    SaveUtil.clearInviteList();
-    SaveUtil.saveDailyInvite();
+    SaveHooks.queue?.clearInviteList();
+    SaveHooks.queue?.saveDailyInvite();
     if (PlayerInfo.luckyTicketNum < 1) {
       PlayerInfo.luckyTicketNum = 1;
-      SaveUtil.saveLuckyTicketNum();
+      SaveHooks.queue?.saveLuckyTicketNum();
     }
     if (PlayerInfo.dailyArray[PlayerInfo.dailyIndex] === 0) {
       PlayerInfo.dailyIndex++;
@@ -269,10 +269,10 @@ export class PlayerInfo {
         PlayerInfo.dailyIndex = 0;
         PlayerInfo.dailyArray = [1, 1, 1, 1, 1, 1, 1];
       }
-      SaveUtil.saveDaily();
+      SaveHooks.queue?.saveDaily();
     }
     PlayerInfo.lastLoginTime = PlayerInfo.serverTime;
-    SaveUtil.updateLastLoginTime();
+    SaveHooks.queue?.updateLastLoginTime();
   }
 
   static setIsFirstDay(): void {
@@ -283,7 +283,7 @@ export class PlayerInfo {
   static changeMoney(amount: number): boolean {
     if (typeof amount !== 'number' || Number.isNaN(amount)) return false;
     if (amount < 0 && PlayerInfo.money < -amount) {
-      (UIMgr.open(UIRes.FREE_REWARD) as any)?.init?.('金币不足', 1);
+      ScreenHooks.openFreeReward?.('金币不足', 1);
       return false;
     }
     const sum = PlayerInfo.money + amount;
@@ -299,19 +299,19 @@ export class PlayerInfo {
   static changeDiamond(amount: number): boolean {
     if (typeof amount !== 'number' || Number.isNaN(amount)) return false;
     if (amount < 0 && PlayerInfo.diamond < -amount) {
-      (UIMgr.open(UIRes.FREE_REWARD) as any)?.init?.('钻石不足', 2);
+      ScreenHooks.openFreeReward?.('钻石不足', 2);
       return false;
     }
     const rounded = Math.floor(amount + 0.5);
     PlayerInfo.diamond += rounded;
     EventsDispatcher.dispatch(Events.MONEY_UPDATE);
-    if (rounded > 0) SaveUtil.saveMoney();
+    if (rounded > 0) SaveHooks.queue?.saveMoney();
     return true;
   }
 
   static getMaxGoldPrice(): number {
-    const id = PlayerInfo.curMaxShoeLv - 4;
-    return Util.getShoePriceByGold(Math.max(id, 1));
+    const id = Math.max(PlayerInfo.curMaxShoeLv - 4, 1);
+    return goldPriceOf(id, PlayerInfo.getBuyShoeTime(id));
   }
 
   static getBuffValue(ids: number[]): number {
@@ -340,14 +340,14 @@ export class PlayerInfo {
 
   static addDayVideoTime(): void {
     PlayerInfo.dayVideoTime++;
-    aldLog(`${Util.qudao}视频广告每天看完${PlayerInfo.dayVideoTime}次`);
-    SaveUtil.saveDayVideoTime();
+    aldLog(`${GameConst.QUDAO}视频广告每天看完${PlayerInfo.dayVideoTime}次`);
+    SaveHooks.queue?.saveDayVideoTime();
   }
 
   static addAllShareTime(): void {
     PlayerInfo.allShareTime++;
-    if (PlayerInfo.allShareTime === 2) aldLog(`${Util.qudao}分享每天2次（有效用户）`);
-    SaveUtil.saveAllShareTime();
+    if (PlayerInfo.allShareTime === 2) aldLog(`${GameConst.QUDAO}分享每天2次（有效用户）`);
+    SaveHooks.queue?.saveAllShareTime();
   }
 
   static getUnlockNum(): number {
@@ -365,7 +365,7 @@ export class PlayerInfo {
 
   static addBuyShoeTime(id: number): void {
     PlayerInfo.timeBuyShoe[id] = PlayerInfo.getBuyShoeTime(id) + 1;
-    SaveUtil.saveTimeBuyShoe();
+    SaveHooks.queue?.saveTimeBuyShoe();
   }
 
   static getBuyShoeTimeDiamond(id: number): number {
@@ -375,7 +375,7 @@ export class PlayerInfo {
 
   static addBuyShoeTimeDiamond(id: number): void {
     PlayerInfo.timeBuyShoeByDiamond[id] = PlayerInfo.getBuyShoeTimeDiamond(id) + 1;
-    SaveUtil.saveTimeBuyShoeByDiamond();
+    SaveHooks.queue?.saveTimeBuyShoeByDiamond();
   }
 
   static IsNewPlayer(): boolean {

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Node } from '../engine/display/Node';
-import { Engine } from '../engine/Engine';
-import { TestClock } from '../engine/testing/TestClock';
+import { Engine, Node } from '../engine';
+import { TestClock } from '../engine/testing';
 import { BaseModuleFactory } from '../orvane/module/BaseModuleFactory';
 import { ModuleManager } from '../orvane/module/ModuleManager';
 import { BaseStage } from '../orvane/stage/BaseStage';

@@ -1,5 +1,4 @@
-import { Log } from '../engine';
-import { Engine, type EngineOptions } from '../engine/Engine';
+import { Engine, type EngineOptions, Log } from '../engine';
 import { EventsDispatcher } from '../orvane/events/EventsDispatcher';
 import type { BaseModuleFactory } from '../orvane/module/BaseModuleFactory';
 import { ModuleManager } from '../orvane/module/ModuleManager';

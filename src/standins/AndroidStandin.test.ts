@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { TestClock } from '../engine/testing/TestClock';
+import { TestClock } from '../engine/testing';
 import { type AndroidStandin, installAndroidStandin } from './AndroidStandin';
 import { resetPlatformState } from './resetPlatform';
 

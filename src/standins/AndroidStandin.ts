@@ -1,5 +1,4 @@
-import { Log } from '../engine';
-import { LocalStorage } from '../engine/LocalStorage';
+import { LocalStorage, Log } from '../engine';
 import { showVideoCard, showWebPage } from './dom';
 import { engineSchedule, hasDocument, type Schedule, timeoutSchedule } from './schedule';
 

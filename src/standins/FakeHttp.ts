@@ -1,4 +1,4 @@
-import { type HttpExchange, HttpRequest, type HttpTransport } from '../engine/Http';
+import { type HttpExchange, HttpRequest, type HttpTransport } from '../engine';
 
 export interface PendingRequest {
   readonly url: string;

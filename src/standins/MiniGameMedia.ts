@@ -1,4 +1,4 @@
-import { type KeyValueStore, MemoryStore } from '../engine/LocalStorage';
+import { type KeyValueStore, MemoryStore } from '../engine';
 import { Listeners, type StandinContext } from './context';
 
 /** An inner audio context; in the browser it plays through an audio element. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TestClock } from '../engine/testing/TestClock';
+import { TestClock } from '../engine/testing';
 import { installMiniGameStandin, type MiniGameStandin } from './MiniGameStandin';
 import { resetPlatformState, settle } from './resetPlatform';
 

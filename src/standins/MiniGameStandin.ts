@@ -1,4 +1,4 @@
-import { type KeyValueStore, LocalStorage, MemoryStore } from '../engine/LocalStorage';
+import { type KeyValueStore, LocalStorage, MemoryStore } from '../engine';
 import { Listeners, type StandinContext } from './context';
 import { type CardButton, showCard, showToastText } from './dom';
 import { FakeBanner, FakeRewardedVideo, type VideoControls } from './MiniGameAds';

@@ -1,5 +1,4 @@
-import { Engine } from '../engine/Engine';
-import { LocalStorage } from '../engine/LocalStorage';
+import { Engine, LocalStorage } from '../engine';
 import { BuildInfo } from '../qvGame/sdk/BuildInfo';
 import { PlatForm } from '../qvGame/sdk/PlatForm';
 import { resetPlatformHooks } from '../qvGame/sdk/PlatformHooks';

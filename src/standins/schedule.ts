@@ -1,4 +1,4 @@
-import { Engine } from '../engine/Engine';
+import { Engine } from '../engine';
 
 /** Runs `fn` after `ms`; the stand-ins answer through it, never inside the call that asked. */
 export type Schedule = (ms: number, fn: () => void) => void;

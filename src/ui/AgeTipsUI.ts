@@ -1,7 +1,5 @@
-import { Dialog } from '../engine/ui/Dialog';
-import type { Image } from '../engine/ui/Image';
-import type { Label } from '../engine/ui/Label';
-import type { LayoutNode } from '../engine/ui/LayoutBuilder';
+import type { Image, Label, LayoutNode } from '../engine';
+import { Dialog } from '../engine';
 
 /** The app build's age-rating notice: a white window over a dimmed screen. */
 export class AgeTipsUI extends Dialog {

@@ -1,6 +1,5 @@
-import type { LayoutNode } from '../engine/ui/LayoutBuilder';
-import type { ProgressBar } from '../engine/ui/ProgressBar';
-import { View } from '../engine/ui/View';
+import type { LayoutNode, ProgressBar } from '../engine';
+import { View } from '../engine';
 
 /** The mini-game build's loading screen: the start picture and a bar that loops while loading. */
 export class loadingUI extends View {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Engine } from '../engine/Engine';
-import { fixtureFetcher } from '../engine/testing/resFixture';
-import type { Label } from '../engine/ui/Label';
+import type { Label } from '../engine';
+import { Engine } from '../engine';
+import { fixtureFetcher } from '../engine/testing';
 import { BuildInfo } from '../qvGame/sdk/BuildInfo';
 import { loadingUI } from './loadingUI';
 import { loginUI } from './loginUI';

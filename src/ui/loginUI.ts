@@ -1,9 +1,5 @@
-import type { Button } from '../engine/ui/Button';
-import type { Image } from '../engine/ui/Image';
-import type { Label } from '../engine/ui/Label';
-import type { LayoutNode } from '../engine/ui/LayoutBuilder';
-import { Text } from '../engine/ui/Text';
-import { View } from '../engine/ui/View';
+import type { Button, Image, Label, LayoutNode } from '../engine';
+import { Text, View } from '../engine';
 import { BuildInfo } from '../qvGame/sdk/BuildInfo';
 
 /** The two pictures behind the login screen, first in both trees. */

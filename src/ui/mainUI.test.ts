@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Engine } from '../engine/Engine';
-import { fixtureFetcher } from '../engine/testing/resFixture';
-import type { Text } from '../engine/ui/Text';
+import { Engine, type Text } from '../engine';
+import { fixtureFetcher } from '../engine/testing';
 import { AES } from '../util/AES';
 import { Util } from '../util/Util';
 import { mainUI } from './mainUI';

@@ -7,7 +7,7 @@ import {
   type PropValue,
   Text,
   View,
-} from '../engine/ui/index';
+} from '../engine';
 import { FitText } from './FitText';
 
 function node(type: string, props: Record<string, PropValue>, child?: LayoutNode[]): LayoutNode {

@@ -3,6 +3,7 @@ import { BaseUIFactory } from '../orvane/ui/BaseUIFactory';
 import type { BaseUIPanel } from '../orvane/ui/BaseUIPanel';
 import { BuildInfo } from '../qvGame/sdk/BuildInfo';
 import { qvConst } from '../qvGame/sdk/qvConst';
+import type { ScreenId } from './ScreenMap';
 import { UIRes } from './UIRes';
 
 export type ScreenClass = new (name: string) => BaseUIPanel;
@@ -11,7 +12,11 @@ export type ScreenClass = new (name: string) => BaseUIPanel;
 export class UIFactory extends BaseUIFactory {
   private static classes = new Map<string, ScreenClass>();
 
-  static register(id: string, screen: ScreenClass): void {
+  /**
+   * The class made for a screen id. The screen map says what `UIMgr.open` returns for the id; tests
+   * register recording stand-ins under the ids of real screens.
+   */
+  static register(id: ScreenId, screen: ScreenClass): void {
     UIFactory.classes.set(id, screen);
   }
 

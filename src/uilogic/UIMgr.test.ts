@@ -1,7 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Node } from '../engine/display/Node';
-import { Engine } from '../engine/Engine';
-import { Sound } from '../engine/Sound';
+import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
+import { Engine, Node, Sound } from '../engine';
 import { Events } from '../logic/const/Events';
 import { GuideMgr } from '../logic/GuideMgr';
 import { installPlatformHooks } from '../logic/PlatformBridge';
@@ -12,6 +10,9 @@ import { BaseUIPanel } from '../orvane/ui/BaseUIPanel';
 import { UIManager } from '../orvane/ui/UIManager';
 import { resetPlatformState } from '../standins/resetPlatform';
 import { Util } from '../util/Util';
+import type { LoginPanel } from './game/LoginPanel';
+import type { MainPanel } from './game/MainPanel';
+import type { FreeRewardScreen, SellMoreScreen } from './ScreenMap';
 import { UIFactory } from './UIFactory';
 import { UIMgr } from './UIMgr';
 import { UIRes } from './UIRes';
@@ -92,7 +93,9 @@ describe('UIMgr', () => {
   });
 
   it('an unknown id: sound and event, nothing returned, nothing on record', () => {
+    // @ts-expect-error: an id that names no screen does not compile
     expect(UIMgr.open('nothingHere')).toBeUndefined();
+    // @ts-expect-error: as above
     expect(UIMgr.getPanel('nothingHere')).toBeUndefined();
     expect([plays, played.length]).toEqual([1, 1]);
   });
@@ -123,5 +126,15 @@ describe('UIMgr', () => {
     UIMgr.open(UIRes.TIP);
     expect(top()).toBe(overlay);
     expect(Engine.stage.getChildAt(0)).toBe(UIManager.uiroot);
+  });
+
+  it('the screen map types what open and getPanel return and what a popup set-up takes', () => {
+    expectTypeOf(UIMgr.getPanel<typeof UIRes.MAIN>).returns.toEqualTypeOf<MainPanel | undefined>();
+    expectTypeOf(UIMgr.open<typeof UIRes.LOGIN>).returns.toEqualTypeOf<LoginPanel | undefined>();
+    expectTypeOf(UIMgr.open<typeof UIRes.SHOP>).returns.toEqualTypeOf<BaseUIPanel | undefined>();
+    expectTypeOf<SellMoreScreen['init']>().parameters.toEqualTypeOf<[price: number]>();
+    expectTypeOf<FreeRewardScreen['init']>().parameters.toEqualTypeOf<
+      [title: string, moneyType: number, isByTalk?: boolean]
+    >();
   });
 });

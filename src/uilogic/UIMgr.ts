@@ -1,5 +1,5 @@
-import type { Node } from '../engine/display/Node';
-import { Tween } from '../engine/Tween';
+import type { Node } from '../engine';
+import { Tween } from '../engine';
 import { Events } from '../logic/const/Events';
 import { GuideMgr } from '../logic/GuideMgr';
 import { EventsDispatcher } from '../orvane/events/EventsDispatcher';
@@ -7,29 +7,32 @@ import type { BaseUIPanel } from '../orvane/ui/BaseUIPanel';
 import { UIManager } from '../orvane/ui/UIManager';
 import { SoundManager } from '../qvGame/sdk/SoundManager';
 import { Util } from '../util/Util';
+import type { ScreenId, ScreenOf } from './ScreenMap';
 
 /** Opens, finds and closes screens by id, with a sound and `PLAY_UPDATE` on each. */
 export class UIMgr {
   static uiOpenDict = new Map<string, BaseUIPanel | undefined>();
 
-  static open(viewName: string): BaseUIPanel | undefined {
+  /** Opens a screen and returns it as the type its id stands for, or nothing for an id without a screen. */
+  static open<K extends ScreenId>(viewName: K): ScreenOf<K> | undefined {
     EventsDispatcher.dispatch(Events.PLAY_UPDATE);
     SoundManager.PlaySound('res/sound/UIOpen.mp3');
-    const panel = UIManager.open(viewName);
+    // The factory made this screen from the class registered under the id, which the screen map names.
+    const panel = UIManager.open(viewName) as ScreenOf<K> | undefined;
     UIMgr.uiOpenDict.set(viewName, panel);
     if (Util.isGuiding) GuideMgr.ins.topMask();
     return panel;
   }
 
-  static close(viewName: string): void {
+  static close(viewName: ScreenId): void {
     EventsDispatcher.dispatch(Events.PLAY_UPDATE);
     SoundManager.PlaySound('res/sound/UIClose.mp3');
     UIMgr.uiOpenDict.set(viewName, undefined);
     UIManager.close(viewName);
   }
 
-  static getPanel<T extends BaseUIPanel = BaseUIPanel>(viewName: string): T | undefined {
-    return UIMgr.uiOpenDict.get(viewName) as T | undefined;
+  static getPanel<K extends ScreenId>(viewName: K): ScreenOf<K> | undefined {
+    return UIMgr.uiOpenDict.get(viewName) as ScreenOf<K> | undefined;
   }
 
   /** App build: the start button shrinks while pressed. */

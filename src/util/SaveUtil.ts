@@ -1,4 +1,4 @@
-import { Engine } from '../engine/Engine';
+import { Engine } from '../engine';
 import { PlayerInfo } from '../logic/PlayerInfo';
 import { GameServerPaths } from '../qvGame/sdk/GameServerPaths';
 import { PlatForm } from '../qvGame/sdk/PlatForm';

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TestClock } from '../engine/testing/TestClock';
+import { TestClock } from '../engine/testing';
+import { StaticDataFactory } from '../logic/data/StaticDataFactory';
 import { installPlatformHooks } from '../logic/PlatformBridge';
 import { PlayerInfo } from '../logic/PlayerInfo';
 import { loadDesignTables, resetGame } from '../logic/testing/game';
@@ -221,11 +222,32 @@ describe('shared rules', () => {
     expect(Util.randomWithRate(700)).toBe(false);
   });
 
+  it.each([
+    ['level 3, before any purchase', 3, 0, 1],
+    ['level 3, by the first growth row', 3, 2, 1],
+    ['level 4, by the second growth row', 4, 2, 2],
+    ['level 5, by the second growth row', 5, 3, 2],
+  ])('the gold price of %s is ShoesPrice times the factor row per purchase', (_name, id, bought, factorRow) => {
+    const row = StaticDataFactory.findShoes(id)!;
+    const factor = StaticDataFactory.findCommonValue(factorRow)!.Value;
+    let expected = row.ShoesPrice;
+    for (let i = 0; i < bought; i++) expected *= factor;
+    for (let i = 0; i < bought; i++) PlayerInfo.addBuyShoeTime(id);
+    expect(Util.getShoePriceByGold(id)).toBe(Math.floor(expected));
+    expect(Util.getPriceByTime(bought, id)).toBe(Math.floor(expected));
+  });
+
+  it('the two growth rows differ, so the switch between levels 3 and 4 shows', () => {
+    expect(StaticDataFactory.findCommonValue(1)!.Value).not.toBe(StaticDataFactory.findCommonValue(2)!.Value);
+  });
+
   it('gold prices grow per purchase by the factor of the level band; diamond prices by steps', () => {
-    expect(Util.getShoePriceByGold(4)).toBe(Util.getPriceByTime(0, 4));
+    const row4 = StaticDataFactory.findShoes(4)!;
+    const high = StaticDataFactory.findCommonValue(2)!.Value;
+    expect(Util.getShoePriceByGold(4)).toBe(Math.floor(row4.ShoesPrice));
     PlayerInfo.addBuyShoeTime(4);
     PlayerInfo.addBuyShoeTime(4);
-    expect(Util.getShoePriceByGold(4)).toBe(Util.getPriceByTime(2, 4));
+    expect(Util.getShoePriceByGold(4)).toBe(Math.floor(row4.ShoesPrice * high * high));
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const base = Util.getShoePriceByDiamond(10);
     PlayerInfo.addBuyShoeTimeDiamond(10);

@@ -1,20 +1,15 @@
-import { Log } from '../engine';
-import type { Node } from '../engine/display/Node';
-import { Ease } from '../engine/Ease';
-import { Engine } from '../engine/Engine';
-import { Filters } from '../engine/filters';
-import { Tween } from '../engine/Tween';
-import { Image } from '../engine/ui/Image';
-import { Label } from '../engine/ui/Label';
+import type { Node } from '../engine';
+import { Ease, Engine, Filters, Image, Label, Log, Tween } from '../engine';
 import { Chapter } from '../logic/data/Chapter';
 import type { Shoes } from '../logic/data/Shoes';
 import { StaticDataFactory } from '../logic/data/StaticDataFactory';
 import { SubTitle } from '../logic/data/SubTitle';
+import { GameConst } from '../logic/GameConst';
+import { ScreenHooks } from '../logic/hooks/ScreenHooks';
 import { PlayerInfo } from '../logic/PlayerInfo';
+import { diamondPriceOf, goldPriceOf } from '../logic/price/price';
 import { StaticDataManager } from '../orvane/data/StaticDataManager';
 import { aldLog, IsMiniGame, PlatForm } from '../qvGame/sdk/PlatForm';
-import { UIMgr } from '../uilogic/UIMgr';
-import { UIRes } from '../uilogic/UIRes';
 
 /** A result handler of the reward gate: a caller and a method, called with true for a watched video. */
 export interface GateHandler {
@@ -31,7 +26,7 @@ export class Util {
   static readonly SHOE_GAME_UNLOCK_LV = 7;
   static readonly MONEY_DISPLAY_LENGTH = 5;
   static readonly topPosY = 55;
-  static readonly qudao = '';
+  static readonly qudao = GameConst.QUDAO;
   static isGuiding = false;
   static LuckyWheelTimes = 1;
   static isSpeedUp = false;
@@ -76,26 +71,17 @@ export class Util {
   // ---- prices ----------------------------------------------------------------------------------
 
   static getPriceByTime(time: number, shoeId: number): number {
-    const row = StaticDataFactory.findShoes(shoeId);
-    if (!row) return 0;
-    const factor = StaticDataFactory.findCommonValue(row.ShoesLv <= 3 ? 1 : 2)?.Value ?? 1;
-    let price = row.ShoesPrice;
-    for (let i = 0; i < time; i++) price *= factor;
-    return Math.floor(price);
+    return goldPriceOf(shoeId, time);
   }
 
   static getShoePriceByGold(shoeId: number): number {
-    return Util.getPriceByTime(PlayerInfo.getBuyShoeTime(shoeId), shoeId);
+    return goldPriceOf(shoeId, PlayerInfo.getBuyShoeTime(shoeId));
   }
 
   static getShoePriceByDiamond(shoeId: number): number {
     const n = PlayerInfo.getBuyShoeTimeDiamond(shoeId);
     Log.debug(`diamond id : ${shoeId} time : ${n}`);
-    const row = StaticDataFactory.findShoes(shoeId);
-    if (!row) return 0;
-    let price = row.DPrice;
-    for (let i = 0; i < n; i++) price += row.DUp;
-    return Math.floor(price);
+    return diamondPriceOf(shoeId, n);
   }
 
   static randomWithRate(rate: number): boolean {
@@ -111,8 +97,8 @@ export class Util {
 
   static checkIfOpenAfterDunk(): void {
     if (PlayerInfo.curMaxShoeLv < 8) return;
-    if (PlayerInfo.dailyArray[PlayerInfo.dailyIndex] === 1 && Util.canDaily) UIMgr.open(UIRes.DAILY);
-    else if (PlayerInfo.luckyTicketNum > 0) UIMgr.open(UIRes.WHEEL);
+    if (PlayerInfo.dailyArray[PlayerInfo.dailyIndex] === 1 && Util.canDaily) ScreenHooks.openDaily?.();
+    else if (PlayerInfo.luckyTicketNum > 0) ScreenHooks.openWheel?.();
   }
 
   // ---- floating message ------------------------------------------------------------------------

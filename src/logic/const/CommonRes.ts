@@ -1,4 +1,4 @@
-import type { ResEntry } from '../../engine/Loader';
+import type { ResEntry } from '../../engine';
 
 /** Paths of the files that start-up loads, and the two load lists of the loading stage. */
 export class CommonRes {

@@ -1,4 +1,4 @@
-import type { ByteBuffer } from '../../engine/ByteBuffer';
+import type { ByteBuffer } from '../../engine';
 import { BaseStaticData } from '../../orvane/data/BaseStaticData';
 import { recordText } from './recordText';
 

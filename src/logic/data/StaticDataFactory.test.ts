@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ByteBuffer } from '../../engine/ByteBuffer';
+import { ByteBuffer } from '../../engine';
 import { StaticDataManager } from '../../orvane/data/StaticDataManager';
 import { Bubble } from './Bubble';
 import { Challenge } from './Challenge';

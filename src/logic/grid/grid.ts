@@ -4,6 +4,7 @@ import { Util } from '../../util/Util';
 import type { Level } from '../data/Level';
 import type { Shoes } from '../data/Shoes';
 import { StaticDataFactory } from '../data/StaticDataFactory';
+import { sellGold, tableGrowth, tableSellFactor } from '../price/price';
 
 export const SLOT_COUNT = 12;
 /** Slot codes besides sneaker ids (above 0). */
@@ -129,9 +130,7 @@ export function countLowMerge(counter: number): { offer: boolean; counter: numbe
 
 /** Gold the recycle offer is based on: the price the sneaker was bought at (its base price when free) × the sell factor. */
 export function sellPrice(row: Shoes, count: number): number {
-  const base = count === 0 ? row.ShoesPrice : Util.getPriceByTime(count, row.Id);
-  const factor = StaticDataFactory.findCommonValue(3)?.Value ?? 0;
-  return Math.floor(base * factor);
+  return sellGold(row, count, tableGrowth(), tableSellFactor());
 }
 
 // ---- income ------------------------------------------------------------------------------------

@@ -3,8 +3,7 @@ import { BaseStage } from '../../orvane/stage/BaseStage';
 import { BuildInfo } from '../../qvGame/sdk/BuildInfo';
 import { qvConst } from '../../qvGame/sdk/qvConst';
 import { SoundManager } from '../../qvGame/sdk/SoundManager';
-import { UIMgr } from '../../uilogic/UIMgr';
-import { UIRes } from '../../uilogic/UIRes';
+import { ScreenHooks } from '../hooks/ScreenHooks';
 import { StageEnum } from './StageEnum';
 
 /** The stage of the whole run after loading. */
@@ -17,7 +16,7 @@ export class GameStage extends BaseStage {
     Log.info('GameStage');
     SoundManager.init();
     // The app page has shown the login screen since loading began; the bundle opens it now and it logs in.
-    if (!BuildInfo.isApp) UIMgr.open(UIRes.LOGIN);
+    if (!BuildInfo.isApp) ScreenHooks.openLogin?.();
   }
 
   override onExit(): void {}

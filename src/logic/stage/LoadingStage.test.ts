@@ -1,10 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadDesign } from '../../../tools/table/table';
 import { encodeTables } from '../../../tools/table/writer';
-import { Node } from '../../engine/display/Node';
-import { Engine } from '../../engine/Engine';
-import { fixtureFetcher, flushLoads } from '../../engine/testing/resFixture';
-import { TestClock } from '../../engine/testing/TestClock';
+import { Engine, Node } from '../../engine';
+import { fixtureFetcher, flushLoads, TestClock } from '../../engine/testing';
 import { StaticDataManager } from '../../orvane/data/StaticDataManager';
 import { StageManager } from '../../orvane/stage/StageManager';
 import { BaseUIPanel } from '../../orvane/ui/BaseUIPanel';

@@ -1,8 +1,4 @@
-import { Log } from '../../engine';
-import { ByteBuffer } from '../../engine/ByteBuffer';
-import { Engine } from '../../engine/Engine';
-import { Handler } from '../../engine/Handler';
-import { ResourceVersion } from '../../engine/ResourceVersion';
+import { ByteBuffer, Engine, Handler, Log, ResourceVersion } from '../../engine';
 import { StaticDataManager } from '../../orvane/data/StaticDataManager';
 import { BaseStage } from '../../orvane/stage/BaseStage';
 import { StageManager } from '../../orvane/stage/StageManager';
@@ -10,11 +6,10 @@ import { BuildInfo } from '../../qvGame/sdk/BuildInfo';
 import { IsMiniGame, PlatForm } from '../../qvGame/sdk/PlatForm';
 import { qvConst } from '../../qvGame/sdk/qvConst';
 import { getTT } from '../../qvGame/sdk/Runtime';
-import { UIMgr } from '../../uilogic/UIMgr';
-import { UIRes } from '../../uilogic/UIRes';
 import { Util } from '../../util/Util';
 import { CommonRes } from '../const/CommonRes';
 import { StaticDataFactory } from '../data/StaticDataFactory';
+import { ScreenHooks } from '../hooks/ScreenHooks';
 import { PlayerInfo } from '../PlayerInfo';
 import { StageEnum } from './StageEnum';
 
@@ -88,7 +83,8 @@ export class LoadingStage extends BaseStage {
   }
 
   override onEnter(): void {
-    UIMgr.open(BuildInfo.isApp ? UIRes.LOGIN : UIRes.LOADING);
+    if (BuildInfo.isApp) ScreenHooks.openLogin?.();
+    else ScreenHooks.openLoading?.();
     PlatForm.GetInstance().showShareMenu2();
     ResourceVersion.enable(VERSION_MAP, Handler.create(this, this._init), ResourceVersion.FILENAME_VERSION);
     LoadingStage.isExit = false;
@@ -117,7 +113,7 @@ export class LoadingStage extends BaseStage {
       Log.error('表格加载失败，尝试重新加载。');
       return;
     }
-    if (!BuildInfo.isApp) UIMgr.close(UIRes.LOADING);
+    if (!BuildInfo.isApp) ScreenHooks.closeLoading?.();
     StageManager.enterDefaultGameStage(StageEnum.STAGE_GAME);
     LoadingStage.markReady();
   }

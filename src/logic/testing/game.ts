@@ -2,15 +2,15 @@
 
 import { loadDesign } from '../../../tools/table/table';
 import { encodeTables } from '../../../tools/table/writer';
-import { ByteBuffer } from '../../engine/ByteBuffer';
-import { Engine } from '../../engine/Engine';
-import { fetchTransport, type HttpExchange, HttpRequest } from '../../engine/Http';
+import { ByteBuffer, Engine, fetchTransport, type HttpExchange, HttpRequest } from '../../engine';
 import { StaticDataManager } from '../../orvane/data/StaticDataManager';
 import { EventsDispatcher } from '../../orvane/events/EventsDispatcher';
 import { UIManager } from '../../orvane/ui/UIManager';
 import { PlatForm } from '../../qvGame/sdk/PlatForm';
+import { installScreenHooks } from '../../uilogic/ScreenBridge';
 import { UIFactory } from '../../uilogic/UIFactory';
 import { UIMgr } from '../../uilogic/UIMgr';
+import { installSaveHooks } from '../../util/SaveBridge';
 import { SaveUtil } from '../../util/SaveUtil';
 import { Util } from '../../util/Util';
 import { StaticDataFactory } from '../data/StaticDataFactory';
@@ -61,7 +61,7 @@ export async function flush(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 }
 
-/** Fresh engine, registries, platform object, save queue and rules. */
+/** Fresh engine, registries, platform object, save queue and rules; the record and the rules reach the save queue and the screens as at start-up. */
 export function resetGame(): void {
   Engine.reset();
   Engine.init(750, 1334);
@@ -76,6 +76,8 @@ export function resetGame(): void {
   SaveUtil.isCanSave = false;
   SaveUtil.db_id = 0;
   SaveUtil.messageArray = [];
+  installSaveHooks();
+  installScreenHooks();
   Object.assign(Util, {
     isGuiding: false,
     shareOrVideoTimes: 0,

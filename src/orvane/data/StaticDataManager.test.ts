@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ByteBuffer } from '../../engine/ByteBuffer';
+import { ByteBuffer } from '../../engine';
 import { BaseStaticData } from './BaseStaticData';
 import type { BaseStaticDataFactory } from './BaseStaticDataFactory';
 import { StaticDataManager } from './StaticDataManager';

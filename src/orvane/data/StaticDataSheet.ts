@@ -1,4 +1,4 @@
-import type { ByteBuffer } from '../../engine/ByteBuffer';
+import type { ByteBuffer } from '../../engine';
 import { DataUtil } from '../utils/DataUtil';
 import type { BaseStaticData } from './BaseStaticData';
 import type { BaseStaticDataFactory } from './BaseStaticDataFactory';

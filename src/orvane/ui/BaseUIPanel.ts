@@ -1,7 +1,5 @@
-import type { Node } from '../../engine/display/Node';
-import { Engine } from '../../engine/Engine';
-import { Handler } from '../../engine/Handler';
-import type { ResEntry } from '../../engine/Loader';
+import type { Node, ResEntry } from '../../engine';
+import { Engine, Handler } from '../../engine';
 import { UIManager } from './UIManager';
 
 /**

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Node } from '../../engine/display/Node';
-import { Engine } from '../../engine/Engine';
-import type { ResEntry } from '../../engine/Loader';
+import type { ResEntry } from '../../engine';
+import { Engine, Node } from '../../engine';
 import { BaseUIFactory } from './BaseUIFactory';
 import { BaseUIPanel } from './BaseUIPanel';
 import { UIManager } from './UIManager';

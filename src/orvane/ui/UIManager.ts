@@ -1,5 +1,4 @@
-import { Node } from '../../engine/display/Node';
-import { Engine } from '../../engine/Engine';
+import { Engine, Node } from '../../engine';
 import type { BaseUIFactory } from './BaseUIFactory';
 import type { BaseUIPanel } from './BaseUIPanel';
 

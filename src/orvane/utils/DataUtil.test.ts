@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ByteBuffer } from '../../engine/ByteBuffer';
+import { ByteBuffer } from '../../engine';
 import { DataUtil } from './DataUtil';
 import { Int64 } from './Int64';
 

@@ -1,4 +1,4 @@
-import type { ByteBuffer } from '../../engine/ByteBuffer';
+import type { ByteBuffer } from '../../engine';
 import { Int64 } from './Int64';
 
 /** Reads of the table file's primitive kinds, at the stream's position and in its byte order. */

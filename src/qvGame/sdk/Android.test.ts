@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalStorage } from '../../engine/LocalStorage';
-import { captureLog, type LogCapture } from '../../engine/testing/logCapture';
-import { TestClock } from '../../engine/testing/TestClock';
+import { LocalStorage } from '../../engine';
+import { captureLog, type LogCapture, TestClock } from '../../engine/testing';
 import { type AndroidStandin, installAndroidStandin } from '../../standins/AndroidStandin';
 import { type FakeHttp, installFakeHttp } from '../../standins/FakeHttp';
 import { resetPlatformState } from '../../standins/resetPlatform';

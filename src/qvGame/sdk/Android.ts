@@ -1,5 +1,4 @@
-import { Log } from '../../engine';
-import { LocalStorage } from '../../engine/LocalStorage';
+import { LocalStorage, Log } from '../../engine';
 import { callBack, type PlatformCallback } from './Callback';
 import { GameServerPaths } from './GameServerPaths';
 import { PlatForm } from './PlatFormCore';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalStorage } from '../../engine/LocalStorage';
-import { captureLog, type LogCapture } from '../../engine/testing/logCapture';
+import { LocalStorage } from '../../engine';
+import { captureLog, type LogCapture } from '../../engine/testing';
 import { installAndroidStandin } from '../../standins/AndroidStandin';
 import { type FakeHttp, installFakeHttp } from '../../standins/FakeHttp';
 import { installMiniGameStandin } from '../../standins/MiniGameStandin';

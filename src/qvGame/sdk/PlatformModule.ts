@@ -1,4 +1,4 @@
-import { LocalStorage } from '../../engine/LocalStorage';
+import { LocalStorage } from '../../engine';
 import { settings } from '../settings';
 import type { PlatformCallback } from './Callback';
 import { getWX, IsMiniGame } from './Runtime';

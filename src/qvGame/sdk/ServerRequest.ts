@@ -1,5 +1,4 @@
-import { Log } from '../../engine';
-import { type HttpErrorReport, HttpRequest } from '../../engine/Http';
+import { type HttpErrorReport, HttpRequest, Log } from '../../engine';
 import { settings } from '../settings';
 import { callBack, type PlatformCallback } from './Callback';
 import { qvConst } from './qvConst';

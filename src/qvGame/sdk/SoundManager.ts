@@ -1,4 +1,4 @@
-import { Sound } from '../../engine/Sound';
+import { Sound } from '../../engine';
 import { BuildInfo } from './BuildInfo';
 import { PlatformHooks } from './PlatformHooks';
 import { qvConst } from './qvConst';

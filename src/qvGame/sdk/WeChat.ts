@@ -1,5 +1,4 @@
-import { Log } from '../../engine';
-import { Engine } from '../../engine/Engine';
+import { Engine, Log } from '../../engine';
 import { settings } from '../settings';
 import { BuildInfo } from './BuildInfo';
 import { callBack, type PlatformCallback } from './Callback';

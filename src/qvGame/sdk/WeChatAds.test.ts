@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Engine } from '../../engine/Engine';
-import { captureLog, type LogCapture } from '../../engine/testing/logCapture';
-import { TestClock } from '../../engine/testing/TestClock';
+import { Engine } from '../../engine';
+import { captureLog, type LogCapture, TestClock } from '../../engine/testing';
 import { installMiniGameStandin, type MiniGameStandin } from '../../standins/MiniGameStandin';
 import { resetPlatformState, settle } from '../../standins/resetPlatform';
 import { PlatForm } from './PlatForm';

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Engine } from '../../engine/Engine';
-import { Pointer } from '../../engine/testing/pointer';
-import { fixtureFetcher } from '../../engine/testing/resFixture';
+import { Engine } from '../../engine';
+import { fixtureFetcher, Pointer } from '../../engine/testing';
 import { resetGame } from '../../logic/testing/game';
 import { BuildInfo } from '../../qvGame/sdk/BuildInfo';
 import { UIFactory } from '../UIFactory';
@@ -37,7 +36,7 @@ describe('AgeTipsPopup', () => {
 
   it('opened twice: the same text each time, closed with one tap on the close image each time', () => {
     for (let round = 0; round < 2; round++) {
-      const popup = UIMgr.open(UIRes.AGE_TIPS) as AgeTipsPopup;
+      const popup = UIMgr.open(UIRes.AGE_TIPS)!;
       expect(popup._panel!.label_content.text).toBe(AGE_TIPS_TEXT);
       expect(UIMgr.getPanel(UIRes.AGE_TIPS)).toBe(popup);
       // The close image: 5 from the window's right edge, 7 from its top.
@@ -49,7 +48,7 @@ describe('AgeTipsPopup', () => {
   });
 
   it('on a 750 × 1624 stage the dimming covers the whole stage and the window stays in the middle', () => {
-    const ui = (UIMgr.open(UIRes.AGE_TIPS) as AgeTipsPopup)._panel!;
+    const ui = UIMgr.open(UIRes.AGE_TIPS)!._panel!;
     const dim = ui.getChildAt(0) as any;
     expect([dim.x, dim.y, dim.width, dim.height, dim.alpha]).toEqual([-20, -20, 790, 1664, 0.5]);
     const w = ui.centerBg_img;

@@ -1,8 +1,9 @@
-import type { Node } from '../../engine/display/Node';
+import type { Node } from '../../engine';
 import { BaseUIPanel } from '../../orvane/ui/BaseUIPanel';
 import { qvConst } from '../../qvGame/sdk/qvConst';
 import { AgeTipsUI } from '../../ui/AgeTipsUI';
 import { UIMgr } from '../UIMgr';
+import { UIRes } from '../UIRes';
 
 /** The notice, four paragraphs with an empty line between them. */
 export const AGE_TIPS_TEXT = [
@@ -37,6 +38,6 @@ export class AgeTipsPopup extends BaseUIPanel {
   }
 
   closeClick(): void {
-    UIMgr.close(this._name);
+    UIMgr.close(UIRes.AGE_TIPS);
   }
 }

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Engine } from '../../engine/Engine';
-import { Tween } from '../../engine/Tween';
-import { fixtureFetcher } from '../../engine/testing/resFixture';
-import { TestClock } from '../../engine/testing/TestClock';
+import { Engine, Tween } from '../../engine';
+import { fixtureFetcher, TestClock } from '../../engine/testing';
 import { resetGame } from '../../logic/testing/game';
 import { UIFactory } from '../UIFactory';
 import { UIMgr } from '../UIMgr';
@@ -12,7 +10,7 @@ import { LoadingPanel } from './LoadingPanel';
 let draws: number[];
 
 function open(): LoadingPanel {
-  const p = UIMgr.open(UIRes.LOADING) as LoadingPanel;
+  const p = UIMgr.open(UIRes.LOADING)!;
   return p;
 }
 

@@ -1,8 +1,5 @@
-import { Log } from '../../engine';
-import type { Node } from '../../engine/display/Node';
-import { Ease } from '../../engine/Ease';
-import { Handler } from '../../engine/Handler';
-import { Tween } from '../../engine/Tween';
+import type { Node } from '../../engine';
+import { Ease, Handler, Log, Tween } from '../../engine';
 import { BaseUIPanel } from '../../orvane/ui/BaseUIPanel';
 import { qvConst } from '../../qvGame/sdk/qvConst';
 import { loadingUI } from '../../ui/loadingUI';

@@ -1,10 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Node } from '../../engine/display/Node';
-import { Engine } from '../../engine/Engine';
-import { LocalStorage } from '../../engine/LocalStorage';
-import { Pointer } from '../../engine/testing/pointer';
-import { fixtureFetcher, flushLoads, solidPicture } from '../../engine/testing/resFixture';
-import { TestClock } from '../../engine/testing/TestClock';
+import { Engine, LocalStorage, Node } from '../../engine';
+import { fixtureFetcher, flushLoads, Pointer, solidPicture, TestClock } from '../../engine/testing';
 import { GuideMgr } from '../../logic/GuideMgr';
 import { PlayerInfo } from '../../logic/PlayerInfo';
 import { LoadingStage } from '../../logic/stage/LoadingStage';
@@ -101,7 +97,7 @@ async function settle(ms = 100) {
 }
 
 async function openLogin(): Promise<LoginPanel> {
-  const panel = UIMgr.open(UIRes.LOGIN) as LoginPanel;
+  const panel = UIMgr.open(UIRes.LOGIN)!;
   await flushLoads();
   return panel;
 }

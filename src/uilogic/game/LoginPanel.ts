@@ -1,8 +1,5 @@
-import { Log } from '../../engine';
-import type { Node } from '../../engine/display/Node';
-import { Engine } from '../../engine/Engine';
-import { Handler } from '../../engine/Handler';
-import type { ResEntry } from '../../engine/Loader';
+import type { Node, ResEntry } from '../../engine';
+import { Engine, Handler, Log } from '../../engine';
 import { GuideMgr } from '../../logic/GuideMgr';
 import { PlayerInfo } from '../../logic/PlayerInfo';
 import { LoadingStage } from '../../logic/stage/LoadingStage';
@@ -233,9 +230,8 @@ export class LoginPanel extends BaseUIPanel {
     UIMgr.open(UIRes.MAIN);
     UIMgr.close(UIRes.LOGIN);
     if (PlayerInfo.lastSaveTime > 0) {
-      const main = UIMgr.getPanel(UIRes.MAIN) as { getOfflineMoney?: () => number } | undefined;
-      const offline = UIMgr.open(UIRes.OFFLINE_REWARD) as { init?: (perSecond: number) => void } | undefined;
-      offline?.init?.(main?.getOfflineMoney?.() ?? 0);
+      const main = UIMgr.getPanel(UIRes.MAIN);
+      UIMgr.open(UIRes.OFFLINE_REWARD)?.init(main?.getOfflineMoney() ?? 0);
     }
     SaveUtil.isCanSave = true;
     SaveUtil.startSave();

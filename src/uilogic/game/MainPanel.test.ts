@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Engine } from '../../engine/Engine';
-import { Sound } from '../../engine/Sound';
-import { Pointer } from '../../engine/testing/pointer';
-import { TestClock } from '../../engine/testing/TestClock';
+import { Engine, Sound } from '../../engine';
+import { Pointer, TestClock } from '../../engine/testing';
 import { calendar } from '../../logic/calendar';
 import { Events } from '../../logic/const/Events';
 import { StaticDataFactory } from '../../logic/data/StaticDataFactory';

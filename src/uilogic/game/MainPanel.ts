@@ -1,14 +1,5 @@
-import { Log } from '../../engine';
-import type { Animation } from '../../engine/anim/Animation';
-import type { Skeleton } from '../../engine/anim/Skeleton';
-import { Templet } from '../../engine/anim/Templet';
-import type { EngineEvent } from '../../engine/display/EngineEvent';
-import { Event } from '../../engine/display/EngineEvent';
-import type { Rect } from '../../engine/display/HitArea';
-import type { Node } from '../../engine/display/Node';
-import { Engine } from '../../engine/Engine';
-import { Handler } from '../../engine/Handler';
-import { Image } from '../../engine/ui/Image';
+import type { Animation, EngineEvent, Node, Rect, Skeleton } from '../../engine';
+import { Engine, Event, Handler, Image, Log, Templet } from '../../engine';
 import { Events } from '../../logic/const/Events';
 import { Chapter } from '../../logic/data/Chapter';
 import { StaticDataFactory } from '../../logic/data/StaticDataFactory';
@@ -40,8 +31,6 @@ import { UIRes } from '../UIRes';
 import { MainBonuses, MORE_GAME_URLS } from './main/MainBonuses';
 import { showNote, stopNote } from './main/notes';
 import { shoeItem } from './main/shoeItem';
-
-type Screen = { init?: (...args: any[]) => void; selectBuff?: (n: number) => void } | undefined;
 
 const LENGTH = Util.MONEY_DISPLAY_LENGTH;
 
@@ -220,7 +209,7 @@ export class MainPanel extends BaseUIPanel {
   }
 
   onBuffClick(): void {
-    (UIMgr.open(UIRes.BUFF) as Screen)?.selectBuff?.(1);
+    UIMgr.open(UIRes.BUFF)?.selectBuff(1);
   }
 
   onDailyClick(): void {
@@ -233,7 +222,7 @@ export class MainPanel extends BaseUIPanel {
 
   onAddClick(): void {
     aldLog('金币加号点击');
-    (UIMgr.open(UIRes.FREE_REWARD) as Screen)?.init?.('领取免费金币', 1);
+    UIMgr.open(UIRes.FREE_REWARD)?.init('领取免费金币', 1);
   }
 
   onOrderClick(): void {
@@ -421,7 +410,7 @@ export class MainPanel extends BaseUIPanel {
     const start = this.getShoeItemByimg(this.startShoe);
     const row = start?.dataTable;
     if (!start || !row) return;
-    (UIMgr.open(UIRes.SELL_MORE) as Screen)?.init?.(sellPrice(row, start.realPrice));
+    UIMgr.open(UIRes.SELL_MORE)?.init(sellPrice(row, start.realPrice));
     start.clear();
     start.box.off(Event.MOUSE_DOWN, this, this.onStartDrag);
     this.showOfflineMoney();

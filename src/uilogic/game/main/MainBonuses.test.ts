@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Engine } from '../../../engine/Engine';
-import { TestClock } from '../../../engine/testing/TestClock';
+import { Engine } from '../../../engine';
+import { TestClock } from '../../../engine/testing';
 import { calendar } from '../../../logic/calendar';
 import { PlayerInfo } from '../../../logic/PlayerInfo';
 import { installMiniGameStandin } from '../../../standins/MiniGameStandin';

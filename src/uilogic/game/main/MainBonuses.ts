@@ -1,9 +1,4 @@
-import { Log } from '../../../engine';
-import { Event } from '../../../engine/display/EngineEvent';
-import { Ease } from '../../../engine/Ease';
-import { Engine } from '../../../engine/Engine';
-import { Handler } from '../../../engine/Handler';
-import { Tween } from '../../../engine/Tween';
+import { Ease, Engine, Event, Handler, Log, Tween } from '../../../engine';
 import { Events } from '../../../logic/const/Events';
 import { StaticDataFactory } from '../../../logic/data/StaticDataFactory';
 import { acceptedServerTime, characterNoteShown } from '../../../logic/grid/clock';
@@ -21,8 +16,6 @@ import { UIMgr } from '../../UIMgr';
 import { UIRes } from '../../UIRes';
 import type { MainPanel } from '../MainPanel';
 import { showNote, stopNote } from './notes';
-
-type Screen = { init?: (...args: any[]) => void } | undefined;
 
 /** The more-games icons, cycled in this order. */
 export const MORE_GAME_URLS = [
@@ -163,7 +156,7 @@ export class MainBonuses {
 
   onBtnReward(): void {
     aldLog('宝箱点击');
-    (UIMgr.open(UIRes.FREE_REWARD) as Screen)?.init?.('领取免费金币', 1, true);
+    UIMgr.open(UIRes.FREE_REWARD)?.init('领取免费金币', 1, true);
   }
 
   flyPlane(): void {

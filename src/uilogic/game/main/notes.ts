@@ -1,4 +1,4 @@
-import type { Animation } from '../../../engine/anim/Animation';
+import type { Animation } from '../../../engine';
 
 /** Shows a note looping, or hides and stops it. */
 export function showNote(anim: Animation, shown: boolean): void {

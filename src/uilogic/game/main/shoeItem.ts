@@ -1,10 +1,5 @@
-import { Log } from '../../../engine';
-import type { Node } from '../../../engine/display/Node';
-import { Ease } from '../../../engine/Ease';
-import { Engine } from '../../../engine/Engine';
-import { Tween } from '../../../engine/Tween';
-import type { Image } from '../../../engine/ui/Image';
-import { Text } from '../../../engine/ui/Text';
+import type { Image, Node } from '../../../engine';
+import { Ease, Engine, Log, Text, Tween } from '../../../engine';
 import { Events } from '../../../logic/const/Events';
 import type { Shoes } from '../../../logic/data/Shoes';
 import { StaticDataFactory } from '../../../logic/data/StaticDataFactory';
@@ -26,15 +21,12 @@ import { SaveUtil } from '../../../util/SaveUtil';
 import { Util } from '../../../util/Util';
 import { UIMgr } from '../../UIMgr';
 import { UIRes } from '../../UIRes';
-import type { MainPanel } from '../MainPanel';
 
 const SLOT_SKIN = 'res/UI_NC/main_panel_slot.png';
 const SLOT_SKIN_GREEN = 'res/UI_NC/main_panel_slot_green.png';
 const BOX_SKIN = 'res/UI/main_panel_slotBox.png';
 /** Rest position of the sneaker picture in its box. */
 const SHOE_Y = 77;
-
-type Screen = { init?: (...args: any[]) => void } | undefined;
 
 /**
  * One grid slot: shows the slot's code from the player record (sneaker, empty, lock or ad box), earns
@@ -184,15 +176,15 @@ export class shoeItem {
     if (kind === 'newBest') {
       PlayerInfo.curMaxShoeLv = next.ShoesLv;
       SaveUtil.saveCurMaxShoeLv();
-      (UIMgr.open(UIRes.GET_SHOE) as Screen)?.init?.(next);
-      const main = UIMgr.getPanel<MainPanel>(UIRes.MAIN);
+      UIMgr.open(UIRes.GET_SHOE)?.init(next);
+      const main = UIMgr.getPanel(UIRes.MAIN);
       main?.countToShowShoeBoxes();
       main?.setPeopleAniShoes(next.ShoesIcon);
       main?.checkLevelMask();
     } else if (kind === 'low') {
       const step = countLowMerge(Util.upgradeShoeADNum);
       Util.upgradeShoeADNum = step.counter;
-      if (step.offer) (UIMgr.open(UIRes.UPGRADE_SHOE_FREE) as Screen)?.init?.(next, this);
+      if (step.offer) UIMgr.open(UIRes.UPGRADE_SHOE_FREE)?.init(next, this);
     }
     this.realPrice = 0;
     PlayerInfo.shoesBuyTimesArray[this.arrIndex] = 0;
@@ -206,7 +198,7 @@ export class shoeItem {
     const row = StaticDataFactory.findShoes(Math.max(1, PlayerInfo.curMaxShoeLv - 4));
     if (!row) return;
     this.init(row, 0);
-    UIMgr.getPanel<MainPanel>(UIRes.MAIN)?.showOfflineMoney();
+    UIMgr.getPanel(UIRes.MAIN)?.showOfflineMoney();
   }
 
   clear(): void {
@@ -262,7 +254,7 @@ export class shoeItem {
 
   /** The box opens the free-shoe offer and is used up, whether or not the offer is taken. */
   onShoeBoxClick(): void {
-    (UIMgr.open(UIRes.GET_SHOE_FREE) as Screen)?.init?.(1);
+    UIMgr.open(UIRes.GET_SHOE_FREE)?.init(1);
     PlayerInfo.shoesArray[this.arrIndex] = EMPTY;
     const img = this.imgShoe;
     Tween.clearAll(img);
@@ -271,7 +263,7 @@ export class shoeItem {
     SaveUtil.saveShoesArray();
     this.box.off('click', this, this.onShoeBoxClick);
     Util.isADShoeBox = false;
-    UIMgr.getPanel<MainPanel>(UIRes.MAIN)?.startToMakeShoeBox();
+    UIMgr.getPanel(UIRes.MAIN)?.startToMakeShoeBox();
   }
 
   private destroyLock(): void {

@@ -2,12 +2,9 @@
 // game server, and a main screen opened the way the login opens it.
 
 import { PICTURES } from '../../../../tools/assets/manifest';
-import { Node } from '../../../engine/display/Node';
-import { Engine } from '../../../engine/Engine';
-import type { AniFile, SkFile } from '../../../engine/formats';
-import type { ResFetcher } from '../../../engine/Loader';
-import { flushLoads, solidPicture } from '../../../engine/testing/resFixture';
-import { TestClock } from '../../../engine/testing/TestClock';
+import type { AniFile, ResFetcher, SkFile } from '../../../engine';
+import { Engine, Node } from '../../../engine';
+import { flushLoads, solidPicture, TestClock } from '../../../engine/testing';
 import { PlayerInfo } from '../../../logic/PlayerInfo';
 import { loadDesignTables, resetGame } from '../../../logic/testing/game';
 import { BaseUIPanel } from '../../../orvane/ui/BaseUIPanel';
@@ -15,6 +12,7 @@ import { type FakeHttp, installFakeHttp, type PendingRequest } from '../../../st
 import { resetPlatformState } from '../../../standins/resetPlatform';
 import { SaveUtil } from '../../../util/SaveUtil';
 import { Util } from '../../../util/Util';
+import type { ScreenId } from '../../ScreenMap';
 import { UIFactory } from '../../UIFactory';
 import { UIMgr } from '../../UIMgr';
 import { UIRes } from '../../UIRes';
@@ -121,7 +119,7 @@ export interface MainFixture {
  * Fresh game state with the design tables, the main screen registered, a new player's record and a
  * game server that answers the clock and accepts saves.
  */
-export function prepareMain(popups: string[] = [], build: 'app' | 'minigame' = 'app'): MainFixture {
+export function prepareMain(popups: readonly ScreenId[] = [], build: 'app' | 'minigame' = 'app'): MainFixture {
   resetPlatformState(build);
   resetGame();
   const loader = loaderFixture();
@@ -159,7 +157,7 @@ export function newPlayer(serverTime: number): void {
 
 /** Opens the main screen as the login does, then turns saving on; lets its pictures and figure load. */
 export async function openMain(): Promise<MainPanel> {
-  const main = UIMgr.open(UIRes.MAIN) as MainPanel;
+  const main = UIMgr.open(UIRes.MAIN)!;
   SaveUtil.isCanSave = true;
   SaveUtil.startSave();
   await settle();

@@ -1,0 +1,18 @@
+import type { Engine } from './engine';
+import type { PlayerInfo } from './logic/PlayerInfo';
+import type { UIMgr } from './uilogic/UIMgr';
+import type { SaveUtil } from './util/SaveUtil';
+
+/** What a page opened with "?debug=1" exposes as `window.korvana`, for the browser tests. */
+export interface DebugHandle {
+  UIMgr: typeof UIMgr;
+  PlayerInfo: typeof PlayerInfo;
+  SaveUtil: typeof SaveUtil;
+  Engine: typeof Engine;
+}
+
+declare global {
+  interface Window {
+    korvana?: DebugHandle;
+  }
+}
