@@ -27,7 +27,9 @@ export {
 export { Loader, type ResEntry, type ResFetcher, type ResType } from './Loader';
 export { type KeyValueStore, LocalStorage, MemoryStore } from './LocalStorage';
 export { Log, type LogLevel, type LogSink } from './Log';
+export { Random, type RandomSource, seededSource } from './Random';
 export { ResourceVersion } from './ResourceVersion';
+export { randomBytes, randomHex } from './randomBytes';
 export { Sound } from './Sound';
 export { Timer } from './Timer';
 export { Tween } from './Tween';
@@ -55,3 +57,4 @@ export {
   type TextVAlign,
   View,
 } from './ui';
+export { WallClock } from './WallClock';

@@ -3,9 +3,8 @@ import { StaticDataManager } from '../../orvane/data/StaticDataManager';
 import { BaseStage } from '../../orvane/stage/BaseStage';
 import { StageManager } from '../../orvane/stage/StageManager';
 import { BuildInfo } from '../../qvGame/sdk/BuildInfo';
-import { IsMiniGame, PlatForm } from '../../qvGame/sdk/PlatForm';
+import { PlatForm } from '../../qvGame/sdk/PlatForm';
 import { qvConst } from '../../qvGame/sdk/qvConst';
-import { getTT } from '../../qvGame/sdk/Runtime';
 import { Util } from '../../util/Util';
 import { CommonRes } from '../const/CommonRes';
 import { StaticDataFactory } from '../data/StaticDataFactory';
@@ -94,7 +93,7 @@ export class LoadingStage extends BaseStage {
       Handler.create(null, () => {
         // the first screen's pictures come with the game; the rest, on the runtime, from the file server
         Engine.loader.load(CommonRes.getFirstScreenList(BuildInfo.isApp));
-        if (IsMiniGame()) Engine.loader.basePath = qvConst.FILE_SERVER_URL;
+        if (PlatForm.GetInstance().OnMiniGame) Engine.loader.basePath = qvConst.FILE_SERVER_URL;
         Engine.loader.load(CommonRes.getPreLoadList());
       }),
       ResourceVersion.FILENAME_VERSION,
@@ -131,13 +130,13 @@ export class LoadingStage extends BaseStage {
     PlatForm.GetInstance().showShareMenu2();
     ResourceVersion.enable(VERSION_MAP, Handler.create(this, this._init), ResourceVersion.FILENAME_VERSION);
     LoadingStage.isExit = false;
-    if (!BuildInfo.isApp && IsMiniGame()) getTT()?.reportAnalytics?.('loadStart', { uid: PlayerInfo.uid });
+    if (!BuildInfo.isApp) PlatForm.GetInstance().ReportAnalytics('loadStart', { uid: PlayerInfo.uid });
   }
 
   /** (Re)starts the preload. */
   _init(): void {
     // On the runtime everything after the version map comes from the remote file folder.
-    if (IsMiniGame()) Engine.loader.basePath = qvConst.FILE_SERVER_URL;
+    if (PlatForm.GetInstance().OnMiniGame) Engine.loader.basePath = qvConst.FILE_SERVER_URL;
     Engine.loader.load(
       CommonRes.getPreLoadList(),
       Handler.create(this, this._doLoadResOver, [true]),

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog, type LogCapture, TestClock } from '../../engine/testing';
-import { type FakeHttp, installFakeHttp } from '../../standins/FakeHttp';
+import { type FakeHttp, installFakeHttp, type PendingRequest } from '../../standins/FakeHttp';
 import { installMiniGameStandin, type MiniGameStandin } from '../../standins/MiniGameStandin';
 import { resetPlatformState } from '../../standins/resetPlatform';
 import { settings } from '../settings';
@@ -112,9 +112,19 @@ describe('SendGet', () => {
     expect(b.seen).toEqual([['ok', { code: 200, n: 'b' }]]);
   });
 
-  it('leaves callbacks out without failing', () => {
-    PlatForm.GetInstance().SendGet('/a', '');
-    http.requests[0].json({ code: 200 });
+  it.each<[string, (req: PendingRequest) => void]>([
+    ['a success', (req) => req.json({ code: 200 })],
+    ['a failed answer', (req) => req.json({ code: 500 })],
+    ['an answer that is not JSON', (req) => req.text('<html>')],
+    ['a transport failure', (req) => req.fail()],
+    ['no answer at all', () => TestClock.advance(REQUEST_TIMEOUT + 20)],
+  ])('leaves callbacks out without failing: %s', (_name, answer) => {
+    const p = PlatForm.GetInstance();
+    p.SendGet('/a', '');
+    p.SendPost('/b', { n: 1 });
+    for (const req of [...http.requests]) expect(() => answer(req)).not.toThrow();
+    expect(() => TestClock.advance(REQUEST_TIMEOUT + 20)).not.toThrow();
+    expect(http.requests).toHaveLength(2);
   });
 
   it('takes a bare path relative to the game server', () => {

@@ -6,6 +6,7 @@ import { PlayerInfo } from '../../logic/PlayerInfo';
 import { LoadingStage } from '../../logic/stage/LoadingStage';
 import { loadDesignTables, resetGame } from '../../logic/testing/game';
 import { BaseUIPanel } from '../../orvane/ui/BaseUIPanel';
+import { qvConst } from '../../qvGame/sdk/qvConst';
 import { policyUrl } from '../../qvGame/settings';
 import { type AndroidStandin, installAndroidStandin } from '../../standins/AndroidStandin';
 import { type FakeHttp, installFakeHttp, type PendingRequest } from '../../standins/FakeHttp';
@@ -264,6 +265,19 @@ describe('login sequence, mini-game build', () => {
     expect(SaveUtil.isCanSave).toBe(false);
   });
 
+  it('a runtime login that never answers shows the code 1 text at the time-out, and the screen stays', async () => {
+    const { rt } = prepare('minigame', 'runtime');
+    rt!.tt.login = () => {};
+    serve();
+    await openLogin();
+    await settle(qvConst.LOGIN_TIMEOUT_MS - 100);
+    expect(fly).toEqual([]);
+    await settle(200);
+    expect(fly).toEqual(['网络通信失败，请检查网络连接 code:1']);
+    expect(http.requests).toHaveLength(0);
+    expect(UIMgr.getPanel(UIRes.LOGIN)).toBeDefined();
+  });
+
   it('a failed runtime login shows the code 1 text', async () => {
     const { rt } = prepare('minigame', 'runtime');
     rt!.login.next = 'fail';
@@ -427,6 +441,23 @@ describe('login screen, app build', () => {
     await settle();
     expect(fly).toEqual(['网络通信失败，请检查网络连接后重新登陆']);
     shell!.login.next = null;
+    panel.onStartClick();
+    await settle();
+    expect(urls()[0]).toBe(`GET shoes_server/jiuyou_uid/${shell!.uuid}`);
+    expect(log).toEqual(['main shown, login open=true']);
+  });
+
+  it('in the Android shell: a login the shell never answers fails at the time-out; a second press works', async () => {
+    const { panel, ui, shell } = await appLogin('shell');
+    LoadingStage.markReady();
+    ui.tip.visible = true;
+    const login = shell!.javaAndroid!.login;
+    shell!.javaAndroid!.login = () => {};
+    panel.onStartClick();
+    await settle(qvConst.LOGIN_TIMEOUT_MS + 100);
+    expect(fly).toEqual(['网络通信失败，请检查网络连接后重新登陆']);
+    expect(panel._isLogin).toBe(false);
+    shell!.javaAndroid!.login = login;
     panel.onStartClick();
     await settle();
     expect(urls()[0]).toBe(`GET shoes_server/jiuyou_uid/${shell!.uuid}`);

@@ -6,10 +6,9 @@ import { LoadingStage } from '../../logic/stage/LoadingStage';
 import { BaseUIPanel } from '../../orvane/ui/BaseUIPanel';
 import { BuildInfo } from '../../qvGame/sdk/BuildInfo';
 import { GameServerPaths } from '../../qvGame/sdk/GameServerPaths';
-import { IsMiniGame, PlatForm } from '../../qvGame/sdk/PlatForm';
+import { PlatForm } from '../../qvGame/sdk/PlatForm';
 import { qvConst } from '../../qvGame/sdk/qvConst';
 import { redactJson } from '../../qvGame/sdk/Redact';
-import { getTT } from '../../qvGame/sdk/Runtime';
 import { policyUrl } from '../../qvGame/settings';
 import { LOGIN_BACKGROUNDS, loginUI } from '../../ui/loginUI';
 import { SaveUtil } from '../../util/SaveUtil';
@@ -85,7 +84,7 @@ export class LoginPanel extends BaseUIPanel {
     );
     if (!BuildInfo.isApp) {
       this.login();
-      if (IsMiniGame()) getTT()?.reportAnalytics?.('loginStart', {});
+      PlatForm.GetInstance().ReportAnalytics('loginStart', {});
       return;
     }
     const p = this._panel!;
@@ -249,8 +248,7 @@ export class LoginPanel extends BaseUIPanel {
   }
 
   private sendInvitation(): void {
-    if (!IsMiniGame()) return;
-    const invite = getTT()?.getLaunchOptionsSync?.()?.query?.invite;
+    const invite = PlatForm.GetInstance().GetLaunchQuery().invite;
     if (typeof invite !== 'string' || invite === '') return;
     Log.info('send invitation...');
     PlatForm.GetInstance().SendPost(

@@ -18,9 +18,8 @@ import { PlayerInfo } from '../../logic/PlayerInfo';
 import { StaticDataManager } from '../../orvane/data/StaticDataManager';
 import { EventsDispatcher } from '../../orvane/events/EventsDispatcher';
 import { BaseUIPanel } from '../../orvane/ui/BaseUIPanel';
-import { aldLog, IsMiniGame, PlatForm } from '../../qvGame/sdk/PlatForm';
+import { aldLog, PlatForm } from '../../qvGame/sdk/PlatForm';
 import { qvConst } from '../../qvGame/sdk/qvConst';
-import { getTT } from '../../qvGame/sdk/Runtime';
 import { SoundManager } from '../../qvGame/sdk/SoundManager';
 import { mainUI } from '../../ui/mainUI';
 import { AES } from '../../util/AES';
@@ -151,7 +150,7 @@ export class MainPanel extends BaseUIPanel {
     Engine.timer.loop(20000, this, this.saveMoney);
     this.saveMoneyWhenHidden();
     // 17.
-    if (IsMiniGame()) getTT()?.reportAnalytics?.('mainPanelOpen', {});
+    PlatForm.GetInstance().ReportAnalytics('mainPanelOpen', {});
     // The bonuses' ticks, after the screen's own.
     this.bonuses.start();
   }
@@ -670,7 +669,7 @@ export class MainPanel extends BaseUIPanel {
     if (this.hideBound) return;
     this.hideBound = true;
     Engine.stage.on(Event.VISIBILITY_CHANGE, this, this.onVisibilityChange);
-    if (IsMiniGame()) getTT()?.onHide?.(() => this.onGameHide());
+    PlatForm.GetInstance().OnHide(() => this.onGameHide());
   }
 
   private onVisibilityChange(visible: boolean): void {

@@ -1,4 +1,4 @@
-import { Ease, Engine, Event, Handler, Log, Tween } from '../../../engine';
+import { Ease, Engine, Event, Handler, Log, Random, Tween, WallClock } from '../../../engine';
 import { Events } from '../../../logic/const/Events';
 import { StaticDataFactory } from '../../../logic/data/StaticDataFactory';
 import { acceptedServerTime, characterNoteShown } from '../../../logic/grid/clock';
@@ -7,8 +7,7 @@ import { PlayerInfo } from '../../../logic/PlayerInfo';
 import { EventsDispatcher } from '../../../orvane/events/EventsDispatcher';
 import { BuildInfo } from '../../../qvGame/sdk/BuildInfo';
 import { GameServerPaths } from '../../../qvGame/sdk/GameServerPaths';
-import { aldLog, IsMiniGame, PlatForm } from '../../../qvGame/sdk/PlatForm';
-import { getTT } from '../../../qvGame/sdk/Runtime';
+import { aldLog, PlatForm } from '../../../qvGame/sdk/PlatForm';
 import { SoundManager } from '../../../qvGame/sdk/SoundManager';
 import type { mainUI } from '../../../ui/mainUI';
 import { Util } from '../../../util/Util';
@@ -125,7 +124,7 @@ export class MainBonuses {
   /** Every 5 s: the drone and the airdrop checks, the server clock with the daily refresh, the character note. */
   syncTime(): void {
     const p = this.p;
-    const now = Date.now();
+    const now = WallClock.now();
     if (PlayerInfo.curMaxShoeLv >= 7 && !p.btnReward.visible && now - this.timeHideTalk >= 15000) this.flyPlane();
     if (
       Util.canPlayMoneyTween &&
@@ -178,7 +177,7 @@ export class MainBonuses {
   countToShowTalk(): void {
     this.p.btnReward.visible = false;
     this.p.animReward.stop();
-    this.timeHideTalk = Date.now();
+    this.timeHideTalk = WallClock.now();
   }
 
   // ---- airdrop shoe boxes ------------------------------------------------------------------------
@@ -186,7 +185,7 @@ export class MainBonuses {
   countToShowShoeBoxes(): void {
     if (PlayerInfo.curMaxShoeLv >= 5 && !this.isGoingShowBoxes && !this.p.btnBoxes.visible) {
       this.isGoingShowBoxes = true;
-      this.timeBoxesStart = Date.now();
+      this.timeBoxesStart = WallClock.now();
     }
   }
 
@@ -200,7 +199,7 @@ export class MainBonuses {
     p.animBoxesAlert.play(0, true);
     SoundManager.PlaySound('res/sound/ShoeBoxes.mp3');
     Engine.timer.once(3000, this, this.slideFreeBoxesIn);
-    const row = StaticDataFactory.findCommonValue(10 + Math.floor(Math.random() * 3));
+    const row = StaticDataFactory.findCommonValue(10 + Random.index(3));
     const extra = PlayerInfo.getBuffValue([5]);
     this.freeShoesArr = [...parseOffsets(row?.StringValue), ...new Array(Math.max(0, extra)).fill(-6)];
     p.txtBoxes.text = String(this.freeShoesArr.length);
@@ -353,20 +352,13 @@ export class MainBonuses {
 
   onMoreGameClick(): void {
     Log.info('点击更多游戏');
-    const tt = IsMiniGame() ? getTT() : undefined;
-    if (!tt || tt.getSystemInfoSync?.()?.platform === 'ios') return;
-    tt.showMoreGamesModal?.({
-      appLaunchOptions: [],
-      success: () => Log.info('success'),
-      fail: (res: { errMsg?: string }) => Log.warn('fail', res?.errMsg),
-    });
+    PlatForm.GetInstance().ShowMoreGames();
   }
 
   /** The more-games icon cycles every 3 s while the screen is uncovered; hidden on iOS and in one host. */
   initMoreGameBtn(): void {
-    const tt = IsMiniGame() ? getTT() : undefined;
-    if (tt) {
-      const info = tt.getSystemInfoSync?.() ?? {};
+    const info = PlatForm.GetInstance().GetSystemInfo();
+    if (info) {
       if (info.platform === 'ios' || String(info.appName ?? '').toUpperCase() === 'XIGUA') {
         this.p.btnMoreGame.visible = false;
         return;
