@@ -185,11 +185,27 @@ export class LoadingStage extends BaseStage {
     const bytes = new ByteBuffer(raw);
     bytes.endian = ByteBuffer.LITTLE_ENDIAN;
     bytes.pos = 0;
-    if (StaticDataManager.loadStaticData(bytes, new StaticDataFactory())) return true;
-    // An unreadable file is fetched again with the next attempt.
+    const sheets = StaticDataFactory.SHEET_IDS;
+    if (StaticDataManager.loadStaticData(bytes, new StaticDataFactory(), sheets) && LoadingStage.allRowsRead(sheets))
+      return true;
+    // An unreadable file is fetched again with the next attempt, from the server, not from a cache.
     Log.error(`${CommonRes.STATIC_CONFIG} is not a table file`);
-    Engine.loader.clearRes(CommonRes.STATIC_CONFIG);
+    Engine.loader.clearRes(CommonRes.STATIC_CONFIG, true);
     return false;
+  }
+
+  /** Every row the game's sheets announce was read: a failed row means a damaged file. */
+  private static allRowsRead(sheetIds: readonly number[]): boolean {
+    for (const id of sheetIds) {
+      const sheet = StaticDataManager.getSheet(id);
+      const rows = sheet?.getSheetDatas() ?? [];
+      const read = rows.filter(Boolean).length;
+      if (read < rows.length) {
+        Log.error(`table file damaged: sheet ${id} has ${read} of ${rows.length} rows`);
+        return false;
+      }
+    }
+    return true;
   }
 
   // A missing table file is asked for again after 1 s, 2 s, 4 s, 8 s, then every 10 s: never in a tight loop.

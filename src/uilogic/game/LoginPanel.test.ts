@@ -13,7 +13,7 @@ import { type FakeHttp, installFakeHttp, type PendingRequest } from '../../stand
 import { installMiniGameStandin, type MiniGameStandin } from '../../standins/MiniGameStandin';
 import { resetPlatformState } from '../../standins/resetPlatform';
 import { LOGIN_BACKGROUNDS } from '../../ui/loginUI';
-import { SaveUtil } from '../../util/SaveUtil';
+import { SAVE_QUEUE_KEY, SaveUtil } from '../../util/SaveUtil';
 import { Util } from '../../util/Util';
 import { UIFactory } from '../UIFactory';
 import { UIMgr } from '../UIMgr';
@@ -182,6 +182,41 @@ describe('login sequence, mini-game build', () => {
     expect(posts()[1].body).toMatchObject({ db_id: 2, lastSaveTime: NOW });
     expect(guide).toHaveBeenCalledTimes(1);
     expect(fly).toEqual([]);
+  });
+
+  it("posts the saves left from the last run before it fetches the record, and drops another player's", async () => {
+    prepare('minigame', 'runtime');
+    serve();
+    record = { db_id: 0, last_login_time: 0, register_time: NOW, money: '900' };
+    const left = (uid: string, dbId: number) => ({
+      uid,
+      body: JSON.stringify({ money: '950', db_id: dbId, lastSaveTime: NOW - 9 }),
+    });
+    LocalStorage.setItem(SAVE_QUEUE_KEY, JSON.stringify([left('777', 5), left('555', 9), left('777', 6)]));
+    http.route = ((answer) => (req: PendingRequest) => {
+      // The record as the server holds it once the two saves came in.
+      if (req.url.includes('shoes_server/value/777')) record = { ...record, db_id: 6, money: '950' };
+      return answer?.(req);
+    })(http.route);
+    await openLogin();
+    await settle();
+    expect(urls().slice(0, 5)).toEqual([
+      'GET shoes_server/tt_uid?code=code-0001',
+      'GET shoes_server/time/',
+      'POST shoes_server/value/777',
+      'POST shoes_server/value/777',
+      'GET shoes_server/all/777',
+    ]);
+    expect(
+      posts()
+        .map((r) => (r.body as { db_id: number }).db_id)
+        .slice(0, 2),
+    ).toEqual([5, 6]);
+    expect(PlayerInfo.money).toBe(950);
+    // What is stored now is this run's: the day's refresh, counted on from the record.
+    const stored: { uid: string; body: string }[] = JSON.parse(LocalStorage.getItem(SAVE_QUEUE_KEY) ?? '[]');
+    expect(stored.map((e) => [e.uid, JSON.parse(e.body).db_id > 6])).toEqual(stored.map(() => ['777', true]));
+    expect(Math.min(...SaveUtil.messageArray.map((m) => m.db_id as number))).toBe(7);
   });
 
   it('the tutorial starts 500 ms after the main screen, and not for a returning player', async () => {

@@ -189,11 +189,14 @@ export class LoginPanel extends BaseUIPanel {
       return;
     }
     PlayerInfo.serverTime = seconds;
-    PlatForm.GetInstance().SendGet(
-      GameServerPaths.all(PlayerInfo.uid),
-      '',
-      { caller: this, method: this.onContinueSuccess },
-      { caller: this, method: this.onContinueFail },
+    // Saves left from the last run reach the server first, so the record fetched holds them.
+    SaveUtil.replay(String(PlayerInfo.uid), () =>
+      PlatForm.GetInstance().SendGet(
+        GameServerPaths.all(PlayerInfo.uid),
+        '',
+        { caller: this, method: this.onContinueSuccess },
+        { caller: this, method: this.onContinueFail },
+      ),
     );
   }
 
@@ -205,7 +208,7 @@ export class LoginPanel extends BaseUIPanel {
       { caller: this, method: this.onGetCitySuccess },
       { caller: this, method: this.onGetCityFail },
     );
-    SaveUtil.db_id = numberOr(record.db_id, 0);
+    SaveUtil.takeRecordDbId(record.db_id);
     PlayerInfo.lastLoginTime = numberOr(record.last_login_time, 0);
     PlayerInfo.registerTime = numberOr(record.register_time, 0);
     PlayerInfo.setIsFirstDay();
