@@ -76,7 +76,7 @@ describe.skipIf(!browserAvailable())('a lighter start', () => {
     for (const held of ['/res/atlas/res/Delay', '/res/atlas/res/anim', '/res/atlas/res/anim_NC']) {
       expect(before.filter((p) => p.startsWith(`${held}-`) || p.startsWith(`${held}.`))).toEqual([]);
     }
-    expect(before.length).toBeLessThanOrEqual(40);
+    expect(before.length).toBeLessThanOrEqual(30);
     for (const s of seen) {
       const hashed = /-[0-9a-f]{8}\.[a-z0-9]+$/.test(path(s.url));
       if (hashed) expect(s.cache, s.url).toContain('immutable');

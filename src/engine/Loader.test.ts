@@ -122,6 +122,22 @@ describe('Loader', () => {
     expect(loader.getRes('res/UI/dot.png')).toBeUndefined();
   });
 
+  it('takes an atlas index carried in the version map without a request of its own', async () => {
+    const ui = atlasOf('res/UI/', 'UI.png', { 'btn_buy.png': { w: 40, h: 20 } });
+    const fx = fixtureFetcher({
+      'version.json': { 'res/atlas/res/UI.atlas': ui, 'res/atlas/res/UI.png': 'res/atlas/res/UI-ab12.png' },
+      'https://cdn/res/atlas/res/UI-ab12.png': solidPicture(40, 20),
+    });
+    loader.fetcher = fx.fetcher;
+    await new Promise<void>((resolve) => loader.enableVersion('version.json', Handler.create(null, resolve)));
+    loader.basePath = 'https://cdn/';
+    await loadAll(loader, [{ url: 'res/atlas/res/UI.atlas', type: 'atlas' }]);
+    expect(fx.requests).toEqual(['version.json', 'https://cdn/res/atlas/res/UI-ab12.png']);
+    expect(loader.getRes('res/UI/btn_buy.png').width).toBe(40);
+    expect(loader.getRes('res/atlas/res/UI.atlas')).toEqual(ui);
+    expect(loader.resolve('res/atlas/res/UI.atlas')).toBe('https://cdn/res/atlas/res/UI.atlas');
+  });
+
   it('an image inside a loading atlas waits for it instead of fetching a separate file', async () => {
     const fx = fixtureFetcher({
       'res/atlas/res/UI_NC.atlas': atlasOf('res/UI_NC/', 'UI_NC.png', { 'frame.png': { w: 10, h: 10 } }),

@@ -31,7 +31,7 @@ const ABSOLUTE = /^(https?:|data:|blob:|file:|\/)/;
  */
 export class Loader {
   basePath = '';
-  /** Resource path → stored file name ("version.json", file-name mode); null when off. */
+  /** Resource path → stored file name or inline atlas index ("version.json", file-name mode); null when off. */
   versionMap: VersionMap | null = null;
   fetcher: ResFetcher = defaultFetcher;
   private cache = new Map<string, unknown>();
@@ -142,7 +142,8 @@ export class Loader {
 
   /** The address a path is fetched from: its mapped file name under the base path. */
   resolve(url: string, base = this.basePath): string {
-    const mapped = this.versionMap?.[url] ?? url;
+    const entry = this.versionMap?.[url];
+    const mapped = typeof entry === 'string' ? entry : url;
     if (ABSOLUTE.test(mapped)) return mapped;
     return base + mapped;
   }
@@ -181,7 +182,8 @@ export class Loader {
     const prefixes = [atlasPrefixOf(url)];
     let tracked: Promise<boolean> = Promise.resolve(false);
     const job = (async () => {
-      const data = (await this.fetcher(this.resolve(url, base), 'atlas')) as AtlasFile;
+      const inline = this.versionMap?.[url];
+      const data = (typeof inline === 'object' ? inline : await this.fetcher(this.resolve(url, base), 'atlas')) as AtlasFile;
       if (!data || typeof data !== 'object' || !data.frames || !data.meta?.pages) throw new Error('not an atlas');
       const prefix = data.meta.prefix ?? prefixes[0];
       if (!prefixes.includes(prefix)) {

@@ -114,5 +114,8 @@ export interface SkFile {
   animations: SkAnimation[];
 }
 
-/** "version.json": resource path to its versioned file name ("res/UI.png" → "res/UI-3f9a2c1b.png"). */
-export type VersionMap = Record<string, string>;
+/**
+ * "version.json": resource path to its versioned file name ("res/UI.png" → "res/UI-3f9a2c1b.png"). A folder
+ * atlas maps to its index itself, so the first screens get every atlas index with the map, in one request.
+ */
+export type VersionMap = Record<string, string | AtlasFile>;

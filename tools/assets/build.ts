@@ -1,12 +1,13 @@
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
-import type { VersionMap } from '../../src/engine/formats';
+import type { AtlasFile, VersionMap } from '../../src/engine/formats';
 import { checkBudget } from './budget';
 import { fontFiles } from './font';
 import { cutFonts, cutStamp } from './fontCut';
 import { collectChars, sortedChars } from './fontText';
 import { generateAll, type Outputs } from './generate';
+import { ATLASES } from './manifest';
 import { quantizeAll } from './quantize';
 
 /** Writes the generated assets into public/ with "version.json"; skips when the generator sources are unchanged. */
@@ -44,10 +45,25 @@ export function versionedName(path: string, data: Buffer): string {
   return dot > path.lastIndexOf('/') ? `${path.slice(0, dot)}-${hash}${path.slice(dot)}` : `${path}-${hash}`;
 }
 
+/** Every file's versioned name; a folder atlas's entry is its index itself, so it costs no request of its own. */
 export function versionMap(out: Outputs): VersionMap {
   const map: VersionMap = {};
-  for (const path of [...out.keys()].sort()) map[path] = versionedName(path, out.get(path)!);
+  const inline = new Set(Object.values(ATLASES));
+  for (const path of [...out.keys()].sort()) {
+    const data = out.get(path)!;
+    map[path] = inline.has(path) ? (JSON.parse(data.toString('utf8')) as AtlasFile) : versionedName(path, data);
+  }
   return map;
+}
+
+/** The stored file names: every output under its versioned name, inline atlases under their own path only. */
+function storedNames(out: Outputs, map: VersionMap): Map<string, string> {
+  const names = new Map<string, string>();
+  for (const path of out.keys()) {
+    const entry = map[path];
+    if (typeof entry === 'string') names.set(path, entry);
+  }
+  return names;
 }
 
 function write(path: string, data: Buffer | string): void {
@@ -91,7 +107,8 @@ async function pictures(): Promise<void> {
       (fullColour.length ? `; kept in full colour: ${fullColour.join(', ')}` : ''),
   );
   const map = versionMap(out);
-  const written = [...out.keys(), ...Object.values(map)];
+  const stored = storedNames(out, map);
+  const written = [...out.keys(), ...stored.values()];
   if (existsSync(LIST)) {
     const keep = new Set(written);
     for (const old of JSON.parse(readFileSync(LIST, 'utf8')) as string[]) {
@@ -101,7 +118,8 @@ async function pictures(): Promise<void> {
   let bytes = 0;
   for (const [path, data] of out) {
     write(path, data);
-    write(map[path], data);
+    const name = stored.get(path);
+    if (name) write(name, data);
     bytes += data.length;
   }
   write('version.json', `${JSON.stringify(map, null, 1)}\n`);

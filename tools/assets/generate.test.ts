@@ -6,7 +6,7 @@ import { versionedName, versionMap } from './build';
 import { ANIMATIONS } from './families/animations';
 import { normalise, PEAK, SOUNDS, wav } from './families/sounds';
 import { generateAll } from './generate';
-import { PICTURES } from './manifest';
+import { ATLASES, PICTURES } from './manifest';
 
 function solid(w: number, h: number, color: string, border?: string) {
   const c = createCanvas(w, h);
@@ -123,6 +123,11 @@ describe('generated files', () => {
     const map = versionMap(out);
     expect(Object.keys(map).sort()).toEqual([...out.keys()].sort());
     expect(map['res/atlas/res/UI.png']).toMatch(/^res\/atlas\/res\/UI-[0-9a-f]{8}\.png$/);
+    const folders = Object.values(ATLASES).filter((a) => out.has(a));
+    expect(folders).toContain('res/atlas/res/UI.atlas');
+    for (const atlas of folders) expect(map[atlas]).toEqual(JSON.parse(out.get(atlas)!.toString('utf8')));
+    const others = [...out.keys()].filter((p) => p.endsWith('.atlas') && !folders.includes(p));
+    for (const atlas of others) expect(map[atlas]).toMatch(/-[0-9a-f]{8}\.atlas$/);
     expect(versionedName('loading/login_progressbar$bar.png', Buffer.from('x'))).toMatch(
       /^loading\/login_progressbar\$bar-[0-9a-f]{8}\.png$/,
     );
