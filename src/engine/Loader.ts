@@ -183,7 +183,9 @@ export class Loader {
     let tracked: Promise<boolean> = Promise.resolve(false);
     const job = (async () => {
       const inline = this.versionMap?.[url];
-      const data = (typeof inline === 'object' ? inline : await this.fetcher(this.resolve(url, base), 'atlas')) as AtlasFile;
+      const data = (
+        typeof inline === 'object' ? inline : await this.fetcher(this.resolve(url, base), 'atlas')
+      ) as AtlasFile;
       if (!data || typeof data !== 'object' || !data.frames || !data.meta?.pages) throw new Error('not an atlas');
       const prefix = data.meta.prefix ?? prefixes[0];
       if (!prefixes.includes(prefix)) {
