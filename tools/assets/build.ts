@@ -7,6 +7,7 @@ import { fontFiles } from './font';
 import { cutFonts, cutStamp } from './fontCut';
 import { collectChars, sortedChars } from './fontText';
 import { generateAll, type Outputs } from './generate';
+import { storeJpegs } from './jpeg';
 import { ATLASES } from './manifest';
 import { quantizeAll } from './quantize';
 
@@ -101,9 +102,10 @@ async function pictures(): Promise<void> {
   const out = generateAll();
   const before = [...out.values()].reduce((s, d) => s + d.length, 0);
   const fullColour = await quantizeAll(out);
+  await storeJpegs(out);
   const after = [...out.values()].reduce((s, d) => s + d.length, 0);
   console.log(
-    `assets: palettes ${(before / 1048576).toFixed(1)} → ${(after / 1048576).toFixed(1)} MiB` +
+    `assets: palettes and stored jpegs ${(before / 1048576).toFixed(1)} → ${(after / 1048576).toFixed(1)} MiB` +
       (fullColour.length ? `; kept in full colour: ${fullColour.join(', ')}` : ''),
   );
   const map = versionMap(out);

@@ -6,12 +6,11 @@ import { pageIconFiles } from './families/pageIcon';
 import { atlasPath, OUTFITS, partPictures, skeletons } from './families/skeleton';
 import { mp3, normalise, SOUNDS, soundPath, wav } from './families/sounds';
 import { registerFont } from './font';
+import { MASTER_QUALITY } from './jpeg';
 import { atlasOf, folderOf, isSingle, PICTURES, type Picture } from './manifest';
 
 /** Every generated file by its resource path. */
 export type Outputs = Map<string, Buffer>;
-
-const JPEG_QUALITY = 88;
 
 /** Draws a picture; states are stacked top to bottom, each clipped to its own frame. */
 export function renderPicture(p: Picture): Canvas {
@@ -40,7 +39,7 @@ export function encode(c: Canvas, path: string): Buffer {
     g.fillStyle = '#000000';
     g.fillRect(0, 0, c.width, c.height);
     g.drawImage(c, 0, 0);
-    return flat.toBuffer('image/jpeg', JPEG_QUALITY);
+    return flat.toBuffer('image/jpeg', MASTER_QUALITY);
   }
   return c.toBuffer('image/png');
 }
