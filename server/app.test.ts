@@ -1,10 +1,10 @@
 import { mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { join } from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import Database from 'better-sqlite3';
 import { afterAll, afterEach, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
-import { acceptsGzip, cacheControl } from './static';
+import { acceptsEncoding, acceptsGzip, brotliSettled, cacheControl } from './static';
 import { NEW_PLAYER_SAVE, startTestServer, type TestServer } from './testing';
 
 // 2026-01-15 04:00:00 UTC
@@ -490,6 +490,38 @@ describe('static files', () => {
     const plain = await site.raw('GET', path);
     expect(body.equals(plain.body)).toBe(true);
     if (sent) expect(answer.body.length).toBeLessThan(plain.body.length / 4);
+  });
+
+  it.each([
+    ['gzip, deflate, br, zstd', true],
+    ['br;q=0, gzip', false],
+    ['gzip', false],
+    ['*', true],
+  ])('Accept-Encoding %j takes brotli: %s', (header, takes) => {
+    expect(acceptsEncoding(header, 'br')).toBe(takes);
+  });
+
+  it('sends gzip while the brotli file is being made, brotli once it is', async () => {
+    const ask = (encoding: string) =>
+      new Promise<{ headers: Record<string, unknown>; body: Buffer }>((done, fail) => {
+        const req = request(new URL('/js/big.js', site.url), { headers: { 'Accept-Encoding': encoding } }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => done({ headers: res.headers, body: Buffer.concat(chunks) }));
+        });
+        req.on('error', fail);
+        req.end();
+      });
+    const plain = await site.raw('GET', '/js/big.js');
+    const first = await ask('gzip, br');
+    expect(first.headers['content-encoding']).toBe('gzip');
+    await brotliSettled();
+    const later = await ask('gzip, br');
+    expect(later.headers['content-encoding']).toBe('br');
+    expect(Number(later.headers['content-length'])).toBe(later.body.length);
+    expect(brotliDecompressSync(later.body).equals(plain.body)).toBe(true);
+    expect(later.body.length).toBeLessThan(first.body.length);
+    expect((await ask('gzip')).headers['content-encoding']).toBe('gzip');
   });
 
   it('says so when the game is not built', async () => {

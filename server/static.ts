@@ -3,7 +3,7 @@ import { createReadStream } from 'node:fs';
 import { readFile, realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompress, constants, gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -83,7 +83,7 @@ export async function resolveStatic(root: string, urlPath: string): Promise<stri
   }
 }
 
-/** Kinds of file sent gzipped to a browser that takes it: text, and the table file; pictures, fonts and sounds are packed already. */
+/** Kinds of file sent compressed to a browser that takes it: text, and the table file; pictures, fonts and sounds are packed already. */
 const COMPRESSIBLE = new Set([
   '.html',
   '.js',
@@ -105,15 +105,20 @@ const MIN_GZIP_BYTES = 1024;
 /** Gzipped files by path, kept while the file's size and time stay the same. */
 const gzipped = new Map<string, { mtimeMs: number; size: number; data: Buffer }>();
 
-/** True when the request's Accept-Encoding takes gzip (and does not refuse it with q=0). */
-export function acceptsGzip(header: string | string[] | undefined): boolean {
+/** True when the request's Accept-Encoding takes this coding (and does not refuse it with q=0). */
+export function acceptsEncoding(header: string | string[] | undefined, coding: 'gzip' | 'br'): boolean {
   const value = Array.isArray(header) ? header.join(',') : (header ?? '');
   return value.split(',').some((part) => {
     const [name, ...params] = part.trim().toLowerCase().split(';');
-    if (name.trim() !== 'gzip' && name.trim() !== '*') return false;
+    if (name.trim() !== coding && name.trim() !== '*') return false;
     const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
     return !q || Number(q.slice(2)) > 0;
   });
+}
+
+/** True when the request's Accept-Encoding takes gzip. */
+export function acceptsGzip(header: string | string[] | undefined): boolean {
+  return acceptsEncoding(header, 'gzip');
 }
 
 async function gzipOf(file: string, mtimeMs: number, size: number): Promise<Buffer> {
@@ -122,6 +127,41 @@ async function gzipOf(file: string, mtimeMs: number, size: number): Promise<Buff
   const data = gzipSync(await readFile(file), { level: 6 });
   gzipped.set(file, { mtimeMs, size, data });
   return data;
+}
+
+/** Brotli files by path; made once in the background at the highest quality, gzip goes out until then. */
+const brotlied = new Map<string, { mtimeMs: number; size: number; data?: Buffer; job?: Promise<void> }>();
+
+function brotliOf(file: string, mtimeMs: number, size: number): Buffer | undefined {
+  const hit = brotlied.get(file);
+  if (hit && hit.mtimeMs === mtimeMs && hit.size === size) return hit.data;
+  const entry: { mtimeMs: number; size: number; data?: Buffer; job?: Promise<void> } = { mtimeMs, size };
+  entry.job = readFile(file)
+    .then(
+      (plain) =>
+        new Promise<Buffer>((done, fail) =>
+          brotliCompress(
+            plain,
+            { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: plain.length } },
+            (err, data) => (err ? fail(err) : done(data)),
+          ),
+        ),
+    )
+    .then(
+      (data) => {
+        entry.data = data;
+      },
+      () => {
+        if (brotlied.get(file) === entry) brotlied.delete(file);
+      },
+    );
+  brotlied.set(file, entry);
+  return undefined;
+}
+
+/** Settles when every brotli file under way is made. */
+export async function brotliSettled(): Promise<void> {
+  await Promise.all([...brotlied.values()].map((e) => e.job));
 }
 
 /** Sends the file; false when the path names no file of the folder. */
@@ -136,11 +176,13 @@ export async function serveStatic(
   const info = await stat(file);
   const headers = { 'Content-Type': contentType(file), 'Cache-Control': cacheControl(urlPath.split('?')[0]) };
   const compressible = COMPRESSIBLE.has(extname(file).toLowerCase()) && info.size >= MIN_GZIP_BYTES;
-  if (compressible && acceptsGzip(req.headers['accept-encoding'])) {
-    const data = await gzipOf(file, info.mtimeMs, info.size);
+  const accepted = req.headers['accept-encoding'];
+  const br = compressible && acceptsEncoding(accepted, 'br') ? brotliOf(file, info.mtimeMs, info.size) : undefined;
+  if (br || (compressible && acceptsGzip(accepted))) {
+    const data = br ?? (await gzipOf(file, info.mtimeMs, info.size));
     res.writeHead(200, {
       ...headers,
-      'Content-Encoding': 'gzip',
+      'Content-Encoding': br ? 'br' : 'gzip',
       'Content-Length': data.length,
       Vary: 'Accept-Encoding',
     });
