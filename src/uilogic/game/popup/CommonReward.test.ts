@@ -6,6 +6,7 @@ import { Util } from '../../../util/Util';
 import { UIMgr } from '../../UIMgr';
 import { UIRes } from '../../UIRes';
 import { COIN_PICTURE, GEM_PICTURE, PAID_TEXT } from './CommonReward';
+import { openMain } from '../main/testing';
 import { clearQueue, type PopupFixture, preparePopups, queuedKeys, shown, tapNode } from './testing';
 
 let fx: PopupFixture;
@@ -92,5 +93,16 @@ describe('reward confirmation', () => {
     expect([ui.tweenBg.alpha, ui.tweenObj.scaleX]).toEqual([0, 0]);
     await shown();
     expect([ui.tweenBg.alpha, ui.tweenObj.scaleX, ui.tweenObj.scaleY]).toEqual([1, 1, 1]);
+  });
+
+  it('covers the main screen: a tap on its free-gold button behind does not reach it', async () => {
+    const main = await openMain();
+    const popup = UIMgr.open(UIRes.COMMON_REWARD)!;
+    popup.init(500, false);
+    await shown();
+    tapNode(main._panel.btnAdd);
+    expect(UIMgr.getPanel(UIRes.FREE_REWARD)).toBeUndefined();
+    tapNode(popup._panel!.btnOK);
+    expect(PlayerInfo.money).toBe(1500);
   });
 });
