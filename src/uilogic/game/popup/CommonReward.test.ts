@@ -5,8 +5,8 @@ import { EventsDispatcher } from '../../../orvane/events/EventsDispatcher';
 import { Util } from '../../../util/Util';
 import { UIMgr } from '../../UIMgr';
 import { UIRes } from '../../UIRes';
-import { COIN_PICTURE, GEM_PICTURE, PAID_TEXT } from './CommonReward';
 import { openMain } from '../main/testing';
+import { COIN_PICTURE, GEM_PICTURE, PAID_TEXT } from './CommonReward';
 import { clearQueue, type PopupFixture, preparePopups, queuedKeys, shown, tapNode } from './testing';
 
 let fx: PopupFixture;
