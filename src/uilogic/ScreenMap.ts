@@ -1,10 +1,14 @@
-import type { Shoes } from '../logic/data/Shoes';
 import type { BaseUIPanel } from '../orvane/ui/BaseUIPanel';
 import type { AgeTipsPopup } from './game/AgeTipsPopup';
 import type { LoadingPanel } from './game/LoadingPanel';
 import type { LoginPanel } from './game/LoginPanel';
 import type { MainPanel } from './game/MainPanel';
-import type { shoeItem } from './game/main/shoeItem';
+import type { FreeShoeBox } from './game/popup/FreeShoeBox';
+import type { GetShoeFree } from './game/popup/GetShoeFree';
+import type { getShoe } from './game/popup/getShoe';
+import type { SellMore } from './game/popup/SellMore';
+import type { Tip } from './game/popup/Tip';
+import type { UpgradeShoeFree } from './game/popup/UpgradeShoeFree';
 import { UIRes } from './UIRes';
 
 // Set-up calls of the popups still to come; when one is built, its class takes the entry below.
@@ -14,24 +18,9 @@ export interface FreeRewardScreen extends BaseUIPanel {
   init(title: string, moneyType: number, isByTalk?: boolean): void;
 }
 
-/** The new best sneaker. */
-export interface GetShoeScreen extends BaseUIPanel {
-  init(row: Shoes): void;
-}
-
-/** The free sneaker offer of a shoe box. */
-export interface GetShoeFreeScreen extends BaseUIPanel {
-  init(n: number): void;
-}
-
-/** The free upgrade of the sneaker in `slot` after low merges. */
-export interface UpgradeShoeFreeScreen extends BaseUIPanel {
-  init(row: Shoes, slot: shoeItem): void;
-}
-
-/** The recycle offer for a sneaker worth `price`. */
-export interface SellMoreScreen extends BaseUIPanel {
-  init(price: number): void;
+/** The reward confirmation: credits `num` gold, or diamonds when `isDiamond`, on its OK. */
+export interface CommonRewardScreen extends BaseUIPanel {
+  init(num: number, isDiamond?: boolean): void;
 }
 
 /** The offline reward of `reward` gold per second away. */
@@ -51,10 +40,13 @@ export interface ScreenMap {
   [UIRes.MAIN]: MainPanel;
   [UIRes.AGE_TIPS]: AgeTipsPopup;
   [UIRes.FREE_REWARD]: FreeRewardScreen;
-  [UIRes.GET_SHOE]: GetShoeScreen;
-  [UIRes.GET_SHOE_FREE]: GetShoeFreeScreen;
-  [UIRes.UPGRADE_SHOE_FREE]: UpgradeShoeFreeScreen;
-  [UIRes.SELL_MORE]: SellMoreScreen;
+  [UIRes.GET_SHOE]: getShoe;
+  [UIRes.GET_SHOE_FREE]: GetShoeFree;
+  [UIRes.UPGRADE_SHOE_FREE]: UpgradeShoeFree;
+  [UIRes.SELL_MORE]: SellMore;
+  [UIRes.FREE_SHOE_BOX]: FreeShoeBox;
+  [UIRes.TIP]: Tip;
+  [UIRes.COMMON_REWARD]: CommonRewardScreen;
   [UIRes.OFFLINE_REWARD]: OfflineRewardScreen;
   [UIRes.BUFF]: BuffScreen;
 }
