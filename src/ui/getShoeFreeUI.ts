@@ -28,10 +28,10 @@ export class getShoeFreeUI extends View {
       80,
       [
         node('Image', {
-          x: 62,
-          y: 260,
-          width: 400,
-          height: 110,
+          x: 112,
+          y: 280,
+          width: 300,
+          height: 80,
           skin: 'res/UI_NC/main_panel_slot.png',
           sizeGrid: '0,12,0,12',
         }),

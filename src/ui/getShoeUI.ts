@@ -68,8 +68,22 @@ export class getShoeUI extends View {
           node('Box', { var: 'box4prop', x: 0, y: 100, width: W, height: 60 }, [
             node('Text', { x: 120, y: 12, text: '得分能力', fontSize: 28, color: '#1B1F3B', bold: true }),
             node('Text', { var: 'txtScore', x: 250, y: 8, text: '0', fontSize: 36, color: '#E0452B', bold: true }),
-            node('Animation', { var: 'animLevelUp', x: 400, y: 28, source: 'anim/levelUP.ani' }),
-            node('Animation', { var: 'animLight', x: 290, y: 28, source: 'anim/comboLight.ani' }),
+            node('Animation', {
+              var: 'animLevelUp',
+              x: 420,
+              y: 28,
+              scaleX: 0.6,
+              scaleY: 0.6,
+              source: 'anim/levelUP.ani',
+            }),
+            node('Animation', {
+              var: 'animLight',
+              x: 300,
+              y: 28,
+              scaleX: 0.45,
+              scaleY: 0.45,
+              source: 'anim/comboLight.ani',
+            }),
           ]),
           node('Image', { x: 170, y: 184, width: 56, height: 56, skin: 'res/UI/common_gem.png' }),
           node('Text', {

@@ -65,7 +65,7 @@ export class upgradeShoeFreeUI extends View {
         line('可以直接合成          级球鞋！', 440, W, 32, '#1B1F3B'),
         node('Text', {
           var: 'txtNextLv',
-          x: 302,
+          x: 256,
           y: 440,
           width: 64,
           text: '1',
