@@ -20,7 +20,6 @@ import { EventsDispatcher } from '../../orvane/events/EventsDispatcher';
 import { BaseUIPanel } from '../../orvane/ui/BaseUIPanel';
 import { aldLog, PlatForm } from '../../qvGame/sdk/PlatForm';
 import { qvConst } from '../../qvGame/sdk/qvConst';
-import { SoundManager } from '../../qvGame/sdk/SoundManager';
 import { mainUI } from '../../ui/mainUI';
 import { AES } from '../../util/AES';
 import { SaveUtil } from '../../util/SaveUtil';
