@@ -95,6 +95,19 @@ describe('new sneaker card: stages', () => {
     expect(saved).toHaveBeenCalledTimes(1);
   });
 
+  it('the card waits 100 ms, then grows over 400 ms while the dimming fades in over 200 ms', async () => {
+    PlayerInfo.curMaxShoeLv = 9;
+    await openMain();
+    const p = UIMgr.open(UIRes.GET_SHOE)!._panel!;
+    TestClock.advance(100);
+    expect(p.tweenBg.alpha).toBe(0.5);
+    expect(p.tweenObj.scaleX).toBeCloseTo(0, 9);
+    TestClock.advance(100);
+    expect(p.tweenBg.alpha).toBe(1);
+    TestClock.advance(300);
+    expect(p.tweenObj.scaleX).toBe(1);
+  });
+
   it('the tutorial rectangles are the buttons in stage units', async () => {
     const card = await openCard(9);
     const p = card._panel!;
