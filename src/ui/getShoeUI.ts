@@ -1,6 +1,6 @@
 import type { Animation, Box, Button, Image, LayoutNode, Text } from '../engine';
 import { Text as TextCtl, View } from '../engine';
-import { dimming, line, node, popupWindow } from './popupParts';
+import { dimming, line, node, popupWindow } from './offerParts';
 
 const W = 524;
 

@@ -1,6 +1,6 @@
 import type { Box, Button, LayoutNode } from '../engine';
 import { Text as TextCtl, View } from '../engine';
-import { node } from './popupParts';
+import { node } from './offerParts';
 
 /** The no-room tip: a plain window, no dimming. */
 export class tipUI extends View {

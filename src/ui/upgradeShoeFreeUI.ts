@@ -1,6 +1,6 @@
 import type { Box, Button, Image, LayoutNode, Text } from '../engine';
 import { Text as TextCtl, View } from '../engine';
-import { declineButton, dimming, line, node, popupWindow, videoButton } from './popupParts';
+import { declineButton, dimming, line, node, popupWindow, videoButton } from './offerParts';
 
 const W = 524;
 

@@ -14,8 +14,9 @@ export interface EntranceShape {
  */
 export class PopupEntrance {
   static readonly FADE_MS = 200;
+  static readonly GROW_MS = 300;
   /** Every popup's window: 300 ms, strong ease-out. */
-  static readonly COMMON: EntranceShape = { growMs: 300, ease: Ease.strongOut, delayMs: 0 };
+  static readonly COMMON: EntranceShape = { growMs: PopupEntrance.GROW_MS, ease: Ease.strongOut, delayMs: 0 };
   /** The new sneaker's card: a bouncier 400 ms after a short wait. */
   static readonly NEW_SHOE: EntranceShape = { growMs: 400, ease: Ease.backOut, delayMs: 100 };
 
