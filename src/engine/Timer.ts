@@ -96,7 +96,8 @@ export class Timer {
         e.deleted = true;
         dead++;
       }
-      e.method.apply(e.caller, e.args ?? []);
+      if (e.args) e.method.apply(e.caller, e.args);
+      else e.method.call(e.caller);
     }
     if (dead > 0 && dead * 2 >= list.length) this.entries = this.entries.filter((e) => !e.deleted);
   }
