@@ -1,4 +1,4 @@
-import { Container, type ContainerChild, type FederatedPointerEvent, type Filter } from 'pixi.js';
+import { Container, type ContainerChild, type FederatedPointerEvent, type Filter, Point } from 'pixi.js';
 import { Filters } from '../filters';
 import { ListenerList, spread } from '../ListenerList';
 import { Dragging } from './Dragging';
@@ -33,6 +33,8 @@ export const stageRef: { current: Node | null; mouseX: number; mouseY: number } 
 
 const INTERNAL = Symbol('internal');
 const DEG_TO_RAD = Math.PI / 180;
+/** Where a pointer's stage position is worked out; read at once, never kept. */
+const scratchPoint = new Point();
 
 /** Marks a pixi object as a node's own drawing: below its child nodes, out of its child list, never hit. */
 export function markInternal<T extends Container>(obj: T): T {
@@ -690,13 +692,12 @@ export class Node extends Container {
 
   private relayPointer(type: string, e: FederatedPointerEvent): void {
     const stage = stageRef.current;
-    const p = stage ? stage.toLocal(e.global) : e.global;
+    const p = stage ? stage.toLocal(e.global, undefined, scratchPoint) : e.global;
     stageRef.mouseX = p.x;
     stageRef.mouseY = p.y;
     const target = findNode(e.target as any);
     const ev = new EngineEvent(type, target, p.x, p.y, e.pointerId, e);
     ev.currentTarget = this;
-    ev.stopPropagation = () => e.stopPropagation();
     this.event(type, ev);
   }
 }
