@@ -103,7 +103,11 @@ export class Timer {
   }
 
   private find(caller: any, method: Method): TimerEntry | undefined {
-    for (const e of this.entries) if (!e.deleted && e.caller === caller && e.method === method) return e;
+    const list = this.entries;
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i];
+      if (!e.deleted && e.caller === caller && e.method === method) return e;
+    }
     return undefined;
   }
 

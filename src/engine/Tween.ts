@@ -173,7 +173,9 @@ export class Tween {
       this.done = true;
       return;
     }
-    for (const p of this.props) {
+    const props = this.props;
+    for (let i = 0; i < props.length; i++) {
+      const p = props[i];
       target[p.key] =
         elapsed >= this.duration ? p.start + p.change : this.ease(elapsed, p.start, p.change, this.duration);
     }
