@@ -18,6 +18,17 @@ const POINTER_EVENTS: Record<string, string[]> = {
   [Event.MOUSE_OVER]: ['pointerover'],
 };
 const POINTER_TYPES = Object.keys(POINTER_EVENTS);
+/** Listeners that need to know which node a moving pointer is over. */
+const HOVER_TYPES: string[] = [Event.MOUSE_MOVE, Event.MOUSE_OVER, Event.MOUSE_OUT];
+/** Pixi's events that a move finds by hit testing (the stage's global move needs none). */
+const HIT_TESTED_MOVES = new Set(['pointermove', 'pointerover', 'pointerout']);
+
+/**
+ * How many nodes listen for moves, overs or outs of the pointer. Counted from the first such listener to
+ * the last one taken off or the node's end; a once-listener that ran may still count, which only costs
+ * a hit test.
+ */
+export const hoverWatch = { nodes: 0 };
 
 /** A rectangle or any shape with `contains`, in local units. */
 export interface HitShape {
@@ -76,6 +87,7 @@ export class Node extends Container {
   hitTestArea: HitShape | null = null;
   private _listeners: ListenerList | null = null;
   private _pixiBound: Set<string> | null = null;
+  private _watchesHover = false;
   /** Free data slot, as layout nodes and lists use. */
   dataSource: any;
 
@@ -590,6 +602,7 @@ export class Node extends Container {
   override destroy(options: boolean | { children?: boolean } = true): void {
     if (this.destroyed) return;
     this._listeners?.clear();
+    this.watchHover(false);
     super.destroy(typeof options === 'boolean' ? { children: options } : options);
   }
 
@@ -644,6 +657,20 @@ export class Node extends Container {
     return false;
   }
 
+  private hasHoverListener(): boolean {
+    if (!this._listeners) return false;
+    for (const type of HOVER_TYPES) {
+      if (this.hasListener(type) && this.pixiEventsFor(type)?.some((t) => HIT_TESTED_MOVES.has(t))) return true;
+    }
+    return false;
+  }
+
+  private watchHover(on: boolean): void {
+    if (on === this._watchesHover) return;
+    this._watchesHover = on;
+    hoverWatch.nodes += on ? 1 : -1;
+  }
+
   private hasOwnPointerListener(): boolean {
     if (!this._listeners) return false;
     for (const type of POINTER_TYPES) if (this.hasListener(type)) return true;
@@ -656,6 +683,7 @@ export class Node extends Container {
    */
   protected refreshEventMode(): void {
     if (this.destroyed) return;
+    this.watchHover(this.hasHoverListener());
     const mode =
       this._mouseEnabled === false || this._disabled
         ? 'none'
