@@ -5,14 +5,15 @@ import type { LoadingPanel } from './game/LoadingPanel';
 import type { LoginPanel } from './game/LoginPanel';
 import type { MainPanel } from './game/MainPanel';
 import type { shoeItem } from './game/main/shoeItem';
+import type { CommonReward } from './game/popup/CommonReward';
+import type { FreeReward } from './game/popup/FreeReward';
+import type { GameStart } from './game/popup/GameStart';
+import type { HowToPlay } from './game/popup/HowToPlay';
+import type { OfflineReward } from './game/popup/OfflineReward';
+import type { SpeedUp } from './game/popup/SpeedUp';
 import { UIRes } from './UIRes';
 
 // Set-up calls of the popups still to come; when one is built, its class takes the entry below.
-
-/** The free gold (`moneyType` 1) or diamonds offer; `isByTalk` when the talk bubble opened it. */
-export interface FreeRewardScreen extends BaseUIPanel {
-  init(title: string, moneyType: number, isByTalk?: boolean): void;
-}
 
 /** The new best sneaker. */
 export interface GetShoeScreen extends BaseUIPanel {
@@ -34,11 +35,6 @@ export interface SellMoreScreen extends BaseUIPanel {
   init(price: number): void;
 }
 
-/** The offline reward of `reward` gold per second away. */
-export interface OfflineRewardScreen extends BaseUIPanel {
-  init(reward: number): void;
-}
-
 /** The talents, opened on one type. */
 export interface BuffScreen extends BaseUIPanel {
   selectBuff(type: number): void;
@@ -50,12 +46,16 @@ export interface ScreenMap {
   [UIRes.LOGIN]: LoginPanel;
   [UIRes.MAIN]: MainPanel;
   [UIRes.AGE_TIPS]: AgeTipsPopup;
-  [UIRes.FREE_REWARD]: FreeRewardScreen;
+  [UIRes.FREE_REWARD]: FreeReward;
+  [UIRes.COMMON_REWARD]: CommonReward;
   [UIRes.GET_SHOE]: GetShoeScreen;
   [UIRes.GET_SHOE_FREE]: GetShoeFreeScreen;
   [UIRes.UPGRADE_SHOE_FREE]: UpgradeShoeFreeScreen;
   [UIRes.SELL_MORE]: SellMoreScreen;
-  [UIRes.OFFLINE_REWARD]: OfflineRewardScreen;
+  [UIRes.OFFLINE_REWARD]: OfflineReward;
+  [UIRes.GAME_START]: GameStart;
+  [UIRes.HOWTOPLAY]: HowToPlay;
+  [UIRes.SPEED]: SpeedUp;
   [UIRes.BUFF]: BuffScreen;
 }
 
