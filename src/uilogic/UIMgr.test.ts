@@ -13,7 +13,7 @@ import { Util } from '../util/Util';
 import type { LoginPanel } from './game/LoginPanel';
 import type { MainPanel } from './game/MainPanel';
 import type { FreeReward } from './game/popup/FreeReward';
-import type { SellMoreScreen } from './ScreenMap';
+import type { SellMore } from './game/popup/SellMore';
 import { UIFactory } from './UIFactory';
 import { UIMgr } from './UIMgr';
 import { UIRes } from './UIRes';
@@ -133,7 +133,7 @@ describe('UIMgr', () => {
     expectTypeOf(UIMgr.getPanel<typeof UIRes.MAIN>).returns.toEqualTypeOf<MainPanel | undefined>();
     expectTypeOf(UIMgr.open<typeof UIRes.LOGIN>).returns.toEqualTypeOf<LoginPanel | undefined>();
     expectTypeOf(UIMgr.open<typeof UIRes.SHOP>).returns.toEqualTypeOf<BaseUIPanel | undefined>();
-    expectTypeOf<SellMoreScreen['init']>().parameters.toEqualTypeOf<[price: number]>();
+    expectTypeOf<SellMore['init']>().parameters.toEqualTypeOf<[price: number]>();
     expectTypeOf<FreeReward['init']>().parameters.toEqualTypeOf<
       [title: string, moneyType: number, isByTalk?: boolean]
     >();
