@@ -282,12 +282,20 @@ async function withAllocations<T>(cdp: CDPSession, run: () => Promise<T>): Promi
   const result = await run();
   const { profile } = (await cdp.send('HeapProfiler.stopSampling')) as any;
   let bytes = 0;
+  const sites = new Map<string, number>();
   const walk = (n: any) => {
     bytes += n.selfSize;
+    if (n.selfSize > 0) {
+      const f = n.callFrame;
+      const site = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}:${f.columnNumber + 1}`;
+      sites.set(site, (sites.get(site) ?? 0) + n.selfSize);
+    }
     for (const c of n.children) walk(c);
   };
   walk(profile.head);
   console.log(`allocated in the game: ${(bytes / 1024 / FRAMES).toFixed(1)} KiB per frame over ${FRAMES} frames`);
+  const top = [...sites].sort((a, b) => b[1] - a[1]).slice(0, 12);
+  for (const [site, size] of top) console.log(`  ${(size / FRAMES).toFixed(0).padStart(6)} B/frame  ${site}`);
   return result;
 }
 

@@ -1,5 +1,7 @@
 import { Application } from 'pixi.js';
+import { cacheCanvasRect } from './canvasRect';
 import { EngineEvent, Event } from './display/EngineEvent';
+import { routeGlobalMovesToStage } from './display/stageMoves';
 import { Engine, type StageRenderer } from './Engine';
 import { loadFonts } from './ui/fonts';
 import { Text } from './ui/Text';
@@ -38,6 +40,9 @@ export async function startBrowserEngine(parent: HTMLElement = document.body, ba
   app.stage.hitArea = app.screen;
   let attached = Engine.stage;
   app.stage.addChild(attached);
+  app.renderer.events.features.globalMove = false;
+  routeGlobalMovesToStage(app.renderer.events.rootBoundary, () => attached);
+  cacheCanvasRect(app.renderer.events, window);
 
   const renderer: StageRenderer = {
     render(stage) {

@@ -8,6 +8,8 @@ import { Tween } from './Tween';
 type FrameMethod = (time: number, delta: number) => void;
 
 const FRAME = 'frame';
+/** The frame listeners' arguments, filled in each frame; a call spreads them, so one array serves. */
+const frameArgs = [0, 0];
 
 export interface EngineOptions {
   scaleMode?: ScaleMode;
@@ -84,7 +86,9 @@ export class Engine {
     Engine.timer.update(delta);
     const now = Engine.timer.currTimer;
     Tween.updateAll(now);
-    Engine.frameListeners.call(FRAME, [now, delta]);
+    frameArgs[0] = now;
+    frameArgs[1] = delta;
+    Engine.frameListeners.call(FRAME, frameArgs);
     Engine.renderer?.render(Engine.stage);
   }
 

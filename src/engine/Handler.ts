@@ -29,7 +29,7 @@ export class Handler {
   run(): any {
     const method = this.method;
     if (!method) return undefined;
-    const result = method.apply(this.caller, this.args ?? []);
+    const result = this.args ? method.apply(this.caller, this.args) : method.call(this.caller);
     if (this.once) this.clear();
     return result;
   }
@@ -38,8 +38,9 @@ export class Handler {
   runWith(data: any): any {
     const method = this.method;
     if (!method) return undefined;
-    const extra = Array.isArray(data) ? data : [data];
-    const result = method.apply(this.caller, this.args ? this.args.concat(extra) : extra);
+    let result: any;
+    if (this.args) result = method.apply(this.caller, this.args.concat(data));
+    else result = Array.isArray(data) ? method.apply(this.caller, data) : method.call(this.caller, data);
     if (this.once) this.clear();
     return result;
   }

@@ -15,7 +15,8 @@ export type Rebind = 'replace' | 'keep';
 
 /**
  * Caller-and-method listeners by event type, called in the order they were added. A call sees the
- * listeners of the moment it starts; a once-listener is removed just before it runs.
+ * listeners of the moment it starts; a once-listener is removed just before it runs. A type's list is
+ * never changed in place, only replaced, so a call walks it as it was without copying it.
  */
 export class ListenerList {
   private readonly byType = new Map<string, Entry[]>();
@@ -24,10 +25,9 @@ export class ListenerList {
 
   add(type: string, caller: any, method: Method, args: any[] | null, once: boolean): void {
     if (!method) return;
-    let list = this.byType.get(type);
-    if (!list) this.byType.set(type, (list = []));
+    const list = this.byType.get(type) ?? [];
     const old = list.find((l) => l.caller === caller && l.method === method);
-    if (!old) list.push({ caller, method, args, once });
+    if (!old) this.byType.set(type, [...list, { caller, method, args, once }]);
     else if (this.rebind === 'replace') {
       old.args = args;
       old.once = once;
@@ -38,8 +38,9 @@ export class ListenerList {
     const list = this.byType.get(type);
     if (!list) return;
     const i = list.findIndex((l) => l.caller === caller && l.method === method);
-    if (i >= 0) list.splice(i, 1);
-    if (list.length === 0) this.byType.delete(type);
+    if (i < 0) return;
+    if (list.length === 1) this.byType.delete(type);
+    else this.byType.set(type, list.slice(0, i).concat(list.slice(i + 1)));
   }
 
   /** Every listener of one type, or of all types. */
@@ -65,7 +66,8 @@ export class ListenerList {
   call(type: string, extra: any[]): boolean {
     const list = this.byType.get(type);
     if (!list || list.length === 0) return false;
-    for (const l of list.slice()) {
+    for (let i = 0; i < list.length; i++) {
+      const l = list[i];
       if (l.once) this.remove(type, l.caller, l.method);
       l.method.apply(l.caller, l.args ? l.args.concat(extra) : extra);
     }

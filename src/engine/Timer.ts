@@ -96,13 +96,18 @@ export class Timer {
         e.deleted = true;
         dead++;
       }
-      e.method.apply(e.caller, e.args ?? []);
+      if (e.args) e.method.apply(e.caller, e.args);
+      else e.method.call(e.caller);
     }
     if (dead > 0 && dead * 2 >= list.length) this.entries = this.entries.filter((e) => !e.deleted);
   }
 
   private find(caller: any, method: Method): TimerEntry | undefined {
-    for (const e of this.entries) if (!e.deleted && e.caller === caller && e.method === method) return e;
+    const list = this.entries;
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i];
+      if (!e.deleted && e.caller === caller && e.method === method) return e;
+    }
     return undefined;
   }
 

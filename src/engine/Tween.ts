@@ -3,6 +3,8 @@ import type { Handler } from './Handler';
 
 interface TweenProp {
   key: string;
+  /** The value named by the caller: the end of a `to`, the start of a `from`. */
+  named: number;
   start: number;
   change: number;
 }
@@ -21,8 +23,7 @@ export class Tween {
   ease: EaseFn = Ease.linearNone;
   complete: Handler | null = null;
   update: Handler | null = null;
-  private props: TweenProp[] = [];
-  private toValues: Record<string, number> = {};
+  private readonly props: TweenProp[] = [];
   private fromMode = false;
   private startTime = 0;
   private started = false;
@@ -131,7 +132,7 @@ export class Tween {
         this.update = value as Handler;
         continue;
       }
-      if (typeof value === 'number') this.toValues[key] = value;
+      if (typeof value === 'number') this.props.push({ key, named: value, start: 0, change: 0 });
     }
     this.startTime = Tween.now + this.delay;
     Tween.active.push(this);
@@ -142,16 +143,13 @@ export class Tween {
   private begin(): void {
     this.started = true;
     const target = this.target;
-    this.props = [];
-    for (const key of Object.keys(this.toValues)) {
-      const current = Number(target[key]) || 0;
-      const other = this.toValues[key];
-      if (this.fromMode) {
-        target[key] = other;
-        this.props.push({ key, start: other, change: current - other });
-      } else {
-        this.props.push({ key, start: current, change: other - current });
-      }
+    const props = this.props;
+    for (let i = 0; i < props.length; i++) {
+      const p = props[i];
+      const current = Number(target[p.key]) || 0;
+      if (this.fromMode) target[p.key] = p.named;
+      p.start = this.fromMode ? p.named : current;
+      p.change = this.fromMode ? current - p.named : p.named - current;
     }
   }
 
@@ -173,7 +171,9 @@ export class Tween {
       this.done = true;
       return;
     }
-    for (const p of this.props) {
+    const props = this.props;
+    for (let i = 0; i < props.length; i++) {
+      const p = props[i];
       target[p.key] =
         elapsed >= this.duration ? p.start + p.change : this.ease(elapsed, p.start, p.change, this.duration);
     }

@@ -11,7 +11,6 @@ export interface BoneDelta {
   scaleY: number;
 }
 
-const CHANNELS = ['x', 'y', 'rotation', 'scaleX', 'scaleY'] as const;
 const NO_KEYS: SkKey[] = [];
 
 /** A track's values at time `t` (ms): linear between keys, held before the first and after the last. */
@@ -29,13 +28,18 @@ export function sampleInto(keys: SkKey[], t: number, out: BoneDelta): BoneDelta 
   const b = keys[Math.min(keys.length - 1, i)];
   const span = b.t - a.t;
   const k = span > 0 ? Math.max(0, Math.min(1, (t - a.t) / span)) : 0;
-  for (let c = 0; c < CHANNELS.length; c++) {
-    const ch = CHANNELS[c];
-    const va = a[ch] ?? 0;
-    const vb = b[ch] ?? 0;
-    out[ch] = va + (vb - va) * k;
-  }
+  // Named stores: a store by a computed key boxes each number anew.
+  out.x = mix(a.x, b.x, k);
+  out.y = mix(a.y, b.y, k);
+  out.rotation = mix(a.rotation, b.rotation, k);
+  out.scaleX = mix(a.scaleX, b.scaleX, k);
+  out.scaleY = mix(a.scaleY, b.scaleY, k);
   return out;
+}
+
+function mix(a: number | undefined, b: number | undefined, k: number): number {
+  const va = a ?? 0;
+  return va + ((b ?? 0) - va) * k;
 }
 
 /**

@@ -47,8 +47,10 @@ export class EngineEvent {
     this.nativeEvent = nativeEvent;
   }
 
+  /** Stops this event, and the pixi event it came from, at the current node. */
   stopPropagation(): void {
     this.stopped = true;
+    (this.nativeEvent as { stopPropagation?(): void } | null)?.stopPropagation?.();
   }
 
   get isPropagationStopped(): boolean {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Engine } from '../Engine';
 import { Pointer } from '../testing/pointer';
+import type { EngineEvent } from './EngineEvent';
 import { HitArea } from './HitArea';
 import { Node } from './Node';
 
@@ -29,6 +30,22 @@ describe('Node pointer input', () => {
     Engine.stage.on('click', null, log('stage'));
     Pointer.tap(60, 60);
     expect(order).toEqual(['child', 'parent', 'stage']);
+  });
+
+  it.each(['click', 'mousedown', 'mouseup'])('a %s stopped by the child reaches no ancestor', (type) => {
+    const heard: string[] = [];
+    const parent = box(0, 0, 200, 200, 'parent');
+    const child = box(50, 50, 50, 50, 'child');
+    parent.addChild(child);
+    Engine.stage.addChild(parent);
+    child.on(type, null, (e: EngineEvent) => {
+      e.stopPropagation();
+      heard.push(`child stopped ${e.isPropagationStopped}`);
+    });
+    parent.on(type, null, () => heard.push('parent'));
+    Engine.stage.on(type, null, () => heard.push('stage'));
+    Pointer.tap(60, 60);
+    expect(heard).toEqual(['child stopped true']);
   });
 
   it('a decoration without listeners takes no tap; a child outside its parent still does', () => {

@@ -1,4 +1,4 @@
-import { Container, type ContainerChild, type FederatedPointerEvent, type Filter } from 'pixi.js';
+import { Container, type ContainerChild, type FederatedPointerEvent, type Filter, Point } from 'pixi.js';
 import { Filters } from '../filters';
 import { ListenerList, spread } from '../ListenerList';
 import { Dragging } from './Dragging';
@@ -18,6 +18,17 @@ const POINTER_EVENTS: Record<string, string[]> = {
   [Event.MOUSE_OVER]: ['pointerover'],
 };
 const POINTER_TYPES = Object.keys(POINTER_EVENTS);
+/** Listeners that need to know which node a moving pointer is over. */
+const HOVER_TYPES: string[] = [Event.MOUSE_MOVE, Event.MOUSE_OVER, Event.MOUSE_OUT];
+/** Pixi's events that a move finds by hit testing (the stage's global move needs none). */
+const HIT_TESTED_MOVES = new Set(['pointermove', 'pointerover', 'pointerout']);
+
+/**
+ * How many nodes listen for moves, overs or outs of the pointer. Counted from the first such listener to
+ * the last one taken off or the node's end; a once-listener that ran may still count, which only costs
+ * a hit test.
+ */
+export const hoverWatch = { nodes: 0 };
 
 /** A rectangle or any shape with `contains`, in local units. */
 export interface HitShape {
@@ -33,6 +44,8 @@ export const stageRef: { current: Node | null; mouseX: number; mouseY: number } 
 
 const INTERNAL = Symbol('internal');
 const DEG_TO_RAD = Math.PI / 180;
+/** Where a pointer's stage position is worked out; read at once, never kept. */
+const scratchPoint = new Point();
 
 /** Marks a pixi object as a node's own drawing: below its child nodes, out of its child list, never hit. */
 export function markInternal<T extends Container>(obj: T): T {
@@ -74,6 +87,7 @@ export class Node extends Container {
   hitTestArea: HitShape | null = null;
   private _listeners: ListenerList | null = null;
   private _pixiBound: Set<string> | null = null;
+  private _watchesHover = false;
   /** Free data slot, as layout nodes and lists use. */
   dataSource: any;
 
@@ -588,6 +602,7 @@ export class Node extends Container {
   override destroy(options: boolean | { children?: boolean } = true): void {
     if (this.destroyed) return;
     this._listeners?.clear();
+    this.watchHover(false);
     super.destroy(typeof options === 'boolean' ? { children: options } : options);
   }
 
@@ -642,6 +657,20 @@ export class Node extends Container {
     return false;
   }
 
+  private hasHoverListener(): boolean {
+    if (!this._listeners) return false;
+    for (const type of HOVER_TYPES) {
+      if (this.hasListener(type) && this.pixiEventsFor(type)?.some((t) => HIT_TESTED_MOVES.has(t))) return true;
+    }
+    return false;
+  }
+
+  private watchHover(on: boolean): void {
+    if (on === this._watchesHover) return;
+    this._watchesHover = on;
+    hoverWatch.nodes += on ? 1 : -1;
+  }
+
   private hasOwnPointerListener(): boolean {
     if (!this._listeners) return false;
     for (const type of POINTER_TYPES) if (this.hasListener(type)) return true;
@@ -654,6 +683,7 @@ export class Node extends Container {
    */
   protected refreshEventMode(): void {
     if (this.destroyed) return;
+    this.watchHover(this.hasHoverListener());
     const mode =
       this._mouseEnabled === false || this._disabled
         ? 'none'
@@ -690,13 +720,12 @@ export class Node extends Container {
 
   private relayPointer(type: string, e: FederatedPointerEvent): void {
     const stage = stageRef.current;
-    const p = stage ? stage.toLocal(e.global) : e.global;
+    const p = stage ? stage.toLocal(e.global, undefined, scratchPoint) : e.global;
     stageRef.mouseX = p.x;
     stageRef.mouseY = p.y;
     const target = findNode(e.target as any);
     const ev = new EngineEvent(type, target, p.x, p.y, e.pointerId, e);
     ev.currentTarget = this;
-    ev.stopPropagation = () => e.stopPropagation();
     this.event(type, ev);
   }
 }

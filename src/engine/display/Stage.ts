@@ -1,4 +1,4 @@
-import { type FederatedPointerEvent, Rectangle } from 'pixi.js';
+import { type FederatedPointerEvent, Point, Rectangle } from 'pixi.js';
 import { Event } from './EngineEvent';
 import { Node, stageRef } from './Node';
 
@@ -41,8 +41,9 @@ export class Stage extends Node {
     this._height = 1334;
     this.mouseEnabled = true;
     this.hitArea = new Rectangle(0, 0, this._width, this._height);
+    const at = new Point();
     const track = (e: FederatedPointerEvent) => {
-      const p = this.toLocal(e.global);
+      const p = this.toLocal(e.global, undefined, at);
       stageRef.mouseX = p.x;
       stageRef.mouseY = p.y;
     };

@@ -1,4 +1,5 @@
 import { type Container, EventBoundary, FederatedPointerEvent, updateRenderGroupTransforms } from 'pixi.js';
+import { routeGlobalMovesToStage } from '../display/stageMoves';
 import { Engine } from '../Engine';
 
 /**
@@ -14,6 +15,8 @@ function prepare(): EventBoundary {
     root = stage;
     if (!stage.renderGroup) stage.enableRenderGroup();
     boundary = new EventBoundary(stage);
+    // Moves reach the stage as they do in the browser.
+    routeGlobalMovesToStage(boundary, () => Engine.stage);
   }
   // The root's own transform (the fit scale) is refreshed only by a render; do it here.
   stage.updateLocalTransform();
