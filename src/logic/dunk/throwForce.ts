@@ -15,20 +15,20 @@ export interface ThrowRow {
 }
 
 /** The figure's push off the floor at a press. */
-export const JUMP_FORCE: Force = { x: 0, y: -0.19 };
+export const JUMP_FORCE: Force = { x: 0, y: -0.22 };
 
 // Rows that throw alike share one force object, so they cannot drift apart.
 const EARLY_RISE_AND_LATE: Force = { x: 0.13, y: -0.125 };
-const SWISH: Force = { x: 0.124, y: -0.126 };
+const SWISH: Force = { x: 0.086, y: -0.25 };
 
 /** The throw by hold time: not monotonic in the hold, since the figure rises and falls meanwhile. */
 export const THROW_TABLE: readonly ThrowRow[] = [
   { fromMs: 0, force: EARLY_RISE_AND_LATE, intent: 'thrown' },
   { fromMs: 100, force: { x: 0.125, y: -0.127 }, intent: 'thrown' },
   { fromMs: 200, force: SWISH, intent: 'swish' },
-  { fromMs: 250, force: { x: 0.13, y: -0.128 }, intent: 'bank' },
-  { fromMs: 350, force: { x: 0.138, y: -0.133 }, intent: 'miss' },
-  { fromMs: 400, force: { x: 0.135, y: -0.125 }, intent: 'bank' },
+  { fromMs: 250, force: { x: 0.122, y: -0.14 }, intent: 'bank' },
+  { fromMs: 350, force: { x: 0.14, y: -0.15 }, intent: 'miss' },
+  { fromMs: 400, force: { x: 0.114, y: -0.138 }, intent: 'bank' },
   { fromMs: 500, force: EARLY_RISE_AND_LATE, intent: 'thrown' },
   { fromMs: 600, force: SWISH, intent: 'swish' },
   { fromMs: 1000, force: EARLY_RISE_AND_LATE, intent: 'thrown' },

@@ -1,7 +1,9 @@
 // A real court on a bare view, on the stepped engine clock, with a wall clock and draws the test sets.
 import { Engine, Node, PhysicsWorld } from '../../../../engine';
+import { fixtureFetcher, solidPicture } from '../../../../engine/testing';
 import { Events } from '../../../../logic/const/Events';
 import { EventsDispatcher } from '../../../../orvane/events/EventsDispatcher';
+import { ballColorTexture, ballTexture } from '../CourtFigure';
 import { type CourtParts, type CourtVariant, DunkCourt } from '../DunkCourt';
 
 /** Portrait stage height used by the tests, the gallery and the benches. */
@@ -37,6 +39,10 @@ const FRAME_MS = PhysicsWorld.STEP_MS;
 /** Builds and shows a court. Reports are recorded; a last-ball report ends the slow motion, as a screen does. */
 export function courtRig(variant: CourtVariant, extra: Partial<CourtParts> = {}): CourtRig {
   EventsDispatcher.init(EventsDispatcher.appName);
+  Engine.loader.fetcher = fixtureFetcher({
+    [ballTexture]: solidPicture(76, 76, '#F26B1D'),
+    [ballColorTexture]: solidPicture(76, 76, '#FFD23F'),
+  }).fetcher;
   const view = new Node();
   const owner = {};
   const reports: Report[] = [];
