@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 
@@ -69,13 +69,19 @@ export async function launchBrowser(): Promise<Browser> {
   return browser;
 }
 
+/** The font cut the asset build wrote into public/fonts/, as the builds define it; null without one. */
+function fontCut(): unknown {
+  const file = join(ROOT, 'public/fonts/cut.json');
+  return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null;
+}
+
 /** A Vite dev server over the repository on a free local port. */
 export async function startVite(): Promise<{ server: ViteDevServer; url: string }> {
   const server = await createServer({
     root: ROOT,
     configFile: false,
     logLevel: 'error',
-    define: { __BUILD__: JSON.stringify('app'), __DEV__: 'true' },
+    define: { __BUILD__: JSON.stringify('app'), __DEV__: 'true', __FONT_CUT__: JSON.stringify(fontCut()) },
     server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
     optimizeDeps: { noDiscovery: false },
   });

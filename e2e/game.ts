@@ -62,12 +62,12 @@ export interface GameServer {
   close(): Promise<void>;
 }
 
-/** The game server over dist on a free port, with a database of its own that is removed on close. */
-export async function startGameServer(): Promise<GameServer> {
+/** The game server over dist (or another built folder) on a free port, with a database of its own that is removed on close. */
+export async function startGameServer(staticDir = DIST): Promise<GameServer> {
   const dir = mkdtempSync(join(tmpdir(), 'korvana-e2e-'));
   let server: RunningServer;
   try {
-    server = await createServer({ dbPath: join(dir, 'game.db'), staticDir: DIST, port: 0, log: () => {} });
+    server = await createServer({ dbPath: join(dir, 'game.db'), staticDir, port: 0, log: () => {} });
   } catch (e) {
     rmSync(dir, { recursive: true, force: true });
     throw e;

@@ -1,7 +1,10 @@
 import { mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import Database from 'better-sqlite3';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { acceptsGzip, cacheControl } from './static';
 import { NEW_PLAYER_SAVE, startTestServer, type TestServer } from './testing';
 
 // 2026-01-15 04:00:00 UTC
@@ -381,6 +384,9 @@ describe('static files', () => {
     writeFileSync(join(root, 'index.html'), '<!doctype html><title>Korvana</title>');
     writeFileSync(join(root, 'app.html'), '<!doctype html><title>app</title>');
     writeFileSync(join(root, 'js', 'main.js'), 'console.log(1);');
+    writeFileSync(join(root, 'js', 'main-3f9a2c1b.js'), 'console.log(2);');
+    writeFileSync(join(root, 'js', 'big.js'), 'console.log("金币");\n'.repeat(200));
+    writeFileSync(join(root, 'res', 'big.png'), Buffer.alloc(4096, 7));
     writeFileSync(join(root, 'res', 'shoe 1.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
     writeFileSync(join(server.dir, 'secret.txt'), 'outside');
     symlinkSync(join(server.dir, 'secret.txt'), join(root, 'link.txt'));
@@ -424,6 +430,63 @@ describe('static files', () => {
     const answer = await site.raw('GET', path);
     expect(answer.status).toBe(404);
     expect(answer.text).not.toContain('outside');
+  });
+
+  it.each([
+    ['/res/atlas/res/UI-3f9a2c1b.png', 'public, max-age=31536000, immutable'],
+    ['/fonts/korvana-sans-700-1bc71e58.woff2', 'public, max-age=31536000, immutable'],
+    ['/assets/index-B1x_9aZq.js', 'public, max-age=31536000, immutable'],
+    ['/res/atlas/res/UI.png', 'no-cache'],
+    ['/version.json', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/res/UI/bg-login.png', 'no-cache'],
+    ['/js/main-3f9a2c1b.js.map/', 'no-cache'],
+  ])('keeps %s: %s', (path, header) => {
+    expect(cacheControl(path)).toBe(header);
+  });
+
+  it('sends the cache lifetime with the file', async () => {
+    const plain = await site.raw('GET', '/js/main.js');
+    expect(plain.headers['cache-control']).toBe('no-cache');
+    const hashed = await site.raw('GET', '/js/main-3f9a2c1b.js?v=1');
+    expect(hashed.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(hashed.text).toBe('console.log(2);');
+  });
+
+  it.each([
+    ['gzip, deflate, br', true],
+    ['br;q=1.0, gzip;q=0.8', true],
+    ['*', true],
+    ['gzip;q=0', false],
+    ['deflate', false],
+    ['', false],
+    [undefined, false],
+  ])('Accept-Encoding %j takes gzip: %s', (header, takes) => {
+    expect(acceptsGzip(header)).toBe(takes);
+  });
+
+  it.each([
+    ['/js/big.js', 'gzip, deflate', 'gzip'],
+    ['/js/big.js', '', undefined],
+    ['/js/main.js', 'gzip', undefined],
+    ['/res/big.png', 'gzip', undefined],
+  ])('%s asked with %j comes %s', async (path, encoding, sent) => {
+    const answer = await new Promise<{ headers: Record<string, unknown>; body: Buffer }>((done, fail) => {
+      const url = new URL(path, site.url);
+      const req = request(url, { headers: encoding ? { 'Accept-Encoding': encoding } : {} }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => done({ headers: res.headers, body: Buffer.concat(chunks) }));
+      });
+      req.on('error', fail);
+      req.end();
+    });
+    expect(answer.headers['content-encoding']).toBe(sent);
+    expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+    const body = sent ? gunzipSync(answer.body) : answer.body;
+    const plain = await site.raw('GET', path);
+    expect(body.equals(plain.body)).toBe(true);
+    if (sent) expect(answer.body.length).toBeLessThan(plain.body.length / 4);
   });
 
   it('says so when the game is not built', async () => {

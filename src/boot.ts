@@ -1,8 +1,9 @@
 import type { DebugHandle } from './DebugHandle';
-import { Engine, Log, loadFonts, startBrowserEngine } from './engine';
+import { Engine, Log, startBrowserEngine } from './engine';
 import { GameEntry } from './GameEntry';
 import { installPlatformHooks } from './logic/PlatformBridge';
 import { PlayerInfo } from './logic/PlayerInfo';
+import { LoadingStage } from './logic/stage/LoadingStage';
 import { registerMainScreens } from './uilogic/game/mainScreens';
 import { registerShellScreens } from './uilogic/game/shellScreens';
 import { installScreenHooks } from './uilogic/ScreenBridge';
@@ -35,8 +36,9 @@ export async function startGame(parent: HTMLElement = document.body): Promise<vo
   registerShellScreens();
   registerMainScreens();
   exposeDebugHandle();
-  // Texts are measured when they are made, so the shipped font comes first.
-  await loadFonts();
+  // The version map, the preload and the table file are on their way while the font and the renderer load;
+  // texts are measured when they are made, so the screens come once the font is in.
+  LoadingStage.prefetch();
   await startBrowserEngine(parent);
   new GameEntry();
 }

@@ -1,8 +1,7 @@
 // Completes the mini-game package in dist/minigame: the runtime's game.json, the assets the package carries
-// beside the bundle (the rest comes from the file server), the font files; then prints the package size.
+// beside the bundle (the rest comes from the file server) with the font cut in fonts/; then prints the package size.
 import { copyFileSync, existsSync, mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { FONT_FILES } from '../src/engine/ui/fontFiles';
 import { PACKAGE_LIMIT, packageFiles } from './assets/packageSize';
 
 const dir = 'dist/minigame';
@@ -33,13 +32,6 @@ for (const f of packageFiles('public')) {
   else missing.push(f);
 }
 
-// The bundle holds no fonts; they ship in the package's fonts/ folder, and beside the stand-in's host page.
-const fontSource = 'node_modules/@fontsource/noto-sans-sc/files';
-for (const f of FONT_FILES) {
-  copy(join(fontSource, f.file), join(dir, 'fonts', f.file));
-  copy(join(fontSource, f.file), join('dist/fonts', f.file));
-}
-
 function size(path: string): number {
   const st = statSync(path);
   if (!st.isDirectory()) return st.size;
@@ -50,6 +42,8 @@ for (const m of missing) console.error(`mini-game package: missing ${m}`);
 const total = size(dir);
 console.log(`mini-game package: ${(total / 1024).toFixed(1)} KiB of ${PACKAGE_LIMIT / 1024} KiB`);
 if (total > PACKAGE_LIMIT || missing.length > 0) {
-  console.error(missing.length ? 'mini-game package is incomplete' : 'mini-game package is over 4 MiB');
+  console.error(
+    missing.length ? 'mini-game package is incomplete' : `mini-game package is over ${PACKAGE_LIMIT / 1024} KiB`,
+  );
   process.exit(1);
 }

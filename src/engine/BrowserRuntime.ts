@@ -19,17 +19,19 @@ const MAX_FRAME_MS = 1000;
  * fitted into it, and every animation frame advances the engine clock by the real time passed.
  */
 export async function startBrowserEngine(parent: HTMLElement = document.body, background = '#1E2A4A'): Promise<void> {
-  // Texts are drawn in the shipped font from the first frame on.
-  await loadFonts();
   const app = new Application();
-  await app.init({
-    preference: 'webgl',
-    resizeTo: window,
-    background,
-    antialias: true,
-    autoDensity: true,
-    resolution: Math.min(window.devicePixelRatio || 1, 2),
-  });
+  // The renderer starts while the font loads; texts are drawn in the shipped font from the first frame on.
+  await Promise.all([
+    loadFonts(),
+    app.init({
+      preference: 'webgl',
+      resizeTo: window,
+      background,
+      antialias: true,
+      autoDensity: true,
+      resolution: Math.min(window.devicePixelRatio || 1, 2),
+    }),
+  ]);
   parent.appendChild(app.canvas);
   app.ticker.stop();
   app.stage.eventMode = 'static';

@@ -2,8 +2,12 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import type { VersionMap } from '../../src/engine/formats';
+import { checkBudget } from './budget';
 import { fontFiles } from './font';
+import { cutFonts, cutStamp } from './fontCut';
+import { collectChars, sortedChars } from './fontText';
 import { generateAll, type Outputs } from './generate';
+import { quantizeAll } from './quantize';
 
 /** Writes the generated assets into public/ with "version.json"; skips when the generator sources are unchanged. */
 
@@ -52,7 +56,26 @@ function write(path: string, data: Buffer | string): void {
   writeFileSync(full, data);
 }
 
-function main(): void {
+const FONT_DIR = join(PUBLIC, 'fonts');
+const FONT_STAMP = join(FONT_DIR, '.stamp');
+
+/** Cuts the font to the game's characters into public/fonts/ unless the characters are unchanged. */
+async function fonts(): Promise<void> {
+  const stamp = cutStamp(sortedChars(collectChars(ROOT).keys()));
+  if (existsSync(FONT_STAMP) && readFileSync(FONT_STAMP, 'utf8') === stamp) return;
+  const t0 = Date.now();
+  const { cut, files } = await cutFonts(ROOT);
+  rmSync(FONT_DIR, { recursive: true, force: true });
+  for (const [name, data] of files) write(`fonts/${name}`, data);
+  write('fonts/cut.json', `${JSON.stringify(cut)}\n`);
+  write('fonts/.stamp', stamp);
+  const kib = [...files.values()].reduce((s, d) => s + d.length, 0) / 1024;
+  console.log(
+    `fonts: ${cut.chars.length} characters, ${kib.toFixed(0)} KiB, in ${((Date.now() - t0) / 1000).toFixed(1)} s`,
+  );
+}
+
+async function pictures(): Promise<void> {
   const stamp = sourceStamp();
   if (existsSync(STAMP) && readFileSync(STAMP, 'utf8') === stamp && existsSync(join(PUBLIC, 'version.json'))) {
     console.log('assets: up to date');
@@ -60,6 +83,13 @@ function main(): void {
   }
   const t0 = Date.now();
   const out = generateAll();
+  const before = [...out.values()].reduce((s, d) => s + d.length, 0);
+  const fullColour = await quantizeAll(out);
+  const after = [...out.values()].reduce((s, d) => s + d.length, 0);
+  console.log(
+    `assets: palettes ${(before / 1048576).toFixed(1)} → ${(after / 1048576).toFixed(1)} MiB` +
+      (fullColour.length ? `; kept in full colour: ${fullColour.join(', ')}` : ''),
+  );
   const map = versionMap(out);
   const written = [...out.keys(), ...Object.values(map)];
   if (existsSync(LIST)) {
@@ -82,4 +112,15 @@ function main(): void {
   );
 }
 
-if (process.argv[1] && import.meta.filename === process.argv[1]) main();
+async function main(): Promise<void> {
+  await fonts();
+  await pictures();
+  checkBudget(PUBLIC, JSON.parse(readFileSync(LIST, 'utf8')) as string[]);
+}
+
+if (process.argv[1] && import.meta.filename === process.argv[1]) {
+  main().catch((e) => {
+    console.error(`assets: ${e instanceof Error ? e.message : e}`);
+    process.exit(1);
+  });
+}

@@ -77,10 +77,31 @@ function pictures(out: Outputs, list: Picture[]): void {
   }
 }
 
+/** The frame animations the main screen plays: one atlas for them all, so its first show asks for one picture. */
+export const MAIN_SCREEN_ANIMATIONS = new Set([
+  'boxesAlert',
+  'boxesButton',
+  'boxesNewLevel',
+  'fireLoop',
+  'goldSpeedUp',
+  'noteNew',
+  'noteRed',
+  'pointer',
+  'shopNoteDiscount',
+  'shopNoteFree',
+  'talkGift',
+]);
+export const MAIN_SCREEN_ANI_ATLAS = 'anim/mainScreen.atlas';
+
+/** The atlas holding an animation's frames. */
+export function aniAtlasOf(a: AniDef): string {
+  return MAIN_SCREEN_ANIMATIONS.has(a.name) ? MAIN_SCREEN_ANI_ATLAS : `anim/${a.name}.atlas`;
+}
+
 export function aniFile(a: AniDef): AniFile {
   const prefix = `anim/${a.name}/`;
   return {
-    atlas: `anim/${a.name}.atlas`,
+    atlas: aniAtlasOf(a),
     frames: Array.from({ length: a.frames }, (_, i) => `${prefix}${i}.png`),
     interval: Math.round(1000 / a.fps),
     loop: a.loop,
@@ -91,19 +112,23 @@ export function aniFile(a: AniDef): AniFile {
 }
 
 function animations(out: Outputs): void {
+  const shared: AtlasItem[] = [];
   for (const a of ANIMATIONS) {
     const items: AtlasItem[] = [];
+    const inShared = aniAtlasOf(a) === MAIN_SCREEN_ANI_ATLAS;
     for (let i = 0; i < a.frames; i++) {
       const c = createCanvas(a.w, a.h);
       const g = c.getContext('2d');
       g.lineJoin = 'round';
       g.lineCap = 'round';
       a.draw(g, a.w, a.h, i / a.frames, i);
-      items.push({ key: `${i}.png`, canvas: c, trim: true });
+      items.push({ key: inShared ? `${a.name}/${i}.png` : `${i}.png`, canvas: c, trim: true });
     }
-    writeAtlas(out, `anim/${a.name}.atlas`, `anim/${a.name}/`, items);
+    if (inShared) shared.push(...items);
+    else writeAtlas(out, aniAtlasOf(a), `anim/${a.name}/`, items);
     out.set(`anim/${a.name}.ani`, Buffer.from(`${JSON.stringify(aniFile(a), null, 2)}\n`));
   }
+  if (shared.length) writeAtlas(out, MAIN_SCREEN_ANI_ATLAS, 'anim/', shared);
 }
 
 function skeletonFiles(out: Outputs): void {

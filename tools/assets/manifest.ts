@@ -488,7 +488,8 @@ function tutorial(): Picture[] {
 function backgrounds(): Picture[] {
   const out: Picture[] = [];
   for (let n = 1; n <= CHAPTER_COUNT; n++) out.push(pic(chapterBgPath(n), 750, 1800, sc.chapterBg(n)));
-  out.push(pic('res/Delay/bg_shoeBox_wall.png', 750, 1334, sc.shoeWall));
+  // the main screen's wall comes as a file of its own, so the main screen does not wait for the Delay atlas
+  out.push(pic('res/Delay/bg_shoeBox_wall.png', 750, 1334, sc.shoeWall, { atlas: false }));
   out.push(pic('res/Delay/bg_shoeBox_boxs.png', 750, 320, sc.boxRow));
   out.push(pic('share/1.jpg', 500, 400, pop.shareCard(150, '我的限量球鞋'), { note: 'collection share image' }));
   for (let id = 1; id <= 100 + COLLECTION_COUNT; id++) {

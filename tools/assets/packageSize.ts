@@ -2,13 +2,15 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { AtlasFile } from '../../src/engine/formats';
 import { SOUNDS, soundPath } from './families/sounds';
+import type { FontCut } from './fontCut';
 
-/** Files of public/ that the mini-game package carries beside its bundle. */
-export const PACKAGE_LIMIT = 4 * 1024 * 1024;
+/** Most bytes the mini-game package (bundle, carried files, fonts, sounds) may hold. */
+export const PACKAGE_LIMIT = 2 * 1024 * 1024;
 
 /** Sounds the package holds as ".wav"; "ShoeBoxes" is fetched from the file server only. */
 const REMOTE_ONLY_SOUNDS = new Set(['ShoeBoxes']);
 
+/** Files of public/ that the mini-game package carries beside its bundle. */
 export function packageFiles(publicDir: string): string[] {
   const files = ['version.json', '2020021200.json', 'res/atlas/loading.atlas'];
   const atlas = join(publicDir, 'res/atlas/loading.atlas');
@@ -18,6 +20,12 @@ export function packageFiles(publicDir: string): string[] {
   }
   // the mini-game loading screen loads these on its own, before any atlas
   files.push('loading/bg_login.jpg', 'loading/login_progressbar.png', 'loading/login_progressbar$bar.png');
+  // the font cut: one file per weight and the character list
+  files.push('fonts/cut.json');
+  const cut = join(publicDir, 'fonts/cut.json');
+  if (existsSync(cut)) {
+    for (const f of Object.values((JSON.parse(readFileSync(cut, 'utf8')) as FontCut).files)) files.push(`fonts/${f}`);
+  }
   for (const name of Object.keys(SOUNDS)) if (!REMOTE_ONLY_SOUNDS.has(name)) files.push(soundPath(name, 'wav'));
   return files;
 }
@@ -40,7 +48,7 @@ export function packageSize(bundle: string, publicDir = 'public'): PackageSize {
   return { total: items.reduce((s, i) => s + i.bytes, 0), items, missing };
 }
 
-/** Prints the sizes; returns false when the package is over 4 MiB. */
+/** Prints the sizes; returns false when the package is over its limit. */
 export function printPackageSize(bundle: string, publicDir = 'public'): boolean {
   const r = packageSize(bundle, publicDir);
   for (const i of [...r.items].sort((a, b) => b.bytes - a.bytes))

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { ANIMATIONS } from './families/animations';
 import { atlasPath, OUTFITS, partPictures, skeletons } from './families/skeleton';
 import { SOUNDS, soundPath } from './families/sounds';
+import { aniAtlasOf } from './generate';
 import { ATLASES, atlasOf, PICTURES } from './manifest';
 
 /** Files of other build steps that the game loads by path (the design table). */
@@ -28,8 +29,8 @@ export function producedPaths(): Set<string> {
   }
   for (const a of ANIMATIONS) {
     out.add(`anim/${a.name}.ani`);
-    out.add(`anim/${a.name}.atlas`);
-    out.add(`anim/${a.name}.png`);
+    out.add(aniAtlasOf(a));
+    out.add(pageOf(aniAtlasOf(a)));
   }
   for (const o of OUTFITS) {
     out.add(atlasPath(o));

@@ -20,10 +20,12 @@ DOMAdapter.set({
 // @ts-expect-error: the side-effect entry has no types
 await import('pixi.js/events');
 
-const { FONT_FAMILY, FONT_FILES } = await import('../ui/fonts');
-const fontDir = join(dirname(createRequire(import.meta.url).resolve('@fontsource/noto-sans-sc/package.json')), 'files');
+const { FONT_FAMILY } = await import('../ui/fonts');
+// the uncut source of the shipped font, regular and bold
+const fontDir = dirname(createRequire(import.meta.url).resolve('@expo-google-fonts/noto-sans-sc/package.json'));
 if (!GlobalFonts.has(FONT_FAMILY)) {
-  for (const f of FONT_FILES) GlobalFonts.registerFromPath(join(fontDir, f.file), FONT_FAMILY);
+  for (const f of ['400Regular/NotoSansSC_400Regular.ttf', '700Bold/NotoSansSC_700Bold.ttf'])
+    GlobalFonts.registerFromPath(join(fontDir, f), FONT_FAMILY);
 }
 
 // Every test starts with the console sink at the quiet level, whatever the one before captured.

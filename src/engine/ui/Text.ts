@@ -1,7 +1,7 @@
 import { CanvasTextMetrics, Graphics, Text as PixiText, TextStyle } from 'pixi.js';
 import { Node } from '../display/Node';
 import { ComponentRegistry } from './ComponentRegistry';
-import { fontFamilyFor } from './fonts';
+import { checkFontChars, fontFamilyFor } from './fonts';
 
 export type TextAlign = 'left' | 'center' | 'right';
 export type TextVAlign = 'top' | 'middle' | 'bottom';
@@ -40,6 +40,7 @@ export class Text extends Node {
     this.view.resolution = Text.resolution;
     this.addInternal(this.view);
     this._text = text;
+    checkFontChars(text);
     this.refresh();
   }
 
@@ -51,6 +52,7 @@ export class Text extends Node {
     const s = value === null || value === undefined ? '' : String(value);
     if (s === this._text) return;
     this._text = s;
+    checkFontChars(s);
     this.place(true, false);
   }
 

@@ -1,7 +1,15 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
-import { FONT_FAMILY, FONT_FILES, fontCovers, fontFamilyFor, LAYOUT_FONT_NAMES } from './fonts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  checkFontChars,
+  FONT_FAMILY,
+  fontCovers,
+  fontFamilyFor,
+  fontFiles,
+  LAYOUT_FONT_NAMES,
+  useFontCut,
+} from './fonts';
 import { Text } from './Text';
 
 function sourceFiles(dir: string): string[] {
@@ -23,7 +31,9 @@ describe('shipped font', () => {
   });
 
   it('ships regular and bold of each subset and covers every Chinese character the game shows', () => {
-    expect(FONT_FILES.filter((f) => f.weight === 400).length).toBe(FONT_FILES.filter((f) => f.weight === 700).length);
+    const files = fontFiles();
+    expect(files.filter((f) => f.weight === 400).length).toBe(files.filter((f) => f.weight === 700).length);
+    expect(files.length).toBeGreaterThan(0);
     const missing = new Set<string>();
     for (const file of sourceFiles('src')) {
       for (const ch of readFileSync(file, 'utf8')) {
@@ -31,7 +41,43 @@ describe('shipped font', () => {
         if (cp >= 0x3000 && cp <= 0x9fff && !fontCovers(ch)) missing.add(ch);
       }
     }
-    // A character listed here needs its font slice added to fontFiles.ts.
+    // The asset build cuts the font to the characters of the game's texts; a character listed here slipped past it.
     expect([...missing].join('')).toBe('');
+  });
+
+  describe('a text with characters outside the cut', () => {
+    const shipped = { files: { 400: 'a.woff2', 700: 'b.woff2' }, chars: ' 0123456789金币不足' };
+    afterEach(() => useFontCut(__FONT_CUT__));
+
+    it.each([
+      ['金币不足 100', '', 0],
+      ['金币 🏀 不足', '🏀', 1],
+      ['龘龘龘', '龘', 1],
+      ['第一关', '第一关', 1],
+      ['\n金币\t', '', 0],
+    ])('%j reports %j', (text, fresh, messages) => {
+      useFontCut(shipped);
+      const log: string[] = [];
+      expect(checkFontChars(text, (m) => log.push(m)).join('')).toBe(fresh);
+      expect(log.length).toBe(messages);
+      // each character is reported once only
+      expect(checkFontChars(text, (m) => log.push(m))).toEqual([]);
+      expect(log.length).toBe(messages);
+    });
+
+    it('a shown text outside the cut is reported when the text is set, once', () => {
+      useFontCut(shipped);
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      try {
+        const t = new Text('金币');
+        t.text = '钻石不足';
+        t.text = '钻石';
+        expect(warn).toHaveBeenCalledTimes(1);
+        expect(String(warn.mock.calls[0][0])).toContain('钻石');
+        expect(t.textWidth).toBeGreaterThan(0);
+      } finally {
+        warn.mockRestore();
+      }
+    });
   });
 });

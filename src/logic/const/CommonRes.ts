@@ -13,6 +13,25 @@ export class CommonRes {
   static readonly TUTORIAL_ATLAS = 'res/atlas/res/tutorial.atlas';
   static readonly DELAY_ATLAS = 'res/atlas/res/Delay.atlas';
 
+  /**
+   * The first screen's own pictures (the login screen in the app build, the loading screen in the
+   * mini-game build), asked for as soon as the version map is in.
+   */
+  static getFirstScreenList(isApp: boolean): ResEntry[] {
+    if (isApp) {
+      return [
+        { url: 'res/atlas/loading.atlas', type: 'atlas' },
+        { url: 'res/UI/bg_login.jpg', type: 'image' },
+        { url: 'res/UI_NC/bg_black.jpg', type: 'image' },
+      ];
+    }
+    return [
+      { url: 'loading/bg_login.jpg', type: 'image' },
+      { url: 'loading/login_progressbar.png', type: 'image' },
+      { url: 'loading/login_progressbar$bar.png', type: 'image' },
+    ];
+  }
+
   /** What must be in memory before the game starts: three atlases, then the ad configuration and the table file. */
   static getPreLoadList(): ResEntry[] {
     return [
@@ -21,6 +40,14 @@ export class CommonRes {
       { url: CommonRes.TUTORIAL_ATLAS, type: 'atlas' },
       { url: CommonRes.AD_CONFIG, type: 'json' },
       { url: CommonRes.STATIC_CONFIG, type: 'buffer' },
+    ];
+  }
+
+  /** The atlases of the background list that the main screen draws from; fetched ahead of the rest. */
+  static getMainScreenDelayList(): ResEntry[] {
+    return [
+      { url: CommonRes.UI_NC_GAME_ATLAS, type: 'atlas' },
+      { url: CommonRes.ICON_ATLAS, type: 'atlas' },
     ];
   }
 

@@ -133,6 +133,49 @@ describe('LoadingStage', () => {
     expect(ready).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['the main screen opens after the preload', false],
+    ['the main screen is already open when the preload ends', true],
+  ])('background list: the main screen’s atlases first, the rest once %s', async (_label, shownFirst) => {
+    const held = ['res/atlas/res/Delay.atlas', 'res/atlas/res/anim.atlas', 'res/atlas/res/anim_NC.atlas'];
+    const first = ['res/atlas/res/UI_NC.atlas', 'res/atlas/res/icon.atlas'];
+    if (shownFirst) LoadingStage.mainScreenShown();
+    start('app');
+    await flushLoads();
+    for (const f of first) expect(fx.requests).toContain(f);
+    for (const f of held) expect(fx.requests.includes(f)).toBe(shownFirst);
+    LoadingStage.mainScreenShown();
+    LoadingStage.mainScreenShown();
+    await flushLoads();
+    for (const f of [...first, ...held]) expect(fx.requests.filter((r) => r === f)).toHaveLength(1);
+  });
+
+  it('a prefetch before the stage: each file that came is asked for once, the stage runs as without it', async () => {
+    resetPlatformState('app');
+    resetGame();
+    Engine.loader.fetcher = fx.fetcher;
+    LoadingStage.prefetch();
+    await flushLoads();
+    expect(fx.requests).toEqual([
+      'version.json',
+      'res/atlas/loading.atlas',
+      'res/UI/bg_login.jpg',
+      'res/UI_NC/bg_black.jpg',
+      'res/atlas/res/UI.atlas',
+      'res/atlas/res/shoe.atlas',
+      'res/atlas/res/tutorial.atlas',
+      '2020021200.json',
+      'data/Shoes_data.dat',
+    ]);
+    StageManager.init(new StageFactory());
+    StageManager.enterDefaultGameStage(StageEnum.STAGE_LODING);
+    await flushLoads();
+    expect(StageManager.CurStage('tolka')?.stageId).toBe(StageEnum.STAGE_GAME);
+    for (const f of ['version.json', '2020021200.json', 'data/Shoes_data.dat']) {
+      expect(fx.requests.filter((r) => r === f)).toHaveLength(1);
+    }
+  });
+
   it('mini-game build on the runtime: loading screen, remote base path, loadStart once, then login', async () => {
     const remote = qvConst.FILE_SERVER_URL;
     for (const [k, v] of Object.entries(files)) if (k !== 'version.json') fx.files[remote + k] = v;

@@ -1,4 +1,4 @@
-import { ByteBuffer, Engine, Handler, Log, ResourceVersion } from '../../engine';
+import { ByteBuffer, Engine, Handler, Log, type ResEntry, ResourceVersion } from '../../engine';
 import { StaticDataManager } from '../../orvane/data/StaticDataManager';
 import { BaseStage } from '../../orvane/stage/BaseStage';
 import { StageManager } from '../../orvane/stage/StageManager';
@@ -80,6 +80,49 @@ export class LoadingStage extends BaseStage {
   static reset(): void {
     LoadingStage.isExit = false;
     LoadingStage.readyListeners = [];
+    LoadingStage.mainShown = false;
+    LoadingStage.heldBack = null;
+  }
+
+  /**
+   * Starts the version map, then the first screen's pictures and the preload, before the stage is entered,
+   * while the font and the renderer load; the stage's own loads of the same files join these.
+   */
+  static prefetch(): void {
+    ResourceVersion.enable(
+      VERSION_MAP,
+      Handler.create(null, () => {
+        // the first screen's pictures come with the game; the rest, on the runtime, from the file server
+        Engine.loader.load(CommonRes.getFirstScreenList(BuildInfo.isApp));
+        if (IsMiniGame()) Engine.loader.basePath = qvConst.FILE_SERVER_URL;
+        Engine.loader.load(CommonRes.getPreLoadList());
+      }),
+      ResourceVersion.FILENAME_VERSION,
+    );
+  }
+
+  private static mainShown = false;
+  /** The part of the background list waiting for the main screen. */
+  private static heldBack: ResEntry[] | null = null;
+
+  /**
+   * The background list: the atlases the main screen draws from come at once, the rest once the main
+   * screen shows, so they do not share the line with the first screens' files.
+   */
+  static loadBackground(): void {
+    const first = new Set(CommonRes.getMainScreenDelayList().map((e) => e.url));
+    const list = CommonRes.getDelayLoadList();
+    Engine.loader.load(list.filter((e) => first.has(e.url)));
+    LoadingStage.heldBack = list.filter((e) => !first.has(e.url));
+    if (LoadingStage.mainShown) LoadingStage.mainScreenShown();
+  }
+
+  /** The main screen is open: the rest of the background list is fetched now. */
+  static mainScreenShown(): void {
+    LoadingStage.mainShown = true;
+    const rest = LoadingStage.heldBack;
+    LoadingStage.heldBack = null;
+    if (rest?.length) Engine.loader.load(rest);
   }
 
   override onEnter(): void {
@@ -106,7 +149,7 @@ export class LoadingStage extends BaseStage {
 
   _doLoadResOver(_success?: boolean): void {
     this.onConfigLoaded();
-    Engine.loader.load(CommonRes.getDelayLoadList());
+    LoadingStage.loadBackground();
     PlatForm.GetInstance().PreLoadRewardedVideoAd(qvConst.VIDEOAD_UNITID);
     if (!this.parseTables()) {
       this.tryAgainLater();

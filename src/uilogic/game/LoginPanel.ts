@@ -217,6 +217,7 @@ export class LoginPanel extends BaseUIPanel {
     platform.PreLoadInterstitialAd(qvConst.INTERSTITIAL_UNITID);
 
     UIMgr.open(UIRes.MAIN);
+    LoadingStage.mainScreenShown();
     UIMgr.close(UIRes.LOGIN);
     if (PlayerInfo.lastSaveTime > 0) {
       const main = UIMgr.getPanel(UIRes.MAIN);

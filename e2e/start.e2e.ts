@@ -1,0 +1,111 @@
+// A new player's start in the built game: what is fetched before the main screen shows, the shipped font cut
+// against every text the first screens show, and the characters outside the cut reported once.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserAvailable, ROOT } from './browser';
+import { artifact, clickNode, gameSuite, stageTexts, waitForScreen } from './game';
+
+const VIEWPORT = { width: 390, height: 844 };
+const cut = () => JSON.parse(readFileSync(join(ROOT, 'dist/fonts/cut.json'), 'utf8')) as { chars: string };
+
+interface Seen {
+  url: string;
+  cache: string;
+  afterMain: boolean;
+}
+
+/** Opens the desktop page as a new player, presses start, and keeps each response and each font warning. */
+async function start(page: Page): Promise<{ seen: Seen[]; warnings: string[]; texts: string[] }> {
+  const seen: Seen[] = [];
+  const warnings: string[] = [];
+  let mainShown = false;
+  page.on('response', (r) =>
+    seen.push({ url: r.url(), cache: r.headers()['cache-control'] ?? '', afterMain: mainShown }),
+  );
+  page.on('console', (m) => {
+    if (m.type() === 'warning' && m.text().startsWith('font:')) warnings.push(m.text());
+  });
+  await page.goto('index.html?debug=1');
+  await waitForScreen(page, 'login');
+  await page.waitForFunction(() => (window as any).korvana.UIMgr.getPanel('login')?._panel?.tip.visible === true);
+  const texts = await stageTexts(page);
+  await page.screenshot({ path: artifact('start-login.png') });
+  await clickNode(page, 'login', 'startGame');
+  await waitForScreen(page, 'main');
+  mainShown = true;
+  await page.waitForFunction(() => (window as any).korvana.UIMgr.getPanel('main').shoesArray.length === 12);
+  texts.push(...(await stageTexts(page)));
+  await page.screenshot({ path: artifact('start-main.png') });
+  return { seen, warnings, texts };
+}
+
+const path = (url: string) => new URL(url).pathname;
+
+describe.skipIf(!browserAvailable())('a lighter start', () => {
+  const suite = gameSuite();
+
+  async function newPlayerPage(): Promise<Page> {
+    const context = await suite.newContext({ viewport: VIEWPORT, baseURL: suite.server.url });
+    await context.addInitScript(() => localStorage.setItem('agreeEnterGame', '1'));
+    return context.newPage();
+  }
+
+  it('every text of the login and main screens is in the shipped font, which is one file per weight', async () => {
+    const page = await newPlayerPage();
+    const { seen, warnings, texts } = await start(page);
+    const chars = new Set(cut().chars);
+    const outside = [...new Set(texts.join(''))].filter((ch) => ch.trim() !== '' && !chars.has(ch));
+    expect(outside).toEqual([]);
+    expect(warnings).toEqual([]);
+    const fonts = seen.filter((s) => path(s.url).endsWith('.woff2')).map((s) => path(s.url).split('/').pop());
+    expect(fonts.sort()).toEqual([
+      expect.stringMatching(/^korvana-sans-400-/),
+      expect.stringMatching(/^korvana-sans-700-/),
+    ]);
+    const shown = await page.evaluate(() => document.fonts.check('30px "Korvana Sans"', '金币不足'));
+    expect(shown).toBe(true);
+  });
+
+  it('the first screens fetch their own files first, hashed files for a year, the rest after the main screen', async () => {
+    const page = await newPlayerPage();
+    const { seen } = await start(page);
+    await page.waitForFunction(() => !!(window as any).korvana.Engine.loader.getRes('res/atlas/res/anim.atlas'));
+    const before = seen.filter((s) => !s.afterMain).map((s) => path(s.url));
+    for (const held of ['/res/atlas/res/Delay', '/res/atlas/res/anim', '/res/atlas/res/anim_NC']) {
+      expect(before.filter((p) => p.startsWith(`${held}-`) || p.startsWith(`${held}.`))).toEqual([]);
+    }
+    expect(before.length).toBeLessThanOrEqual(40);
+    for (const s of seen) {
+      const hashed = /-[0-9a-f]{8}\.[a-z0-9]+$/.test(path(s.url));
+      if (hashed) expect(s.cache, s.url).toContain('immutable');
+    }
+    const map = seen.find((s) => path(s.url) === '/version.json');
+    expect(map?.cache).toBe('no-cache');
+  });
+
+  it.each([
+    ['a picture character', '金币🏀🏀', ['🏀']],
+    ['a character beyond the cut', '金币龘', ['龘']],
+    ['texts of the cut only', '金币不足', []],
+  ])('%s on screen is reported once and drawn anyway', async (_label, text, reported) => {
+    const page = await newPlayerPage();
+    await start(page);
+    const warnings: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'warning' && m.text().startsWith('font:')) warnings.push(m.text());
+    });
+    const width = await page.evaluate((t) => {
+      const main = (window as any).korvana.UIMgr.getPanel('main');
+      const label = main._panel.txtMoney;
+      label.text = t;
+      label.text = `${t} `;
+      return label.textWidth as number;
+    }, text);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+    expect(width).toBeGreaterThan(0);
+    expect(warnings.length).toBe(reported.length ? 1 : 0);
+    for (const ch of reported) expect(warnings[0]).toContain(ch);
+  });
+});
