@@ -1,5 +1,5 @@
 // The court gallery: the dunk court on its own, with the generated pictures, a figure and a hoop, played
-// with the pointer. `?balls=5&moving=1` keeps five balls in the air and swings the hoop, for the bench.
+// with the pointer. `?moving=1` swings the hoop; `?bare=1` shows the pictures without a court, for the bench.
 
 import subtitles from '../../data/design/SubTitle.csv?raw';
 import {
@@ -29,7 +29,7 @@ export interface CourtHandle {
   reports: string[];
   /** Where the press area's middle is on the page. */
   pressAt: { x: number; y: number };
-  /** Throws `n` balls at once from the air, for the bench. */
+  /** Throws from the air until `n` balls are in the world, for the bench. */
   keepBalls: (n: number) => void;
   ready: boolean;
 }
@@ -141,20 +141,21 @@ async function main(): Promise<void> {
   const screen = { onScore, onMiss };
   EventsDispatcher.register(Events.DUNK_SCORE, screen, onScore);
   EventsDispatcher.register(Events.DUNK_NO_SCORE, screen, onMiss);
-  court.show();
+  if (query.get('bare') !== '1') court.show();
   if (query.get('moving') === '1') court.hoopMotion.isMovingUD = true;
 
   const s = Engine.stage;
+  (window as any).courtEngine = Engine;
   window.court = {
     court,
     renderer: browserRendererName(),
     reports,
     pressAt: { x: s.x + 375 * s.canvasScale, y: s.y + (H / 2) * s.canvasScale },
     keepBalls: (n) => {
-      for (let i = 0; i < n; i++) {
+      for (let i = 0; court.world && court.ballArray.filter((b) => b.inWorld).length < n; i++) {
         court.isCanJump = false;
         court.isCanShot = true;
-        court.timeJump = performance.now() - 225 - i * 90;
+        court.timeJump = performance.now() - 225 - (i % 5) * 90;
         court.onThrowBall();
       }
     },
