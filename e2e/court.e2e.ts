@@ -34,10 +34,10 @@ describe.runIf(browserAvailable())('dunk court in Chromium', () => {
     await page.waitForFunction(() => window.court!.court.isCanJump);
     await page.mouse.move(at.x, at.y);
     await page.mouse.down();
-    // Hold until the wall clock says 700 ms since the jump: the falling bucket, which swishes.
+    // Hold until the page's clock says 700 ms since the jump: the falling bucket, which swishes.
     await page.waitForFunction(() => {
       const c = window.court!.court;
-      return !c.isCanJump && performance.now() - c.timeJump >= 700;
+      return !c.isCanJump && window.court!.now() - c.timeJump >= 700;
     });
     await page.mouse.up();
     const thrown = await page.evaluate(() => window.court!.court.ballArray.length);

@@ -27,6 +27,8 @@ export interface CourtHandle {
   renderer: string;
   /** Reports so far: "swish", "bank", "rim goal", "miss". */
   reports: string[];
+  /** The page's wall clock, which the court reads. */
+  now: () => number;
   /** Where the press area's middle is on the page. */
   pressAt: { x: number; y: number };
   /** Throws from the air until `n` balls are in the world, for the bench. */
@@ -55,6 +57,10 @@ async function main(): Promise<void> {
   const query = new URLSearchParams(location.search);
   Engine.init(750, 1334, { scaleMode: 'fixedwidth', alignH: 'center', alignV: 'top' });
   await startBrowserEngine(document.body, '#1E2A4A');
+  // One 60 Hz frame of engine time per display frame, and the wall clock read from it: the hold, the
+  // figure, the ball's life and the physics stay in step on a machine too busy for 60 frames a second.
+  const step = Engine.step;
+  Engine.step = () => step.call(Engine, 1000 / 60);
   await new Promise<void>((resolve) => ResourceVersion.enable('version.json', Handler.create(null, resolve)));
   await load([
     { url: 'res/atlas/res/Delay.atlas', type: 'atlas' },
@@ -115,7 +121,7 @@ async function main(): Promise<void> {
     boxJiaZi,
     animBasket,
     animNet,
-    wallNow: () => performance.now(),
+    wallNow: () => Engine.now,
     random: Math.random,
   });
   const reports: string[] = [];
@@ -149,13 +155,14 @@ async function main(): Promise<void> {
   window.court = {
     court,
     renderer: browserRendererName(),
+    now: () => Engine.now,
     reports,
     pressAt: { x: s.x + 375 * s.canvasScale, y: s.y + (H / 2) * s.canvasScale },
     keepBalls: (n) => {
       for (let i = 0; court.world && court.ballArray.filter((b) => b.inWorld).length < n; i++) {
         court.isCanJump = false;
         court.isCanShot = true;
-        court.timeJump = performance.now() - 225 - (i % 5) * 90;
+        court.timeJump = Engine.now - 225 - (i % 5) * 90;
         court.onThrowBall();
       }
     },
