@@ -1,31 +1,43 @@
-// Load on the game server's save path: 200 simulated players, each posting one save every 600 ms without
-// waiting for answers (as the client's save queue does), plus late stale posts. Afterwards every record must
-// hold, key by key, the value of the newest message that carried it.
-// Run: npx tsx bench/server-saves.ts   (BENCH_SECONDS shortens or lengthens the 30 s run, 1 to 300)
+// Open-loop load on the game server's save path: saves leave at a set rate whether or not earlier ones
+// were answered, spread over the players round robin, and each one's time runs from the moment it was
+// due, so a slow server cannot slow the load down and hide its own delay. Every rate and player count
+// runs against a fresh server, once with synchronous FULL and once with NORMAL. Afterwards every record
+// must hold, key by key, the value of the newest message that carried it, and a late stale post must
+// change nothing.
+// Run: npx tsx bench/server-saves.ts   (BENCH_SECONDS sets the seconds per run, 1 to 120, default 8)
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { Pool } from 'undici';
 
-const PLAYERS = 200;
-const INTERVAL_MS = 600;
-const SECONDS = Math.min(300, Math.max(1, Number(process.env.BENCH_SECONDS ?? 30) || 30));
-const TICKS = Math.floor((SECONDS * 1000) / INTERVAL_MS);
+const SECONDS = Math.min(120, Math.max(1, Number(process.env.BENCH_SECONDS ?? 8) || 8));
+const RATES = [2000, 5000];
+const PLAYER_COUNTS = [200, 1000];
+const MODES = ['FULL', 'NORMAL'] as const;
+const CONNECTIONS = 64;
 
 type Fields = Record<string, unknown>;
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const latencies: number[] = [];
-const saveLatencies: number[] = [];
-let failures = 0;
-let requests = 0;
 
-async function startServer(dir: string): Promise<{ child: ChildProcess; url: string }> {
+async function startServer(dir: string, synchronous: string): Promise<{ child: ChildProcess; url: string }> {
   const child = spawn(process.execPath, ['--import', 'tsx', join(repoRoot, 'server/main.ts')], {
     cwd: repoRoot,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', KORVANA_DB: join(dir, 'bench.sqlite'), KORVANA_STATIC: dir },
-    stdio: ['ignore', 'pipe', 'inherit'],
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      KORVANA_DB: join(dir, 'bench.sqlite'),
+      KORVANA_STATIC: dir,
+      KORVANA_SYNCHRONOUS: synchronous,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  // The late stale posts are logged, one line each, as they should be; anything else is shown.
+  child.stderr!.on('data', (chunk: Buffer) => {
+    for (const line of chunk.toString().split('\n')) if (line && !line.includes(': stale db_id')) console.error(line);
   });
   const url = await new Promise<string>((done, fail) => {
     let out = '';
@@ -39,103 +51,167 @@ async function startServer(dir: string): Promise<{ child: ChildProcess; url: str
   return { child, url };
 }
 
-async function call(url: string, body?: Fields, timings = latencies): Promise<any> {
-  const started = performance.now();
-  requests += 1;
-  try {
-    const res = await fetch(url, {
-      method: body ? 'POST' : 'GET',
-      headers: { 'Content-Type': 'application/json' },
-      body: body ? JSON.stringify(body) : undefined,
-    });
-    const answer = await res.json();
-    if (res.status !== 200 || answer.code !== 200) failures += 1;
-    return answer;
-  } catch {
-    failures += 1;
-    return undefined;
-  } finally {
-    timings.push(performance.now() - started);
-  }
+async function stopServer(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null) return;
+  const exited = new Promise((done) => child.once('exit', done));
+  child.kill('SIGTERM');
+  await exited;
 }
 
-/** Tick k's save: gold every tick, diamonds every 2nd, the grid every 3rd, the collection every 5th. */
+/** Save k of a player: gold every time, diamonds every 2nd, the grid every 3rd, the collection every 5th. */
 function saveOf(k: number, now: number): Fields {
   const fields: Fields = { money: String(1500 + k * 37.5), lastSaveTime: now + k };
   if (k % 2 === 0) fields.diamond = k;
   if (k % 3 === 0) fields.shoesArray = Array.from({ length: 12 }, (_, slot) => ((k + slot) % 9) - 2);
-  if (k % 5 === 0) fields.unlockShoes = Object.fromEntries(Array.from({ length: 1 + k / 5 }, (_, id) => [id + 1, 1]));
+  if (k % 5 === 0)
+    fields.unlockShoes = Object.fromEntries(Array.from({ length: 1 + (k % 40) }, (_, id) => [id + 1, 1]));
   return fields;
 }
 
-const sleepUntil = (at: number) => new Promise((done) => setTimeout(done, Math.max(0, at - performance.now())));
+async function json(pool: Pool, method: 'GET' | 'POST', path: string, body?: Fields): Promise<any> {
+  const res = await pool.request({
+    method,
+    path,
+    headers: body ? { 'content-type': 'application/json' } : {},
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  const answer = await res.body.json();
+  if (res.statusCode !== 200) throw new Error(`${method} ${path}: ${res.statusCode} ${JSON.stringify(answer)}`);
+  return answer;
+}
 
-async function player(base: string, index: number, startAt: number) {
-  const login = await call(`${base}shoes_server/tt_uid?code=bench-${index}`);
-  const { time } = await call(`${base}shoes_server/time/`);
-  const record = await call(`${base}shoes_server/all/${login.uid}`);
-  let dbId: number = record.db_id;
-  const sent: Fields[] = [];
-  const inFlight: Promise<unknown>[] = [];
-  const post = (message: Fields) =>
-    inFlight.push(call(`${base}shoes_server/value/${login.uid}`, message, saveLatencies));
+function percentile(sorted: Float64Array, p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
+}
 
-  await sleepUntil(startAt);
-  for (let k = 1; k <= TICKS; k++) {
-    const message = { ...saveOf(k, time), db_id: ++dbId };
-    sent.push(message);
-    post(message);
-    // A retry of an earlier message that arrives late: every key of it is older than stored.
-    if (k % 7 === 0 && k > 3) post(sent[k - 4]);
-    await sleepUntil(startAt + k * INTERVAL_MS);
+interface Figures {
+  mode: string;
+  rate: number;
+  players: number;
+  sent: number;
+  savesPerSecond: number;
+  p50: number;
+  p99: number;
+  max: number;
+  failed: number;
+  wrong: number;
+}
+
+async function runOnce(mode: string, rate: number, players: number): Promise<Figures> {
+  const dir = mkdtempSync(join(tmpdir(), 'korvana-bench-'));
+  const { child, url } = await startServer(dir, mode);
+  const pool = new Pool(url, { connections: CONNECTIONS, pipelining: 1 });
+  try {
+    const now = (await json(pool, 'GET', '/shoes_server/time/')).time as number;
+    const uids: string[] = [];
+    for (let i = 0; i < players; i += 50) {
+      const batch = Array.from({ length: Math.min(50, players - i) }, (_, j) =>
+        json(pool, 'GET', `/shoes_server/tt_uid?code=bench-${i + j}`).then((a) => a.uid as string),
+      );
+      uids.push(...(await Promise.all(batch)));
+    }
+    const counts = new Array<number>(players).fill(0);
+    const expected = uids.map(() => ({}) as Fields);
+    const total = rate * SECONDS;
+    const latencies = new Float64Array(total);
+    let sent = 0;
+    let answered = 0;
+    let failed = 0;
+
+    const started = performance.now();
+    const post = (n: number, due: number) => {
+      const p = n % players;
+      const k = ++counts[p];
+      const message = { ...saveOf(k, now), db_id: k };
+      Object.assign(expected[p], message);
+      pool
+        .request({
+          method: 'POST',
+          path: `/shoes_server/value/${uids[p]}`,
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(message),
+        })
+        .then(
+          async (res) => {
+            const text = await res.body.text();
+            if (res.statusCode !== 200 || !text.startsWith('{"code":200')) failed++;
+          },
+          () => void failed++,
+        )
+        .finally(() => {
+          latencies[n] = performance.now() - due;
+          answered++;
+        });
+    };
+    // Whatever is due goes now; a late timer sends the backlog at once, each timed from when it was due.
+    await new Promise<void>((done) => {
+      const timer = setInterval(() => {
+        const dueNow = Math.min(total, Math.floor(((performance.now() - started) * rate) / 1000));
+        while (sent < dueNow) {
+          post(sent, started + (sent * 1000) / rate);
+          sent++;
+        }
+        if (sent >= total) {
+          clearInterval(timer);
+          done();
+        }
+      }, 1);
+    });
+    while (answered < total) await new Promise((r) => setTimeout(r, 5));
+    const elapsed = (performance.now() - started) / 1000;
+
+    // One post far out of order per player: nothing of it may land.
+    await Promise.all(
+      uids.map((uid) => json(pool, 'POST', `/shoes_server/value/${uid}`, { money: '-1', lastSaveTime: 0, db_id: 1 })),
+    );
+    let wrong = 0;
+    for (let i = 0; i < players; i += 50) {
+      const records = await Promise.all(
+        uids.slice(i, i + 50).map((uid) => json(pool, 'GET', `/shoes_server/all/${uid}`)),
+      );
+      for (const [j, record] of records.entries()) {
+        const want = expected[i + j];
+        if (Object.keys(want).some((key) => JSON.stringify(record[key]) !== JSON.stringify(want[key]))) wrong++;
+      }
+    }
+    const sorted = latencies.sort();
+    return {
+      mode,
+      rate,
+      players,
+      sent: total,
+      savesPerSecond: total / elapsed,
+      p50: percentile(sorted, 50),
+      p99: percentile(sorted, 99),
+      max: sorted[sorted.length - 1],
+      failed,
+      wrong,
+    };
+  } finally {
+    await pool.close();
+    await stopServer(child);
+    rmSync(dir, { recursive: true, force: true });
   }
-  await Promise.all(inFlight);
-  // One last post far out of order, with values that must never land.
-  await call(`${base}shoes_server/value/${login.uid}`, { money: '-1', diamond: -1, lastSaveTime: 0, db_id: 1 });
-
-  const expected: Fields = {};
-  for (const message of sent) Object.assign(expected, message);
-  const stored = await call(`${base}shoes_server/all/${login.uid}`);
-  const wrong = Object.keys(expected).filter((key) => JSON.stringify(stored?.[key]) !== JSON.stringify(expected[key]));
-  return wrong;
 }
 
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
-
-const dir = mkdtempSync(join(tmpdir(), 'korvana-bench-'));
-const { child, url } = await startServer(dir);
-let exitCode = 0;
-try {
-  console.log(`server-saves: ${PLAYERS} players, one save each ${INTERVAL_MS} ms for ${SECONDS} s, ${url}`);
-  const begin = performance.now();
-  const firstTick = begin + 1000;
-  const results = await Promise.all(
-    Array.from({ length: PLAYERS }, (_, i) => player(url, i, firstTick + (i * INTERVAL_MS) / PLAYERS)),
-  );
-  const elapsed = (performance.now() - begin) / 1000;
-  const figures = (timings: number[]) => {
-    const sorted = timings.sort((a, b) => a - b);
-    const ms = (p: number) => percentile(sorted, p).toFixed(2);
-    return `p50 ${ms(50)}  p99 ${ms(99)}  max ${sorted.at(-1)!.toFixed(2)}`;
-  };
-  const wrongPlayers = results.filter((wrong) => wrong.length > 0);
-  console.log(`requests        ${requests} in ${elapsed.toFixed(1)} s (${saveLatencies.length} saves)`);
-  console.log(`requests/s      ${(requests / elapsed).toFixed(0)}`);
-  console.log(`save ms         ${figures(saveLatencies)}`);
-  console.log(`login, time, record ms  ${figures(latencies)}`);
-  console.log(`failed requests ${failures}`);
-  console.log(
-    `records wrong   ${wrongPlayers.length} of ${PLAYERS}${wrongPlayers.length ? ` (keys ${wrongPlayers[0]})` : ''}`,
-  );
-  if (failures > 0 || wrongPlayers.length > 0) exitCode = 1;
-} finally {
-  if (child.exitCode === null) {
-    const exited = new Promise((done) => child.once('exit', done));
-    child.kill('SIGTERM');
-    await exited;
+console.log(`server-saves: open loop, ${SECONDS} s per run, ${CONNECTIONS} connections, a fresh server each run`);
+console.log('synchronous  rate/s  players   saves/s   p50 ms   p99 ms   max ms  failed  wrong');
+const results: Figures[] = [];
+for (const rate of RATES) {
+  for (const players of PLAYER_COUNTS) {
+    for (const mode of MODES) {
+      const f = await runOnce(mode, rate, players);
+      results.push(f);
+      console.log(
+        `${f.mode.padEnd(11)}  ${String(f.rate).padStart(6)}  ${String(f.players).padStart(7)}  ${f.savesPerSecond
+          .toFixed(0)
+          .padStart(8)}  ${f.p50.toFixed(2).padStart(7)}  ${f.p99.toFixed(2).padStart(7)}  ${f.max
+          .toFixed(2)
+          .padStart(7)}  ${String(f.failed).padStart(6)}  ${String(f.wrong).padStart(5)}`,
+      );
+    }
   }
-  rmSync(dir, { recursive: true, force: true });
 }
-process.exit(exitCode);
+const bad = results.filter((f) => f.failed > 0 || f.wrong > 0);
+if (bad.length > 0) console.log(`failed or wrong records in ${bad.length} runs`);
+process.exit(bad.length > 0 ? 1 : 0);

@@ -1,6 +1,7 @@
 // The main screen of the built game in Chromium: a new player's first purchases and merge, income over real
-// time, the grid and gold restored from the server after a reload, and a screenshot of the screen.
-import type { Page } from 'playwright-core';
+// time, the grid and gold restored from the server after a reload, a screenshot of the screen, and a drag on
+// a touch screen with a second finger and a resize in the middle.
+import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserAvailable, watchErrors } from './browser';
 import { artifact, clickNode, gameSuite, nodeCentre, serverRecord, waitForScreen } from './game';
@@ -40,6 +41,24 @@ const dragImage = (page: Page) =>
     const at = main.dragShoe.localToGlobal({ x: main.dragShoe.pivotX, y: main.dragShoe.pivotY }, true);
     return { shown: !!main.dragShoe.parent, dx: at.x - k.Engine.stage.mouseX, dy: at.y - k.Engine.stage.mouseY };
   });
+
+/** Where the drag image's anchor stands against a finger, in page pixels. */
+const pictureOff = (page: Page, finger: Point) =>
+  page.evaluate((f) => {
+    const main = (window as any).korvana.UIMgr.getPanel('main');
+    const d = main.dragShoe;
+    const at = d.toGlobal({ x: d.pivotX, y: d.pivotY });
+    const canvas = document.querySelector('canvas')!.getBoundingClientRect();
+    return { dragging: main.isDraging as boolean, dx: canvas.left + at.x - f.x, dy: canvas.top + at.y - f.y };
+  }, finger);
+
+/** Touch points through the browser's input pipeline; each call waits until two frames have drawn it. */
+function touchscreen(page: Page, cdp: CDPSession) {
+  return async (type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel', points: (Point & { id: number })[]) => {
+    await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  };
+}
 
 describe.runIf(browserAvailable())('the main screen in Chromium', () => {
   const suite = gameSuite();
@@ -109,6 +128,89 @@ describe.runIf(browserAvailable())('the main screen in Chromium', () => {
     const record = await serverRecord(suite.server.url, after.uid);
     expect(record.shoesArray).toEqual(before.grid);
     expect(Number(record.money)).toBeGreaterThanOrEqual(before.money);
+    expect(errors).toEqual([]);
+  });
+
+  it('on a touch screen a second finger neither moves nor drops the dragged sneaker, a resize keeps it under the first, a cancel ends it', async () => {
+    const context = await suite.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      hasTouch: true,
+      isMobile: true,
+    });
+    await context.addInitScript(() => localStorage.setItem('agreeEnterGame', '1'));
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await page.route('**/favicon.ico', (r) => r.fulfill({ status: 204 }));
+    await page.goto(`${suite.server.url}index.html?debug=1`);
+    await enter(page);
+    await clickNode(page, 'main', 'btnBuyShoes');
+    await clickNode(page, 'main', 'btnBuyShoes');
+    expect((await state(page)).grid.slice(0, 4)).toEqual([1, 1, 1, -1]);
+    const touch = touchscreen(page, await context.newCDPSession(page));
+    const slot = async (i: number) => nodeCentre(page, 'main', `box${i}`);
+
+    const first = await slot(0);
+    let finger = { x: first.x + 30, y: first.y - 40 };
+    await touch('touchStart', [{ ...first, id: 1 }]);
+    await touch('touchMove', [{ ...finger, id: 1 }]);
+    const held = await pictureOff(page, finger);
+    expect(Math.hypot(held.dx, held.dy)).toBeLessThan(1);
+
+    // A second finger presses a merge partner, wanders to an empty slot and lifts there.
+    const partner = await slot(1);
+    const empty = await slot(3);
+    await touch('touchStart', [
+      { ...finger, id: 1 },
+      { ...partner, id: 2 },
+    ]);
+    for (let k = 1; k <= 4; k++) {
+      const second = { x: partner.x + ((empty.x - partner.x) * k) / 4, y: partner.y + ((empty.y - partner.y) * k) / 4 };
+      await touch('touchMove', [
+        { ...finger, id: 1 },
+        { ...second, id: 2 },
+      ]);
+      const off = await pictureOff(page, finger);
+      expect(off.dragging).toBe(true);
+      expect(Math.hypot(off.dx, off.dy)).toBeLessThan(1);
+    }
+    // A touch end names the points that lift.
+    await touch('touchEnd', [{ ...empty, id: 2 }]);
+    expect((await pictureOff(page, finger)).dragging).toBe(true);
+    expect((await state(page)).grid.slice(0, 4)).toEqual([1, 1, 1, -1]);
+
+    // The window changes size under the finger: the picture stays under it, and follows it on.
+    await page.setViewportSize({ width: 414, height: 896 });
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    let off = await pictureOff(page, finger);
+    expect(off.dragging).toBe(true);
+    expect(Math.hypot(off.dx, off.dy)).toBeLessThan(1);
+    const target = await slot(2);
+    for (let k = 1; k <= 4; k++) {
+      finger = { x: finger.x + ((target.x - finger.x) * k) / 4, y: finger.y + ((target.y - finger.y) * k) / 4 };
+      await touch('touchMove', [{ ...finger, id: 1 }]);
+      off = await pictureOff(page, finger);
+      expect(Math.hypot(off.dx, off.dy)).toBeLessThan(1);
+    }
+    await page.screenshot({ path: artifact('main-touch-drag.png') });
+
+    // The first finger drops on slot 2: the merge happens there.
+    await touch('touchEnd', [{ ...finger, id: 1 }]);
+    expect((await pictureOff(page, finger)).dragging).toBe(false);
+    expect((await state(page)).grid.slice(0, 4)).toEqual([-1, 1, 2, -1]);
+
+    // A drag whose finger the browser cancels ends, also after another finger came and went.
+    const again = await slot(1);
+    await touch('touchStart', [{ ...again, id: 3 }]);
+    await touch('touchStart', [
+      { ...again, id: 3 },
+      { ...empty, id: 4 },
+    ]);
+    await touch('touchEnd', [{ ...empty, id: 4 }]);
+    expect((await pictureOff(page, again)).dragging).toBe(true);
+    await touch('touchCancel', []);
+    expect((await pictureOff(page, again)).dragging).toBe(false);
+    expect((await state(page)).grid.slice(0, 4)).toEqual([-1, 1, 2, -1]);
     expect(errors).toEqual([]);
   });
 });

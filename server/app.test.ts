@@ -3,7 +3,7 @@ import { request } from 'node:http';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import Database from 'better-sqlite3';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import { acceptsGzip, cacheControl } from './static';
 import { NEW_PLAYER_SAVE, startTestServer, type TestServer } from './testing';
 
@@ -185,7 +185,8 @@ describe('record and saves', () => {
     await post({ shoesArray: [2, 2, -1, -1, -1, -1, -1, -1, -2, -2, -2, -2], db_id: 12, lastSaveTime: START_S + 12 });
     // Arrives late: its money and lastSaveTime are older than stored, its dailyIndex is new.
     const late = await post({ money: '100', dailyIndex: 3, db_id: 9, lastSaveTime: START_S + 9 });
-    expect(late.json).toEqual({ code: 200 });
+    expect(late.json).toEqual({ code: 200, stale: true });
+    expect(server.logs.at(-1)).toBe(`POST /shoes_server/value/${uid}: stale db_id 9, kept newer money, lastSaveTime`);
     // A repeat with the same db_id lands again.
     await post({ diamond: 4, db_id: 10 });
     const record = (await server.get(`shoes_server/all/${uid}`)).json;
@@ -362,6 +363,8 @@ describe('city, policy pages, CORS', () => {
   });
 
   it('answers a preflight and marks every answer for other origins', async () => {
+    const server = await startTestServer({ corsOrigins: ['*'] });
+    onTestFinished(() => server.close());
     const preflight = await server.raw('OPTIONS', '/shoes_server/value/1392301122');
     expect(preflight.status).toBe(204);
     expect(preflight.headers).toMatchObject({

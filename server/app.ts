@@ -4,8 +4,8 @@ import { createServer as createHttpServer, type IncomingMessage, type ServerResp
 import type { AddressInfo } from 'node:net';
 import { POLICY_PAGES } from './pages';
 import { serveStatic } from './static';
-import { type LoginKind, Store } from './store';
-import { BadInput, parseInvitation, parseSave } from './validate';
+import { type LoginKind, Store, type Synchronous } from './store';
+import { BadInput, parseInvitation, parseSave, shownKey } from './validate';
 
 export interface ServerOptions {
   /** SQLite file of the players and their records; created when missing. */
@@ -25,8 +25,22 @@ export interface ServerOptions {
   testUids?: readonly string[];
   /** Largest accepted request body in bytes. */
   bodyLimit?: number;
+  /** Bytes of request bodies held at once, over all requests; a body that would pass it is refused with 503. */
+  bodyBudget?: number;
   /** Where bad requests and server errors are reported. */
   log?: (line: string) => void;
+  /** Origins whose pages may call the server ("*": any); none by default, the game is same-origin. */
+  corsOrigins?: readonly string[];
+  /** SQLite's `synchronous`, set on every start. */
+  synchronous?: Synchronous;
+  /** Ms allowed for a request's headers; a slower socket is closed. */
+  headersTimeoutMs?: number;
+  /** Ms allowed for a whole request, body included. */
+  requestTimeoutMs?: number;
+  /** Open connections at most; a connection past it is closed at once. */
+  maxConnections?: number;
+  /** Connections the system queues before the server takes them. */
+  backlog?: number;
 }
 
 export interface RunningServer {
@@ -38,6 +52,12 @@ export interface RunningServer {
 export const DEFAULT_CITY = '杭州';
 export const DEFAULT_TEST_UIDS: readonly string[] = ['139230', '1392301122'];
 export const DEFAULT_BODY_LIMIT = 256 * 1024;
+export const DEFAULT_BODY_BUDGET = 64 * 1024 * 1024;
+export const DEFAULT_SYNCHRONOUS: Synchronous = 'NORMAL';
+export const DEFAULT_HEADERS_TIMEOUT_MS = 10_000;
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+export const DEFAULT_MAX_CONNECTIONS = 4096;
+export const DEFAULT_BACKLOG = 2048;
 
 const UID = /^\d{1,20}$/;
 const CREDENTIAL_MAX = 512;
@@ -55,11 +75,22 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
   const serverSeconds = () => Math.floor(now() / 1000 + offset);
   const city = options.city ?? DEFAULT_CITY;
   const bodyLimit = options.bodyLimit ?? DEFAULT_BODY_LIMIT;
+  const budget = { left: options.bodyBudget ?? DEFAULT_BODY_BUDGET };
   const log = options.log ?? ((line: string) => console.error(line));
-  const store = new Store(options.dbPath, serverSeconds, options.testUids ?? DEFAULT_TEST_UIDS);
+  const store = new Store(
+    options.dbPath,
+    serverSeconds,
+    options.testUids ?? DEFAULT_TEST_UIDS,
+    options.synchronous ?? DEFAULT_SYNCHRONOUS,
+    log,
+  );
+  const corsOrigins = new Set(options.corsOrigins ?? []);
 
   const readJson = async (req: IncomingMessage): Promise<unknown> => {
-    const body = await readBody(req, bodyLimit);
+    // A cross-origin page can post text/plain without asking first; JSON always asks.
+    const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+    if (type !== 'application/json') throw new BadInput('body must be application/json', 415);
+    const body = await readBody(req, bodyLimit, budget);
     let text: string;
     try {
       text = utf8.decode(body);
@@ -105,8 +136,12 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
         if (query !== 'invite_list') throw new BadInput('expected the query invite_list');
         return sendJson(res, 200, { code: 200, invite_list: store.inviteList(uid) });
       }
-      store.save(uid, parseSave(await readJson(req)));
-      return sendJson(res, 200, { code: 200 });
+      const message = parseSave(await readJson(req));
+      const { stale } = store.save(uid, message);
+      if (stale.length === 0) return sendJson(res, 200, { code: 200 });
+      // Peers take any 200 as done; the mark and the log line tell that newer values were kept.
+      log(`POST ${path}: stale db_id ${message.dbId}, kept newer ${stale.map(shownKey).join(', ')}`);
+      return sendJson(res, 200, { code: 200, stale: true });
     }
     if (path === '/shoes_server/invitation') {
       only('POST');
@@ -131,9 +166,16 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
   };
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
-    res.setHeader('Access-Control-Allow-Origin', '*');
+    const origin = req.headers.origin;
+    const anyOrigin = corsOrigins.has('*');
+    const corsAllowed = anyOrigin || (origin !== undefined && corsOrigins.has(origin));
+    if (anyOrigin) res.setHeader('Access-Control-Allow-Origin', '*');
+    else if (corsAllowed) {
+      res.setHeader('Access-Control-Allow-Origin', origin!);
+      res.setHeader('Vary', 'Origin');
+    }
     const [path, query] = splitUrl(req.url);
-    if (req.method === 'OPTIONS') {
+    if (req.method === 'OPTIONS' && corsAllowed) {
       res.writeHead(204, {
         'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
         'Access-Control-Allow-Headers': 'Content-Type',
@@ -160,17 +202,26 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
     }
   };
 
-  const server = createHttpServer((req, res) => {
+  const headersTimeout = options.headersTimeoutMs ?? DEFAULT_HEADERS_TIMEOUT_MS;
+  const requestTimeout = Math.max(options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS, headersTimeout);
+  const serverOptions = {
+    headersTimeout,
+    requestTimeout,
+    // Time-outs are only as sharp as this check.
+    connectionsCheckingInterval: Math.max(10, Math.min(1000, Math.floor(headersTimeout / 4))),
+  };
+  const server = createHttpServer(serverOptions, (req, res) => {
     handle(req, res).catch((error) => {
       log(`${req.method} ${loggable(...splitUrl(req.url))}: ${(error as Error)?.stack ?? error}`);
       res.destroy();
     });
   });
+  server.maxConnections = options.maxConnections ?? DEFAULT_MAX_CONNECTIONS;
   const host = options.host ?? '127.0.0.1';
   try {
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);
-      server.listen(options.port ?? 0, host, () => {
+      server.listen({ port: options.port ?? 0, host, backlog: options.backlog ?? DEFAULT_BACKLOG }, () => {
         server.off('error', reject);
         resolve();
       });
@@ -206,20 +257,48 @@ function sendJson(res: ServerResponse, status: number, body: unknown): void {
   res.end(text);
 }
 
-/** Reads the whole body; one past the limit is drained and refused with 413, so the answer still arrives. */
-function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+/**
+ * Reads the whole body; one past the limit is drained and refused with 413, so the answer still arrives.
+ * The bytes held count against the budget shared by all requests until the body is read; a body that
+ * would pass it is refused with 503 and its connection closed.
+ */
+function readBody(req: IncomingMessage, limit: number, budget: { left: number }): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    let held = 0;
+    const giveBack = () => {
+      budget.left += held;
+      held = 0;
+    };
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size <= limit) chunks.push(chunk);
-      else if (size > limit * 64) req.destroy();
+      if (size > limit) {
+        if (size > limit * 64) req.destroy();
+        return;
+      }
+      if (chunk.length > budget.left) {
+        giveBack();
+        chunks.length = 0;
+        reject(new BadInput('server busy, try again', 503));
+        // The rest is read and thrown away; the answer goes out at once.
+        req.removeAllListeners('data');
+        req.resume();
+        return;
+      }
+      budget.left -= chunk.length;
+      held += chunk.length;
+      chunks.push(chunk);
     });
-    req.on('end', () =>
-      size > limit ? reject(new BadInput(`body is larger than ${limit} bytes`, 413)) : resolve(Buffer.concat(chunks)),
-    );
-    req.on('error', reject);
+    req.on('end', () => {
+      giveBack();
+      size > limit ? reject(new BadInput(`body is larger than ${limit} bytes`, 413)) : resolve(Buffer.concat(chunks));
+    });
+    req.on('close', giveBack);
+    req.on('error', (error) => {
+      giveBack();
+      reject(error);
+    });
   });
 }
 
@@ -247,9 +326,17 @@ function splitUrl(raw = '/'): [path: string, query: string] {
   return cut < 0 ? [raw, ''] : [raw.slice(0, cut), raw.slice(cut + 1)];
 }
 
-/** The request for a log line, with login credentials left out. */
+/** Longest request address in a log line. */
+const LOGGED_ADDRESS_MAX = 200;
+
+/** The request for a log line, with login credentials left out, escaped and cut. */
 function loggable(path: string, query: string): string {
-  if (path === '/shoes_server/tt_uid') return `${path}?${query.replace(/=.*$/s, '=***')}`;
+  if (path === '/shoes_server/tt_uid') return `${path}?${shown(query.replace(/=.*$/s, '=***'))}`;
   if (path.startsWith('/shoes_server/jiuyou_uid/')) return '/shoes_server/jiuyou_uid/***';
-  return query ? `${path}?${query}` : path;
+  return shown(query ? `${path}?${query}` : path);
+}
+
+function shown(text: string): string {
+  const cut = text.length > LOGGED_ADDRESS_MAX ? `${text.slice(0, LOGGED_ADDRESS_MAX)}…` : text;
+  return JSON.stringify(cut).slice(1, -1);
 }

@@ -46,8 +46,32 @@ describe('settingsFromEnv', () => {
     [{ PORT: 'http' }, 'PORT must be 0 to 65535, not "http"'],
     [{ PORT: '70000' }, 'PORT must be 0 to 65535, not "70000"'],
     [{ KORVANA_TIME_OFFSET: '1d' }, 'KORVANA_TIME_OFFSET must be seconds, not "1d"'],
+    [{ KORVANA_SYNCHRONOUS: 'off' }, 'KORVANA_SYNCHRONOUS must be FULL or NORMAL, not "off"'],
+    [{ KORVANA_BACKLOG: '-5' }, 'KORVANA_BACKLOG must be a whole number of 1 or more, not "-5"'],
+    [{ KORVANA_HEADERS_TIMEOUT_MS: '0' }, 'KORVANA_HEADERS_TIMEOUT_MS must be a whole number of 1 or more, not "0"'],
   ])('refuses %j', (env, message) => {
     expect(() => settingsFromEnv(env, ROOT)).toThrow(message);
+  });
+});
+
+describe('the server limits from the environment', () => {
+  it('reads origins, synchronous and the limits when set', () => {
+    const env = {
+      KORVANA_CORS_ORIGINS: 'https://a.example, https://b.example',
+      KORVANA_SYNCHRONOUS: 'full',
+      KORVANA_HEADERS_TIMEOUT_MS: '5000',
+      KORVANA_REQUEST_TIMEOUT_MS: '20000',
+      KORVANA_MAX_CONNECTIONS: '1000',
+      KORVANA_BACKLOG: '4096',
+    };
+    expect(settingsFromEnv(env, ROOT)).toMatchObject({
+      corsOrigins: ['https://a.example', 'https://b.example'],
+      synchronous: 'FULL',
+      headersTimeoutMs: 5000,
+      requestTimeoutMs: 20000,
+      maxConnections: 1000,
+      backlog: 4096,
+    });
   });
 });
 

@@ -42,24 +42,58 @@ CREATE TABLE IF NOT EXISTS fields (
 
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 
+/** How far one message may raise a player's `db_id` above the one stored. */
+export const DB_ID_STEP = 1_000_000;
+/** Highest `db_id` stored: the client's next one stays a safe integer with room for a whole step. */
+export const DB_ID_LIMIT = Number.MAX_SAFE_INTEGER - DB_ID_STEP;
+
+export type Synchronous = 'FULL' | 'NORMAL';
+
+export interface SaveOutcome {
+  /** Keys left as they were: the stored value was written by a newer message. */
+  stale: string[];
+}
+
+// A stored db_id out of bounds (written before the bound, or damaged) becomes the player's highest valid one.
+const VALID_DB_ID = `(typeof(db_id) = 'integer' AND db_id BETWEEN 0 AND ${DB_ID_LIMIT})`;
+const REPAIR_DB_IDS = `
+UPDATE players SET db_id = (
+  SELECT COALESCE(MAX(f.db_id), 0) FROM fields f
+  WHERE f.uid = players.uid AND typeof(f.db_id) = 'integer' AND f.db_id BETWEEN 0 AND ${DB_ID_LIMIT}
+) WHERE NOT ${VALID_DB_ID};
+UPDATE fields SET db_id = (SELECT p.db_id FROM players p WHERE p.uid = fields.uid) WHERE NOT ${VALID_DB_ID};
+`;
+
 export class Store {
   private readonly db: Database.Database;
   private readonly q;
+  private readonly saveTransaction: (uid: string, message: SaveMessage) => SaveOutcome;
 
   constructor(
     file: string,
     private readonly nowSeconds: () => number,
     testUids: readonly string[] = [],
+    synchronous: Synchronous = 'NORMAL',
+    log: (line: string) => void = () => {},
   ) {
     if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
     this.db = new Database(file);
     this.db.pragma('journal_mode = WAL');
+    // Set on every open: SQLite's own default differs between a new file and an existing one.
+    this.db.pragma(`synchronous = ${synchronous === 'FULL' ? 'FULL' : 'NORMAL'}`);
     this.db.pragma('foreign_keys = ON');
     this.db.exec(SCHEMA);
     const db = this.db;
+    const before = db.prepare(`SELECT COUNT(*) AS n FROM fields WHERE NOT ${VALID_DB_ID}`).get() as { n: number };
+    const players = db.prepare(`SELECT COUNT(*) AS n FROM players WHERE NOT ${VALID_DB_ID}`).get() as { n: number };
+    if (before.n + players.n > 0) {
+      db.transaction(() => db.exec(REPAIR_DB_IDS))();
+      log(`db_id out of bounds repaired: ${players.n} players, ${before.n} keys`);
+    }
     this.q = {
       loginUid: db.prepare<[string], { uid: string }>('SELECT uid FROM logins WHERE credential_hash = ?'),
       addLogin: db.prepare('INSERT INTO logins (credential_hash, uid) VALUES (?, ?)'),
+      playerDbId: db.prepare<[string], { db_id: number }>('SELECT db_id FROM players WHERE uid = ?'),
       player: db.prepare<[string], { uid: string; openid: string; register_time: number; db_id: number }>(
         'SELECT uid, openid, register_time, db_id FROM players WHERE uid = ?',
       ),
@@ -82,6 +116,7 @@ export class Store {
          ON CONFLICT (uid, key) DO UPDATE SET value = excluded.value`,
       ),
     };
+    this.saveTransaction = db.transaction((uid: string, message: SaveMessage) => this.writeSave(uid, message));
     for (const uid of testUids) this.q.addPlayer.run(uid, this.newOpenid(), this.nowSeconds());
   }
 
@@ -117,12 +152,27 @@ export class Store {
     return out;
   }
 
-  save(uid: string, message: SaveMessage): void {
-    this.requirePlayer(uid);
-    this.db.transaction(() => {
-      for (const [key, value] of message.fields) this.q.write.run(uid, key, JSON.stringify(value), message.dbId);
-      this.q.raiseDbId.run(message.dbId, uid);
-    })();
+  /** Writes the keys newer than stored, in one transaction with the player check and the `db_id` bound. */
+  save(uid: string, message: SaveMessage): SaveOutcome {
+    return this.saveTransaction(uid, message);
+  }
+
+  private writeSave(uid: string, message: SaveMessage): SaveOutcome {
+    const player = this.q.playerDbId.get(uid);
+    if (!player) throw new BadInput('unknown uid');
+    const limit = Math.min(player.db_id + DB_ID_STEP, DB_ID_LIMIT);
+    if (message.dbId > limit) throw new BadInput(`db_id may be at most ${limit}`);
+    const stale: string[] = [];
+    for (const [key, value] of message.fields) {
+      if (this.q.write.run(uid, key, JSON.stringify(value), message.dbId).changes === 0) stale.push(key);
+    }
+    this.q.raiseDbId.run(message.dbId, uid);
+    return { stale };
+  }
+
+  /** SQLite's `synchronous` as in force: 1 NORMAL, 2 FULL. */
+  get synchronous(): number {
+    return this.db.pragma('synchronous', { simple: true }) as number;
   }
 
   inviteList(uid: string): InviteEntry[] {

@@ -11,6 +11,15 @@ export class BadInput extends Error {
 
 type Check = (value: unknown) => string | undefined;
 
+/** Longest key name quoted back in an answer or a log line. */
+export const KEY_SHOWN_MAX = 64;
+
+/** A key name from outside as it may be shown: JSON-escaped (no line breaks or quotes), cut to 64 characters. */
+export function shownKey(key: string): string {
+  const cut = key.length > KEY_SHOWN_MAX ? `${key.slice(0, KEY_SHOWN_MAX)}…` : key;
+  return JSON.stringify(cut).slice(1, -1);
+}
+
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -93,7 +102,7 @@ export function requireObject(body: unknown): Record<string, unknown> {
 export function parseSave(body: unknown): SaveMessage {
   const obj = requireObject(body);
   const unknown = Object.keys(obj).filter((k) => k !== 'db_id' && !Object.hasOwn(SAVE_KEYS, k));
-  if (unknown.length > 0) throw new BadInput(`unknown key: ${unknown.slice(0, 5).join(', ')}`);
+  if (unknown.length > 0) throw new BadInput(`unknown key: ${unknown.slice(0, 5).map(shownKey).join(', ')}`);
   const dbId = obj.db_id;
   if (dbId === undefined) throw new BadInput('db_id is required');
   if (!Number.isSafeInteger(dbId) || (dbId as number) < 0) throw new BadInput('db_id must be an integer of 0 or more');
@@ -125,7 +134,7 @@ const INVITATION_LIMITS: Record<keyof Invitation, { min: number; max: number }> 
 export function parseInvitation(body: unknown): Invitation {
   const obj = requireObject(body);
   const unknown = Object.keys(obj).filter((k) => !Object.hasOwn(INVITATION_LIMITS, k));
-  if (unknown.length > 0) throw new BadInput(`unknown key: ${unknown.slice(0, 5).join(', ')}`);
+  if (unknown.length > 0) throw new BadInput(`unknown key: ${unknown.slice(0, 5).map(shownKey).join(', ')}`);
   for (const [key, { min, max }] of Object.entries(INVITATION_LIMITS)) {
     const value = obj[key] ?? (min === 0 ? '' : undefined);
     if (typeof value !== 'string' || value.length < min || value.length > max) {

@@ -1,5 +1,5 @@
 // The court's update loop measured for bench/court-step.ts; loaded through Vite, as the game's code expects.
-import { Engine, Log, Node } from '../../src/engine';
+import { Engine, Log, Node, WallClock } from '../../src/engine';
 import { EventsDispatcher } from '../../src/orvane/events/EventsDispatcher';
 import { DunkCourt } from '../../src/uilogic/game/dunk/DunkCourt';
 
@@ -19,6 +19,7 @@ export function run(): void {
   Engine.loader.fetcher = async () => null;
   EventsDispatcher.init('tolka');
   let wall = 0;
+  WallClock.use(() => wall);
   for (let round = 1; round <= ROUNDS; round++) {
     const owner = {};
     const court = new DunkCourt({
@@ -27,8 +28,6 @@ export function run(): void {
       view: new Node(),
       height: 1334,
       figureUrl: null,
-      wallNow: () => wall,
-      random: Math.random,
       playSound: () => {},
     });
     court.show();

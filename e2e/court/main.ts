@@ -14,6 +14,7 @@ import {
   Node,
   ResourceVersion,
   startBrowserEngine,
+  WallClock,
 } from '../../src/engine';
 import { Events } from '../../src/logic/const/Events';
 import { EventsDispatcher } from '../../src/orvane/events/EventsDispatcher';
@@ -61,6 +62,7 @@ async function main(): Promise<void> {
   // figure, the ball's life and the physics stay in step on a machine too busy for 60 frames a second.
   const step = Engine.step;
   Engine.step = () => step.call(Engine, 1000 / 60);
+  WallClock.use(() => Engine.now);
   await new Promise<void>((resolve) => ResourceVersion.enable('version.json', Handler.create(null, resolve)));
   await load([
     { url: 'res/atlas/res/Delay.atlas', type: 'atlas' },
@@ -121,11 +123,9 @@ async function main(): Promise<void> {
     boxJiaZi,
     animBasket,
     animNet,
-    wallNow: () => Engine.now,
-    random: Math.random,
   });
   const reports: string[] = [];
-  const barrage = new Barrage({ owner, view, beneath: boxTimer, random: Math.random });
+  const barrage = new Barrage({ owner, view, beneath: boxTimer });
   // The design sheet's own lines, by type.
   for (const line of subtitles.trim().split('\n').slice(1)) {
     const [, type, text] = line.split(',');

@@ -61,18 +61,27 @@ export async function startBrowserEngine(parent: HTMLElement = document.body, ba
     Engine.resize();
     sharpText();
   });
-  // A press the browser cancels (a system gesture, the window losing focus) still ends at the stage.
-  let pressed = false;
-  window.addEventListener('pointerdown', () => (pressed = true), true);
-  window.addEventListener('pointerup', () => (pressed = false), true);
-  const release = () => {
-    if (!pressed) return;
-    pressed = false;
+  // A press the browser cancels (a system gesture, the window losing focus) still ends at the stage, as a
+  // release without a browser event: of the cancelled pointer, or of pointer 0 for all of them on a blur.
+  const pressed = new Set<number>();
+  window.addEventListener('pointerdown', (e) => pressed.add(e.pointerId), true);
+  window.addEventListener('pointerup', (e) => pressed.delete(e.pointerId), true);
+  const release = (pointerId: number) => {
     const s = Engine.stage;
-    s.event(Event.MOUSE_UP, new EngineEvent(Event.MOUSE_UP, null, s.mouseX, s.mouseY));
+    s.event(Event.MOUSE_UP, new EngineEvent(Event.MOUSE_UP, null, s.mouseX, s.mouseY, pointerId));
   };
-  window.addEventListener('pointercancel', release, true);
-  window.addEventListener('blur', release);
+  window.addEventListener(
+    'pointercancel',
+    (e) => {
+      if (pressed.delete(e.pointerId)) release(e.pointerId);
+    },
+    true,
+  );
+  window.addEventListener('blur', () => {
+    if (pressed.size === 0) return;
+    pressed.clear();
+    release(0);
+  });
   document.addEventListener('visibilitychange', () => {
     Engine.stage.setVisibility(document.visibilityState === 'visible');
   });

@@ -13,9 +13,10 @@ export interface ResEntry {
 /**
  * Fetches one resource by its resolved address: a parsed object for json and atlas, a string for text,
  * an ArrayBuffer for buffer and sound, an image source (image element, bitmap, canvas) or a texture
- * for image. The browser uses fetch and image elements; tests plug in their own.
+ * for image. `fresh` asks past any cache to the server. The browser uses fetch and image elements;
+ * tests plug in their own.
  */
-export type ResFetcher = (url: string, type: ResType) => Promise<unknown>;
+export type ResFetcher = (url: string, type: ResType, fresh?: boolean) => Promise<unknown>;
 
 /** A picture the engine can draw: a pixi texture, typed loosely so game code needs no pixi import. */
 export type TextureRes = Texture;
@@ -39,6 +40,8 @@ export class Loader {
   private atlasLoads = new Map<string, Promise<boolean>>();
   /** Atlas url → the picture paths it put into the cache. */
   private atlasPictures = new Map<string, string[]>();
+  /** Urls whose next load goes past the caches to the server. */
+  private fresh = new Set<string>();
 
   /**
    * Loads a list; `complete` runs once, after every entry ended (never inside this call), `progress`
@@ -77,7 +80,10 @@ export class Loader {
     let job: Promise<void>;
     if (type === 'atlas') job = this.loadAtlas(url, base);
     else if (type === 'image') job = this.loadImage(url, base);
-    else job = this.fetcher(this.resolve(url, base), type).then((res) => void this.cache.set(url, res));
+    else {
+      const fresh = this.fresh.delete(url);
+      job = this.fetcher(this.resolve(url, base), type, fresh).then((res) => void this.cache.set(url, res));
+    }
     const settled = job.then(
       () => {
         this.pending.delete(url);
@@ -110,9 +116,10 @@ export class Loader {
     return tex;
   }
 
-  /** Forgets a resource; for an atlas also every picture it held. */
-  clearRes(url: string): void {
+  /** Forgets a resource; for an atlas also every picture it held. `refetch`: its next load skips the caches. */
+  clearRes(url: string, refetch = false): void {
     this.cache.delete(url);
+    if (refetch) this.fresh.add(url);
     for (const path of this.atlasPictures.get(url) ?? []) this.cache.delete(path);
     this.atlasPictures.delete(url);
   }
@@ -255,9 +262,9 @@ function loadImageElement(url: string): Promise<unknown> {
   });
 }
 
-const defaultFetcher: ResFetcher = async (url, type) => {
+const defaultFetcher: ResFetcher = async (url, type, fresh) => {
   if (type === 'image') return loadImageElement(url);
-  const res = await fetch(url);
+  const res = await fetch(url, fresh ? { cache: 'reload' } : undefined);
   if (!res.ok) throw new Error(`${res.status} ${url}`);
   if (type === 'json' || type === 'atlas') return res.json();
   if (type === 'text') return res.text();

@@ -30,7 +30,9 @@ export { Log, type LogLevel, type LogSink } from './Log';
 export { BodySprites } from './physics/BodySprites';
 export { PhysicsBody } from './physics/PhysicsBody';
 export { type BodyOptions, type ContactMethod, PhysicsWorld, type StepMethod } from './physics/PhysicsWorld';
+export { Random, type RandomSource, seededSource } from './Random';
 export { ResourceVersion } from './ResourceVersion';
+export { randomBytes, randomHex } from './randomBytes';
 export { Sound } from './Sound';
 export { Timer } from './Timer';
 export { Tween } from './Tween';
@@ -58,3 +60,4 @@ export {
   type TextVAlign,
   View,
 } from './ui';
+export { WallClock } from './WallClock';

@@ -194,6 +194,8 @@ describe('PlayerInfo and the save queue', () => {
       { diamond: 0, curMaxShoeLv: 1 },
     ],
     ['db numbers stored as text are numbers', { money: '1', diamond: '7' }, { diamond: 7 }],
+    ['a record without canShake loads with vibration off', { money: '1' }, { canShake: 0 }],
+    ['a stored canShake is kept', { money: '1', canShake: 1 }, { canShake: 1 }],
   ])('load: %s', (_name, record, expected) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -238,8 +240,11 @@ describe('PlayerInfo and the save queue', () => {
     TestClock.advance(600);
     await flush();
     failing = false;
-    TestClock.advance(1200);
-    await flush();
+    // One post is out at a time: each answer arrives before the next tick.
+    for (let i = 0; i < 2; i++) {
+      TestClock.advance(600);
+      await flush();
+    }
     const posts = server.posts().map((p) => [Object.keys(p.body)[0], p.body.db_id]);
     expect(posts).toEqual([
       ['money', 8],

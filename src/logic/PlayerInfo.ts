@@ -71,7 +71,8 @@ const NUMBER_DEFAULTS: Record<NumberKey, number> = {
   canPlaySound: 1,
   dailyIndex: 0,
   luckyTicketNum: 1,
-  canShake: 1,
+  // A record without it never asked for vibration: off.
+  canShake: 0,
   lastSaveTime: 0,
   dayShareTimes: 0,
   dayTicketTimes: 0,

@@ -1,14 +1,7 @@
-import { LocalStorage, Log } from '../engine';
+import { LocalStorage, Log, randomHex } from '../engine';
+import type { AndroidShell, NativeConfig, ShellLoginAnswer } from '../qvGame/sdk/RuntimeContract';
 import { showCard, showWebPage } from './dom';
 import { engineSchedule, hasDocument, type Schedule, timeoutSchedule } from './schedule';
-
-/** What the shell hands `JSLoginCallback`. */
-export interface ShellLoginAnswer {
-  code?: number | string;
-  uuid?: string;
-  channel?: string;
-  sid?: string;
-}
 
 /** How a native video ends: the reward, an error, or closed early (no answer at all). */
 export type NativeVideoOutcome = 'reward' | 'error' | 'closed';
@@ -27,9 +20,9 @@ export interface AndroidStandinOptions {
 }
 
 export interface AndroidStandin {
-  readonly conchConfig: { getOS(): string };
+  readonly conchConfig: NativeConfig;
   /** The installed native object, or null without one. */
-  readonly javaAndroid: Record<string, (...args: any[]) => any> | null;
+  readonly javaAndroid: AndroidShell | null;
   readonly calls: [string, unknown[]][];
   /** Device id `getuuid` gives. */
   uuid: string;
@@ -51,7 +44,7 @@ const UUID_KEY = 'standin.android.uuid';
 function browserUuid(): string {
   let id = LocalStorage.getItem(UUID_KEY);
   if (!id) {
-    id = `android-${Math.random().toString(36).slice(2, 14)}`;
+    id = `android-${randomHex(6)}`;
     LocalStorage.setItem(UUID_KEY, id);
   }
   return id;
@@ -73,7 +66,7 @@ export function installAndroidStandin(options: AndroidStandinOptions = {}): Andr
   const lat = options.latencyMs ?? 30;
   const calls: [string, unknown[]][] = [];
   const log = (name: string, args: unknown[]) => calls.push([name, args]);
-  const conchConfig = { getOS: () => options.os ?? 'Conch-android' };
+  const conchConfig: NativeConfig = { getOS: () => options.os ?? 'Conch-android' };
 
   const s: AndroidStandin = {
     conchConfig,
@@ -100,7 +93,7 @@ export function installAndroidStandin(options: AndroidStandinOptions = {}): Andr
     else if (outcome === 'error') s.videoError({ code: -1 });
   };
 
-  const native =
+  const native: AndroidShell | null =
     options.native === false
       ? null
       : {

@@ -1,4 +1,11 @@
-import { type KeyValueStore, LocalStorage, MemoryStore } from '../engine';
+import { type KeyValueStore, LocalStorage, MemoryStore, randomHex } from '../engine';
+import type {
+  LaunchOptions,
+  LoginResult,
+  MiniGameRuntime,
+  RuntimeError,
+  SystemInfo,
+} from '../qvGame/sdk/RuntimeContract';
 import { Listeners, type StandinContext } from './context';
 import { showCard, showToastText } from './dom';
 import { FakeBanner, FakeRewardedVideo, type VideoControls } from './MiniGameAds';
@@ -7,20 +14,12 @@ import { engineSchedule, hasDocument, type Schedule, timeoutSchedule } from './s
 
 export type { VideoOutcome } from './MiniGameAds';
 
-export interface StandinSystemInfo {
-  screenWidth: number;
-  screenHeight: number;
+export interface StandinSystemInfo extends SystemInfo {
   windowWidth: number;
   windowHeight: number;
   pixelRatio: number;
   platform: string;
   SDKVersion: string;
-  [key: string]: unknown;
-}
-
-export interface LaunchOptions {
-  query: Record<string, string>;
-  scene: number;
 }
 
 export interface MiniGameStandinOptions {
@@ -65,8 +64,8 @@ export type LoginAnswer = { code: string; anonymousCode: string } | 'fail';
 
 /** The installed runtime and the handles a test or a page drives it by. */
 export interface MiniGameStandin {
-  /** The object installed as `tt` and `wx`. */
-  readonly tt: Record<string, any>;
+  /** The object installed as `tt` and `wx`: the runtime the game binds, and a few members more. */
+  readonly tt: StandinRuntime;
   readonly calls: [string, unknown[]][];
   login: { next: LoginAnswer; count: number };
   launch: LaunchOptions;
@@ -98,6 +97,9 @@ export interface MiniGameStandin {
   uninstall(): void;
 }
 
+/** The runtime contract, and what the stand-in offers beyond it. */
+export type StandinRuntime = MiniGameRuntime & Record<string, any>;
+
 const USER_DATA_PATH = 'ttfile://user';
 const CODE_KEY = 'standin.tt.loginCode';
 
@@ -109,7 +111,7 @@ function pageQuery(): Record<string, string> {
 function browserCode(): string {
   let code = LocalStorage.getItem(CODE_KEY);
   if (!code) {
-    code = `standin-${Math.random().toString(36).slice(2, 12)}`;
+    code = `standin-${randomHex(5)}`;
     LocalStorage.setItem(CODE_KEY, code);
   }
   return code;
@@ -151,7 +153,7 @@ export function installMiniGameStandin(options: MiniGameStandinOptions = {}): Mi
     options.fileStore ?? (dom && !(LocalStorage.store instanceof MemoryStore) ? LocalStorage.store : new MemoryStore());
 
   const s: MiniGameStandin = {
-    tt: {},
+    tt: {} as StandinRuntime,
     calls: ctx.calls,
     login: {
       next: {
@@ -210,7 +212,7 @@ export function installMiniGameStandin(options: MiniGameStandinOptions = {}): Mi
   sharedCanvas.width = 750;
   sharedCanvas.height = 960;
 
-  const createVideo = (opts: { adUnitId: string }) => {
+  const createVideo: NonNullable<MiniGameRuntime['createRewardedVideoAd']> = (opts) => {
     log('createRewardedVideoAd', [opts]);
     let video = s.video.freshObjects ? undefined : videosByUnit.get(opts.adUnitId);
     if (!video) {
@@ -220,17 +222,17 @@ export function installMiniGameStandin(options: MiniGameStandinOptions = {}): Mi
     }
     return video;
   };
-  const createBanner = (opts: { adUnitId: string; style?: Record<string, number> }) => {
+  const createBanner: NonNullable<MiniGameRuntime['createBannerAd']> = (opts) => {
     log('createBannerAd', [opts]);
     const banner = new FakeBanner(opts.adUnitId, { ...opts.style }, ctx);
     s.banner.objects.push(banner);
     return banner;
   };
 
-  const tt: Record<string, any> = {
+  const tt: StandinRuntime = {
     env: { USER_DATA_PATH },
 
-    login(opts: { force?: boolean; success?: (r: unknown) => void; fail?: (r: unknown) => void } = {}) {
+    login(opts: { force?: boolean; success?: (r: LoginResult) => void; fail?: (r: RuntimeError) => void } = {}) {
       log('login', [opts]);
       s.login.count++;
       const answer = s.login.next;
@@ -259,7 +261,7 @@ export function installMiniGameStandin(options: MiniGameStandinOptions = {}): Mi
     onShareAppMessage(cb: unknown) {
       log('onShareAppMessage', [cb]);
     },
-    shareAppMessage(opts: ShareRecord & { success?: (r: unknown) => void; fail?: (r: unknown) => void } = {}) {
+    shareAppMessage(opts: ShareRecord & { success?: (r?: unknown) => void; fail?: (r?: RuntimeError) => void } = {}) {
       log('shareAppMessage', [opts]);
       const { success, fail, ...record } = opts as any;
       s.shares.push(record);

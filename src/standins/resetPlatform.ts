@@ -4,6 +4,7 @@ import { PlatForm } from '../qvGame/sdk/PlatForm';
 import { resetPlatformHooks } from '../qvGame/sdk/PlatformHooks';
 import { PlatformModule } from '../qvGame/sdk/PlatformModule';
 import { qvConst } from '../qvGame/sdk/qvConst';
+import { resetPostToast } from '../qvGame/sdk/ServerRequest';
 import { SoundManager } from '../qvGame/sdk/SoundManager';
 
 const GLOBALS = ['tt', 'wx', 'conchConfig', 'javaAndroid', 'JSonRewardVerify', 'JSonVideoError', 'JSLoginCallback'];
@@ -20,6 +21,7 @@ export function resetPlatformState(build: 'minigame' | 'app' = 'app'): void {
   PlatformModule.reset();
   SoundManager.reset();
   resetPlatformHooks();
+  resetPostToast();
   const g = globalThis as any;
   for (const name of GLOBALS) delete g[name];
 }

@@ -1,4 +1,4 @@
-import { Log } from '../engine';
+import { Log, Random, randomBytes, WallClock } from '../engine';
 /** Short texts for amounts and durations, and a few byte helpers. */
 export namespace AES {
   export class TimeFormatType {
@@ -85,20 +85,20 @@ export namespace AES {
 
     /** A stop angle inside [lo, hi - 5], whole degrees. */
     static randomnum(lo: number, hi: number): number {
-      return lo + Math.round(Math.random() * (hi - lo - 5));
+      return lo + Math.round(Random.float() * (hi - lo - 5));
     }
 
     static getTimesFullDay(): string {
-      const d = new Date();
+      const d = WallClock.date();
       return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
     }
 
     static getTimestamp(): number {
-      return Date.now();
+      return WallClock.now();
     }
 
     static getTimestampSecond(): number {
-      return Math.floor(Date.now() / 1000);
+      return Math.floor(WallClock.now() / 1000);
     }
   }
 
@@ -128,9 +128,7 @@ export namespace AES {
     }
 
     static randomBytes(n: number): number[] {
-      const out: number[] = [];
-      for (let i = 0; i < n; i++) out.push(Math.floor(Math.random() * 256));
-      return out;
+      return Array.from(randomBytes(n));
     }
 
     static bytesToWords(bytes: number[]): number[] {

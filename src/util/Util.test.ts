@@ -1,10 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TestClock } from '../engine/testing';
+import { Random } from '../engine';
+import { TestClock, TestRandom } from '../engine/testing';
 import { StaticDataFactory } from '../logic/data/StaticDataFactory';
 import { installPlatformHooks } from '../logic/PlatformBridge';
 import { PlayerInfo } from '../logic/PlayerInfo';
 import { loadDesignTables, resetGame } from '../logic/testing/game';
 import { PlatForm } from '../qvGame/sdk/PlatForm';
+import { qvConst } from '../qvGame/sdk/qvConst';
 import { installMiniGameStandin, type MiniGameStandin } from '../standins/MiniGameStandin';
 import { resetPlatformState, settle } from '../standins/resetPlatform';
 import { Util } from './Util';
@@ -124,15 +126,14 @@ describe('reward gate on the desktop platform', () => {
     }
     expect(got).toEqual([1]);
     expect(texts).toEqual(['分享失败，请分享到群', '分享成功，下次请分享到不同的群', '分享失败，请分享到不同的群']);
-    vi.spyOn(Math, 'random').mockReturnValue(0.5);
-    const now = vi.spyOn(Date, 'now');
-    now.mockReturnValue(10_000);
+    TestRandom.always(0.5);
+    TestClock.useWallTime(10_000);
     Util.beginShare();
-    now.mockReturnValue(12_499);
+    TestClock.jumpWall(2499);
     Util.finishShare(h);
     expect(got).toEqual([1]);
     Util.beginShare();
-    now.mockReturnValue(14_999);
+    TestClock.jumpWall(2500);
     Util.finishShare(h);
     expect(got).toEqual([1, 1]);
     Util.finishShare(h);
@@ -193,6 +194,16 @@ describe('reward gate on the mini-game runtime', () => {
     expect(paid).toEqual([]);
   });
 
+  it('a video the runtime never shows: the limit text at the time-out, nothing paid', async () => {
+    rt.video.objects[0].show = () => new Promise<void>(() => {});
+    press(1);
+    await playOut();
+    expect(texts).toEqual([]);
+    TestClock.advance(qvConst.VIDEO_SHOW_TIMEOUT_MS);
+    expect(texts).toEqual(['视频广告观看次数已达上限']);
+    expect(paid).toEqual([]);
+  });
+
   it('a share sends a random share item; an invitation carries the open id', () => {
     Util.shareTo(0, true);
     const s = rt.shares.at(-1)!;
@@ -212,13 +223,13 @@ describe('shared rules', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('chance in per mille: the ends draw nothing', () => {
-    const random = vi.spyOn(Math, 'random');
+    const random = vi.fn(() => 0.6999);
+    Random.use(random);
     expect(Util.randomWithRate(1000)).toBe(true);
     expect(Util.randomWithRate(0)).toBe(false);
     expect(random).not.toHaveBeenCalled();
-    random.mockReturnValue(0.6999);
     expect(Util.randomWithRate(700)).toBe(true);
-    random.mockReturnValue(0.7);
+    TestRandom.always(0.7);
     expect(Util.randomWithRate(700)).toBe(false);
   });
 

@@ -1,5 +1,5 @@
 import type { Node } from '../engine';
-import { Ease, Engine, Filters, Image, Label, Log, Tween } from '../engine';
+import { Ease, Engine, Filters, Image, Label, Log, Random, Tween, WallClock } from '../engine';
 import { Chapter } from '../logic/data/Chapter';
 import type { Shoes } from '../logic/data/Shoes';
 import { StaticDataFactory } from '../logic/data/StaticDataFactory';
@@ -9,7 +9,7 @@ import { ScreenHooks } from '../logic/hooks/ScreenHooks';
 import { PlayerInfo } from '../logic/PlayerInfo';
 import { diamondPriceOf, goldPriceOf } from '../logic/price/price';
 import { StaticDataManager } from '../orvane/data/StaticDataManager';
-import { aldLog, IsMiniGame, PlatForm } from '../qvGame/sdk/PlatForm';
+import { aldLog, PlatForm } from '../qvGame/sdk/PlatForm';
 
 /** A result handler of the reward gate: a caller and a method, called with true for a watched video. */
 export interface GateHandler {
@@ -87,7 +87,7 @@ export class Util {
   static randomWithRate(rate: number): boolean {
     if (rate >= 1000) return true;
     if (rate <= 0) return false;
-    return rate > Math.random() * 1000;
+    return rate > Random.float() * 1000;
   }
 
   static getChapterByLevel(level: number): Chapter | undefined {
@@ -150,7 +150,7 @@ export class Util {
     const drawFrom = (list: string[], until: number) => {
       const left = new Set(list.filter((t) => !out.includes(t)));
       while (out.length < until && left.size > 0) {
-        const t = list[Math.floor(Math.random() * list.length)];
+        const t = list[Random.index(list.length)];
         if (!left.has(t)) continue;
         left.delete(t);
         out.push(t);
@@ -304,7 +304,7 @@ export class Util {
 
   static beginShare(): void {
     Util.isWaitingOnShow = true;
-    Util.shareBeginTime = Date.now();
+    Util.shareBeginTime = WallClock.now();
   }
 
   static finishShare(successCallBack?: GateHandler | (() => void) | null): void {
@@ -326,7 +326,7 @@ export class Util {
         Util.shareTimes = 3;
       }
     } else {
-      const elapsed = Date.now() - Util.shareBeginTime;
+      const elapsed = WallClock.now() - Util.shareBeginTime;
       const failed = Util.randomWithRate(elapsed < 2500 ? 700 : 100);
       if (failed) Util.showFlyText('分享失败，请分享到不同群');
       else {
@@ -339,16 +339,17 @@ export class Util {
   }
 
   static getRandomShareId(): number {
-    return Math.floor(Math.random() * 11 + 1 + 0.5) * 100 + 1;
+    return Math.floor(Random.float() * 11 + 1 + 0.5) * 100 + 1;
   }
 
   static shareTo(_shareId: number, isInvite = false): void {
-    if (!IsMiniGame()) return;
+    const platform = PlatForm.GetInstance();
+    if (!platform.OnMiniGame) return;
     const id = Util.getRandomShareId();
     const row = StaticDataFactory.findShareItem(id);
     let query = `id=${id}`;
     if (isInvite) query += `&invite=${PlayerInfo.openId}`;
-    runtime()?.shareAppMessage({
+    platform.ShareAppMessage({
       title: 'Korvana',
       desc: row?.Title ?? '',
       imageUrl: row?.Img ?? '',
@@ -361,8 +362,9 @@ export class Util {
   }
 
   static shareShoe(tab: Shoes): void {
-    if (!IsMiniGame()) return;
-    runtime()?.shareAppMessage({
+    const platform = PlatForm.GetInstance();
+    if (!platform.OnMiniGame) return;
+    platform.ShareAppMessage({
       title: 'Korvana',
       desc: '晒一下我刚获得的限量版球鞋！',
       imageUrl: tab.SharePic,
@@ -378,8 +380,4 @@ export class Util {
   static handler(caller: any, method: (...args: any[]) => any): GateHandler {
     return { caller, method };
   }
-}
-
-function runtime(): any {
-  return (globalThis as any).tt;
 }

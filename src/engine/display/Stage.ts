@@ -78,8 +78,12 @@ export class Stage extends Node {
     this.fit(this.screenWidth, this.screenHeight, true);
   }
 
-  /** Fits the design canvas into a screen of the given size; dispatches `resize` when the size changed. */
+  /**
+   * Fits the design canvas into a screen of the given size; dispatches `resize` when the size changed or
+   * design units now map to other screen points (a new scale or offset at the same size).
+   */
   fit(screenWidth: number, screenHeight: number, force = false): void {
+    const before = [this.scale.x, this.scale.y, this.x, this.y];
     this.screenWidth = screenWidth;
     this.screenHeight = screenHeight;
     const dw = this.designWidth;
@@ -123,7 +127,8 @@ export class Stage extends Node {
     (this.hitArea as Rectangle).width = w;
     (this.hitArea as Rectangle).height = h;
     if (changed) this.layoutChildren();
-    if (changed || force) this.event(Event.RESIZE);
+    const remapped = [this.scale.x, this.scale.y, this.x, this.y].some((v, i) => v !== before[i]);
+    if (changed || remapped || force) this.event(Event.RESIZE);
   }
 
   /** False while the page or the runtime is in the background. */

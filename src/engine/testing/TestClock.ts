@@ -1,4 +1,10 @@
 import { Engine } from '../Engine';
+import { WallClock } from '../WallClock';
+
+/** 1 January 2026, 00:00 UTC: where a test's wall clock starts. */
+export const TEST_WALL_START = Date.UTC(2026, 0, 1);
+
+let wallBase = 0;
 
 /** Steps the engine clock in tests: every timer, tween and frame listener due runs, in order. */
 export const TestClock = {
@@ -19,5 +25,16 @@ export const TestClock = {
 
   get now(): number {
     return Engine.now;
+  },
+
+  /** The wall clock reads `startMs` now and moves on with the engine clock. */
+  useWallTime(startMs = TEST_WALL_START): void {
+    wallBase = startMs - Engine.now;
+    WallClock.use(() => wallBase + Engine.now);
+  },
+
+  /** Moves the wall clock alone, as while the game sits in the background. */
+  jumpWall(ms: number): void {
+    wallBase += ms;
   },
 };

@@ -3,3 +3,4 @@ export * from './logCapture';
 export * from './pointer';
 export * from './resFixture';
 export * from './TestClock';
+export * from './TestRandom';

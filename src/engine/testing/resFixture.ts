@@ -38,10 +38,13 @@ export function atlasOf(prefix: string, page: string, pictures: Record<string, {
  */
 export function fixtureFetcher(files: Record<string, FixtureFile>) {
   const requests: string[] = [];
+  /** The requests that asked past the caches. */
+  const freshRequests: string[] = [];
   const held = new Map<string, () => void>();
   const holds = new Set<string>();
-  const fetcher: ResFetcher = async (url: string, type: ResType) => {
+  const fetcher: ResFetcher = async (url: string, type: ResType, fresh?: boolean) => {
     requests.push(url);
+    if (fresh) freshRequests.push(url);
     if (holds.has(url)) await new Promise<void>((resolve) => held.set(url, resolve));
     if (!(url in files)) throw new Error(`404 ${url}`);
     const file = files[url];
@@ -60,6 +63,7 @@ export function fixtureFetcher(files: Record<string, FixtureFile>) {
     fetcher,
     files,
     requests,
+    freshRequests,
     hold(url: string) {
       holds.add(url);
     },

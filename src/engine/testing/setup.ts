@@ -28,7 +28,14 @@ if (!GlobalFonts.has(FONT_FAMILY)) {
     GlobalFonts.registerFromPath(join(fontDir, f), FONT_FAMILY);
 }
 
-// Every test starts with the console sink at the quiet level, whatever the one before captured.
-const { afterEach } = await import('vitest');
+// Every test starts from the same wall time and the same draws, whatever the test before it scripted,
+// and with the console sink at the quiet level, whatever the one before captured.
+const { afterEach, beforeEach } = await import('vitest');
+const { TestClock } = await import('./TestClock');
+const { Random } = await import('../Random');
 const { Log } = await import('../Log');
+beforeEach(() => {
+  TestClock.useWallTime();
+  Random.seed(1);
+});
 afterEach(() => Log.reset());

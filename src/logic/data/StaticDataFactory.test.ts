@@ -33,22 +33,27 @@ function writeCells(buf: ByteBuffer, cells: Cell[]): void {
   }
 }
 
-/** A table file of the given sheets, each a list of rows of cells. */
+/** A table file of the given sheets, each a list of rows of cells, with its directory. */
 function tableFile(sheets: [number, Cell[][]][]): ByteBuffer {
+  const parts = sheets.map(([id, rows]) => {
+    const part = le();
+    part.writeUTFString(`sheet${id}`);
+    part.writeInt16(id);
+    part.writeUTFString('');
+    part.writeInt16(rows.length);
+    part.writeInt16(0);
+    for (const row of rows) writeCells(part, row);
+    return part.u8.slice(0, part.length);
+  });
   const buf = le();
   buf.writeInt16(sheets.length);
-  for (const _ of sheets) {
-    buf.writeInt32(0);
-    buf.writeInt32(0);
+  let offset = 2 + 8 * sheets.length;
+  for (const part of parts) {
+    buf.writeInt32(offset);
+    buf.writeInt32(part.length);
+    offset += part.length;
   }
-  for (const [id, rows] of sheets) {
-    buf.writeUTFString(`sheet${id}`);
-    buf.writeInt16(id);
-    buf.writeUTFString('');
-    buf.writeInt16(rows.length);
-    buf.writeInt16(0);
-    for (const row of rows) writeCells(buf, row);
-  }
+  for (const part of parts) buf.writeArrayBuffer(part);
   buf.pos = 0;
   return buf;
 }

@@ -27,6 +27,9 @@ const RECORDS: Record<number, new () => BaseStaticData> = {
 
 /** The record class of each of the game's ten sheets, and the finders of their rows. */
 export class StaticDataFactory extends BaseStaticDataFactory {
+  /** The sheets the game reads; a table file must hold every one. */
+  static readonly SHEET_IDS: readonly number[] = Object.keys(RECORDS).map(Number);
+
   /** A new, empty record for sheets 1 to 10; nothing for any other id. */
   createStaticData(sheetId: number): BaseStaticData | undefined {
     const Record = Object.hasOwn(RECORDS, sheetId) ? RECORDS[sheetId] : undefined;

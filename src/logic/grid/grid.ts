@@ -3,8 +3,7 @@
 import { Util } from '../../util/Util';
 import type { Level } from '../data/Level';
 import type { Shoes } from '../data/Shoes';
-import { StaticDataFactory } from '../data/StaticDataFactory';
-import { sellGold, tableGrowth, tableSellFactor } from '../price/price';
+import { type PriceGrowth, sellGold, type ValueRow } from '../price/price';
 
 export const SLOT_COUNT = 12;
 /** Slot codes besides sneaker ids (above 0). */
@@ -18,6 +17,15 @@ export const LOW_MERGE_GAP = 5;
 /** Low merges counted before the offer opens on the next one. */
 export const FREE_UPGRADE_EVERY = 3;
 
+/** What the grid rules read of a sneaker's design row. */
+export type LadderRow = Pick<Shoes, 'Id' | 'ShoesLv' | 'OfflineProduce'>;
+
+/** The sneaker rows by id, as the design table gives them; nothing for an id without a row. */
+export type Ladder<R extends LadderRow = Shoes> = (id: number) => R | undefined;
+
+/** Gold a purchase costs after `count` earlier gold purchases of the sneaker `id`. */
+export type PriceAt = (count: number, id: number) => number;
+
 /** The lowest slot whose code is empty, or −1; locked slots and ad boxes never count. */
 export function firstFreeIndex(codes: readonly number[]): number {
   for (let i = 0; i < codes.length; i++) if (codes[i] === EMPTY) return i;
@@ -25,17 +33,20 @@ export function firstFreeIndex(codes: readonly number[]): number {
 }
 
 /** The design row of a slot code; nothing for empty, locked and box slots and for unknown ids. */
-export function rowOfCode(code: number): Shoes | undefined {
-  return code > 0 ? StaticDataFactory.findShoes(code) : undefined;
+export function rowOfCode<R extends LadderRow>(code: number, ladder: Ladder<R>): R | undefined {
+  return code > 0 ? ladder(code) : undefined;
 }
 
 /**
  * What a slot code restores to: a known sneaker keeps its code, an id without a design row becomes an
  * empty slot, every other code stays.
  */
-export function restoredCode(code: number): { code: number; row: Shoes | undefined; unknown: boolean } {
+export function restoredCode<R extends LadderRow>(
+  code: number,
+  ladder: Ladder<R>,
+): { code: number; row: R | undefined; unknown: boolean } {
   if (!(code > 0)) return { code, row: undefined, unknown: false };
-  const row = StaticDataFactory.findShoes(code);
+  const row = ladder(code);
   return row ? { code, row, unknown: false } : { code: EMPTY, row: undefined, unknown: true };
 }
 
@@ -51,7 +62,7 @@ export function quickBuyBase(maxLv: number): number {
  * The best-value sneaker for the quick buy: the base id at its price, then up to three ids below it at
  * 2, 4 and 8 times theirs; a lower id wins only when strictly cheaper, so ties keep the higher level.
  */
-export function quickBuyChoice(maxLv: number, price: (id: number) => number = Util.getShoePriceByGold): number {
+export function quickBuyChoice(maxLv: number, price: (id: number) => number): number {
   const base = quickBuyBase(maxLv);
   let best = base;
   let bestPrice = price(base);
@@ -71,12 +82,18 @@ export type BuyPlan =
   { kind: 'full' } | { kind: 'buy'; slot: number; id: number; row: Shoes; price: number; count: number };
 
 /** Where and at what a quick buy of `id` lands: the lowest empty slot, the current gold price and count. */
-export function planBuy(codes: readonly number[], id: number, buyCount: (id: number) => number): BuyPlan {
+export function planBuy(
+  codes: readonly number[],
+  id: number,
+  ladder: Ladder,
+  buyCount: (id: number) => number,
+  priceAt: PriceAt,
+): BuyPlan {
   const slot = firstFreeIndex(codes);
-  const row = StaticDataFactory.findShoes(id);
+  const row = ladder(id);
   if (slot < 0 || !row) return { kind: 'full' };
   const count = buyCount(id);
-  return { kind: 'buy', slot, id, row, price: Util.getPriceByTime(count, id), count };
+  return { kind: 'buy', slot, id, row, price: priceAt(count, id), count };
 }
 
 // ---- drag and drop -----------------------------------------------------------------------------
@@ -87,30 +104,35 @@ export type DropOutcome = 'none' | 'merge' | 'move' | 'swap';
  * What releasing the sneaker of slot `from` over slot `to` does. A locked slot keeps its code −2 while
  * its lock stands, so it needs no separate test; a merge needs the next level's row.
  */
-export function dropOutcome(codes: readonly number[], from: number, to: number): DropOutcome {
+export function dropOutcome(
+  codes: readonly number[],
+  from: number,
+  to: number,
+  ladder: Ladder<LadderRow>,
+): DropOutcome {
   if (from === to) return 'none';
-  const a = rowOfCode(codes[from]);
+  const a = rowOfCode(codes[from], ladder);
   const target = codes[to];
-  const b = rowOfCode(target);
+  const b = rowOfCode(target, ladder);
   if (!a) return 'none';
-  if (b && a.ShoesLv === b.ShoesLv) return nextShoe(a) ? 'merge' : 'none';
+  if (b && a.ShoesLv === b.ShoesLv) return nextShoe(a, ladder) ? 'merge' : 'none';
   if (target === EMPTY) return 'move';
   if (b) return 'swap';
   return 'none';
 }
 
 /** The row a merge of two sneakers of this row gives: the next id, unless the ladder ends here. */
-export function nextShoe(row: Shoes): Shoes | undefined {
+export function nextShoe<R extends LadderRow>(row: LadderRow, ladder: Ladder<R>): R | undefined {
   if (row.ShoesLv >= MAX_MERGE_LEVEL) return undefined;
-  return StaticDataFactory.findShoes(row.Id + 1);
+  return ladder(row.Id + 1);
 }
 
 /** Slots other than `from` whose sneaker has the dragged sneaker's level: the green merge partners. */
-export function mergePartners(codes: readonly number[], from: number): number[] {
-  const lv = rowOfCode(codes[from])?.ShoesLv;
+export function mergePartners(codes: readonly number[], from: number, ladder: Ladder<LadderRow>): number[] {
+  const lv = rowOfCode(codes[from], ladder)?.ShoesLv;
   if (lv === undefined) return [];
   const out: number[] = [];
-  for (let i = 0; i < codes.length; i++) if (i !== from && rowOfCode(codes[i])?.ShoesLv === lv) out.push(i);
+  for (let i = 0; i < codes.length; i++) if (i !== from && rowOfCode(codes[i], ladder)?.ShoesLv === lv) out.push(i);
   return out;
 }
 
@@ -128,22 +150,30 @@ export function countLowMerge(counter: number): { offer: boolean; counter: numbe
   return counter >= FREE_UPGRADE_EVERY ? { offer: true, counter: 0 } : { offer: false, counter: counter + 1 };
 }
 
-/** Gold the recycle offer is based on: the price the sneaker was bought at (its base price when free) × the sell factor. */
-export function sellPrice(row: Shoes, count: number): number {
-  return sellGold(row, count, tableGrowth(), tableSellFactor());
+/**
+ * Gold the recycle offer is based on: the price the sneaker was bought at (its base price when free) × the
+ * sell factor row.
+ */
+export function sellPrice(
+  row: Pick<Shoes, 'ShoesLv' | 'ShoesPrice'>,
+  count: number,
+  growth: PriceGrowth,
+  factor: ValueRow | undefined,
+): number {
+  return sellGold(row, count, growth, factor);
 }
 
 // ---- income ------------------------------------------------------------------------------------
 
 /** Milliseconds to a slot's next income tick, fixed when the tick is armed. */
-export function incomeDelay(row: Shoes, speedUp: boolean): number {
+export function incomeDelay(row: Pick<Shoes, 'Time'>, speedUp: boolean): number {
   return speedUp ? row.Time / 2 : row.Time;
 }
 
 /** Gold per second of the sneakers on the grid. */
-export function goldRate(codes: readonly number[]): number {
+export function goldRate(codes: readonly number[], ladder: Ladder<LadderRow>): number {
   let sum = 0;
-  for (const code of codes) sum += rowOfCode(code)?.OfflineProduce ?? 0;
+  for (const code of codes) sum += rowOfCode(code, ladder)?.OfflineProduce ?? 0;
   return sum;
 }
 
@@ -172,7 +202,12 @@ export type IdleHint = 'buy' | 'shoe' | 'level';
  * shoe hand when the best sneaker meets the level's suggestion and the game unlock, else the level hand
  * (also when the level has no row).
  */
-export function idleHint(money: number, price: number, maxLv: number, level: Level | undefined): IdleHint {
+export function idleHint(
+  money: number,
+  price: number,
+  maxLv: number,
+  level: Pick<Level, 'SuggestShoes'> | undefined,
+): IdleHint {
   if (money > price) return 'buy';
   if (level && maxLv >= level.SuggestShoes && maxLv >= Util.SHOE_GAME_UNLOCK_LV) return 'shoe';
   return 'level';

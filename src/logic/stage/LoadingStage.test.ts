@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadDesign } from '../../../tools/table/table';
 import { encodeTables } from '../../../tools/table/writer';
-import { Engine, Node } from '../../engine';
+import { ByteBuffer, Engine, Node } from '../../engine';
 import { fixtureFetcher, flushLoads, TestClock } from '../../engine/testing';
 import { StaticDataManager } from '../../orvane/data/StaticDataManager';
 import { StageManager } from '../../orvane/stage/StageManager';
@@ -13,6 +13,7 @@ import { UIFactory } from '../../uilogic/UIFactory';
 import { UIMgr } from '../../uilogic/UIMgr';
 import { UIRes } from '../../uilogic/UIRes';
 import { Util } from '../../util/Util';
+import { Shoes } from '../data/Shoes';
 import { StaticDataFactory } from '../data/StaticDataFactory';
 import { PlayerInfo } from '../PlayerInfo';
 import { resetGame } from '../testing/game';
@@ -269,5 +270,127 @@ describe('LoadingStage', () => {
   it('the screen manager opens the first screen through UIMgr, so it is on record', async () => {
     start('app');
     expect(UIMgr.getPanel(UIRes.LOGIN)).toBeInstanceOf(Recorded);
+  });
+});
+
+/** The directory of a table file: each sheet's offset and size. */
+function directoryOf(bytes: Uint8Array): [number, number][] {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  return Array.from({ length: view.getInt16(0, true) }, (_, i) => [
+    view.getInt32(2 + 8 * i, true),
+    view.getInt32(6 + 8 * i, true),
+  ]);
+}
+
+/** A copy of the file with the bytes at `at` replaced. */
+function patched(bytes: Uint8Array, at: number, ...values: number[]): Uint8Array {
+  const copy = bytes.slice();
+  copy.set(values, at);
+  return copy;
+}
+
+function flipped(bytes: Uint8Array, at: number, bit: number): Uint8Array {
+  return patched(bytes, at, bytes[at] ^ (1 << bit));
+}
+
+/** Where the row count of sheet `i` sits: after its name, id and text. */
+function rowCountAt(bytes: Uint8Array, i: number): number {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  let at = directoryOf(bytes)[i][0];
+  at += 2 + view.getUint16(at, true) + 2;
+  return at + 2 + view.getUint16(at, true);
+}
+
+/** The file rebuilt without sheet `i`, its directory consistent. */
+function withoutSheet(bytes: Uint8Array, i: number): Uint8Array {
+  const kept = directoryOf(bytes)
+    .filter((_, k) => k !== i)
+    .map(([offset, size]) => bytes.slice(offset, offset + size));
+  const head = 2 + 8 * kept.length;
+  const out = new Uint8Array(head + kept.reduce((n, s) => n + s.length, 0));
+  const view = new DataView(out.buffer);
+  view.setInt16(0, kept.length, true);
+  let offset = head;
+  for (const [k, sheet] of kept.entries()) {
+    view.setInt32(2 + 8 * k, offset, true);
+    view.setInt32(6 + 8 * k, sheet.length, true);
+    out.set(sheet, offset);
+    offset += sheet.length;
+  }
+  return out;
+}
+
+describe('a damaged table file', () => {
+  const n = () => tableBytes.length;
+  const first = () => directoryOf(tableBytes)[0][0];
+  const last = () => directoryOf(tableBytes).length - 1;
+  it.each<[string, () => Uint8Array]>([
+    ['cut at 10%', () => tableBytes.slice(0, Math.floor(n() * 0.1))],
+    ['cut at 50%', () => tableBytes.slice(0, Math.floor(n() * 0.5))],
+    ['cut at 90%', () => tableBytes.slice(0, Math.floor(n() * 0.9))],
+    ['short of its last byte', () => tableBytes.slice(0, n() - 1)],
+    ['a first name length of 65535', () => patched(tableBytes, first(), 0xff, 0xff)],
+    ['a flipped bit in the first sheet name length', () => flipped(tableBytes, first(), 3)],
+    ['a flipped bit in a row count', () => flipped(tableBytes, rowCountAt(tableBytes, 2), 0)],
+    ['a flipped high bit in a row count', () => flipped(tableBytes, rowCountAt(tableBytes, 0) + 1, 6)],
+    ['a flipped bit in the sheet count', () => flipped(tableBytes, 0, 0)],
+    ['a flipped bit in a directory size', () => flipped(tableBytes, 6, 2)],
+    ['a directory offset past the end', () => patched(tableBytes, 2, 0xff, 0xff, 0xff, 0x7f)],
+    ['a negative directory size', () => patched(tableBytes, 6, 0xff, 0xff, 0xff, 0xff)],
+    ['the last sheet announcing a row more', () => flipped(tableBytes, rowCountAt(tableBytes, last()), 0)],
+    ['a missing sheet', () => withoutSheet(tableBytes, 3)],
+  ])('%s: not loaded; the stage says so and fetches it again past the cache', async (_case, damage) => {
+    const damaged = damage();
+    StaticDataManager._dataMap.clear();
+    const bytes = new ByteBuffer(damaged.slice().buffer);
+    bytes.endian = ByteBuffer.LITTLE_ENDIAN;
+    expect(StaticDataManager.loadStaticData(bytes, new StaticDataFactory(), StaticDataFactory.SHEET_IDS)).toBe(false);
+
+    files['data/Shoes_data.dat'] = damaged;
+    const fly = vi.spyOn(Util, 'showFlyText').mockImplementation(() => {});
+    start('app');
+    await flushLoads();
+    for (const pause of [1000, 2000]) {
+      TestClock.advance(pause);
+      await flushLoads();
+    }
+    expect(LoadingStage.isExit).toBe(false);
+    expect(errors.filter((e) => e === '表格加载失败，尝试重新加载。')).toHaveLength(3);
+    expect(fly).toHaveBeenCalledWith('网络通信失败，请检查网络连接');
+    expect(fx.freshRequests.filter((r) => r.endsWith('data/Shoes_data.dat'))).toHaveLength(2);
+    files['data/Shoes_data.dat'] = tableBytes;
+    TestClock.advance(4000);
+    await flushLoads();
+    expect(tableRequests()).toBe(4);
+    expect(LoadingStage.isExit).toBe(true);
+    expect(StageManager.CurStage('tolka')?.stageId).toBe(StageEnum.STAGE_GAME);
+  });
+
+  it('a row that fails though its sheet ends in place: the stage reports the file damaged and retries', async () => {
+    const read = Shoes.prototype.initialize;
+    const spy = vi.spyOn(Shoes.prototype, 'initialize').mockImplementation(function (this: Shoes, stream) {
+      read.call(this, stream);
+      if (this.Id === 3) throw new Error('bad row');
+      return true;
+    });
+    start('app');
+    await flushLoads();
+    expect(LoadingStage.isExit).toBe(false);
+    expect(errors).toContainEqual(expect.stringMatching(/^table file damaged: sheet 1 has (\d+) of \d+ rows$/));
+    spy.mockRestore();
+    TestClock.advance(1000);
+    await flushLoads();
+    expect(LoadingStage.isExit).toBe(true);
+  });
+
+  it('a good file is read whole: every sheet the game reads, every row announced', () => {
+    StaticDataManager._dataMap.clear();
+    const bytes = new ByteBuffer(tableBytes.slice().buffer);
+    bytes.endian = ByteBuffer.LITTLE_ENDIAN;
+    expect(StaticDataManager.loadStaticData(bytes, new StaticDataFactory(), StaticDataFactory.SHEET_IDS)).toBe(true);
+    for (const id of StaticDataFactory.SHEET_IDS) {
+      const rows = StaticDataManager.getSheetDatas(id) ?? [];
+      expect(rows.every(Boolean), `sheet ${id}`).toBe(true);
+    }
   });
 });

@@ -3,9 +3,8 @@ import { StaticDataManager } from '../../orvane/data/StaticDataManager';
 import { BaseStage } from '../../orvane/stage/BaseStage';
 import { StageManager } from '../../orvane/stage/StageManager';
 import { BuildInfo } from '../../qvGame/sdk/BuildInfo';
-import { IsMiniGame, PlatForm } from '../../qvGame/sdk/PlatForm';
+import { PlatForm } from '../../qvGame/sdk/PlatForm';
 import { qvConst } from '../../qvGame/sdk/qvConst';
-import { getTT } from '../../qvGame/sdk/Runtime';
 import { Util } from '../../util/Util';
 import { CommonRes } from '../const/CommonRes';
 import { StaticDataFactory } from '../data/StaticDataFactory';
@@ -94,7 +93,7 @@ export class LoadingStage extends BaseStage {
       Handler.create(null, () => {
         // the first screen's pictures come with the game; the rest, on the runtime, from the file server
         Engine.loader.load(CommonRes.getFirstScreenList(BuildInfo.isApp));
-        if (IsMiniGame()) Engine.loader.basePath = qvConst.FILE_SERVER_URL;
+        if (PlatForm.GetInstance().OnMiniGame) Engine.loader.basePath = qvConst.FILE_SERVER_URL;
         Engine.loader.load(CommonRes.getPreLoadList());
       }),
       ResourceVersion.FILENAME_VERSION,
@@ -131,13 +130,13 @@ export class LoadingStage extends BaseStage {
     PlatForm.GetInstance().showShareMenu2();
     ResourceVersion.enable(VERSION_MAP, Handler.create(this, this._init), ResourceVersion.FILENAME_VERSION);
     LoadingStage.isExit = false;
-    if (!BuildInfo.isApp && IsMiniGame()) getTT()?.reportAnalytics?.('loadStart', { uid: PlayerInfo.uid });
+    if (!BuildInfo.isApp) PlatForm.GetInstance().ReportAnalytics('loadStart', { uid: PlayerInfo.uid });
   }
 
   /** (Re)starts the preload. */
   _init(): void {
     // On the runtime everything after the version map comes from the remote file folder.
-    if (IsMiniGame()) Engine.loader.basePath = qvConst.FILE_SERVER_URL;
+    if (PlatForm.GetInstance().OnMiniGame) Engine.loader.basePath = qvConst.FILE_SERVER_URL;
     Engine.loader.load(
       CommonRes.getPreLoadList(),
       Handler.create(this, this._doLoadResOver, [true]),
@@ -186,11 +185,27 @@ export class LoadingStage extends BaseStage {
     const bytes = new ByteBuffer(raw);
     bytes.endian = ByteBuffer.LITTLE_ENDIAN;
     bytes.pos = 0;
-    if (StaticDataManager.loadStaticData(bytes, new StaticDataFactory())) return true;
-    // An unreadable file is fetched again with the next attempt.
+    const sheets = StaticDataFactory.SHEET_IDS;
+    if (StaticDataManager.loadStaticData(bytes, new StaticDataFactory(), sheets) && LoadingStage.allRowsRead(sheets))
+      return true;
+    // An unreadable file is fetched again with the next attempt, from the server, not from a cache.
     Log.error(`${CommonRes.STATIC_CONFIG} is not a table file`);
-    Engine.loader.clearRes(CommonRes.STATIC_CONFIG);
+    Engine.loader.clearRes(CommonRes.STATIC_CONFIG, true);
     return false;
+  }
+
+  /** Every row the game's sheets announce was read: a failed row means a damaged file. */
+  private static allRowsRead(sheetIds: readonly number[]): boolean {
+    for (const id of sheetIds) {
+      const sheet = StaticDataManager.getSheet(id);
+      const rows = sheet?.getSheetDatas() ?? [];
+      const read = rows.filter(Boolean).length;
+      if (read < rows.length) {
+        Log.error(`table file damaged: sheet ${id} has ${read} of ${rows.length} rows`);
+        return false;
+      }
+    }
+    return true;
   }
 
   // A missing table file is asked for again after 1 s, 2 s, 4 s, 8 s, then every 10 s: never in a tight loop.

@@ -2,7 +2,7 @@
 
 import { loadDesign } from '../../../tools/table/table';
 import { encodeTables } from '../../../tools/table/writer';
-import { ByteBuffer, Engine, fetchTransport, type HttpExchange, HttpRequest } from '../../engine';
+import { ByteBuffer, Engine, fetchTransport, type HttpExchange, HttpRequest, LocalStorage } from '../../engine';
 import { StaticDataManager } from '../../orvane/data/StaticDataManager';
 import { EventsDispatcher } from '../../orvane/events/EventsDispatcher';
 import { UIManager } from '../../orvane/ui/UIManager';
@@ -11,7 +11,7 @@ import { installScreenHooks } from '../../uilogic/ScreenBridge';
 import { UIFactory } from '../../uilogic/UIFactory';
 import { UIMgr } from '../../uilogic/UIMgr';
 import { installSaveHooks } from '../../util/SaveBridge';
-import { SaveUtil } from '../../util/SaveUtil';
+import { SAVE_QUEUE_KEY, SaveUtil } from '../../util/SaveUtil';
 import { Util } from '../../util/Util';
 import { StaticDataFactory } from '../data/StaticDataFactory';
 import { PlayerInfo } from '../PlayerInfo';
@@ -73,6 +73,8 @@ export function resetGame(): void {
   PlatForm.Instance = null;
   PlayerInfo.isBSGS = false;
   PlayerInfo.openId = '';
+  SaveUtil.reset();
+  LocalStorage.removeItem(SAVE_QUEUE_KEY);
   SaveUtil.isCanSave = false;
   SaveUtil.db_id = 0;
   SaveUtil.messageArray = [];

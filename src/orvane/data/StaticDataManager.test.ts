@@ -77,15 +77,22 @@ function writeSheet(buf: ByteBuffer, s: SheetFixture): void {
   }
 }
 
-/** A whole file: the sheet count, a directory the reader skips, then the sheets. */
+/** A whole file: the sheet count, the directory of each sheet's offset and size, then the sheets. */
 function file(...sheets: (SheetFixture | ((buf: ByteBuffer) => void))[]): ByteBuffer {
+  const parts = sheets.map((s) => {
+    const part = out();
+    typeof s === 'function' ? s(part) : writeSheet(part, s);
+    return part.u8.slice(0, part.length);
+  });
   const buf = out();
   buf.writeInt16(sheets.length);
-  for (let i = 0; i < sheets.length; i++) {
-    buf.writeInt32(0);
-    buf.writeInt32(0);
+  let offset = 2 + 8 * sheets.length;
+  for (const part of parts) {
+    buf.writeInt32(offset);
+    buf.writeInt32(part.length);
+    offset += part.length;
   }
-  for (const s of sheets) typeof s === 'function' ? s(buf) : writeSheet(buf, s);
+  for (const part of parts) buf.writeArrayBuffer(part);
   buf.pos = 0;
   return buf;
 }

@@ -1,4 +1,4 @@
-import type { ByteBuffer } from '../../engine';
+import { type ByteBuffer, Log } from '../../engine';
 import { DataUtil } from '../utils/DataUtil';
 import type { BaseStaticData } from './BaseStaticData';
 import type { BaseStaticDataFactory } from './BaseStaticDataFactory';
@@ -9,22 +9,37 @@ export class StaticDataManager {
   static _dataMap = new Map<number, StaticDataSheet>();
 
   /**
-   * Reads the whole file from the stream's position. Returns false, registering nothing, when the
-   * sheet count or the directory cannot be read (or the count is negative); failures inside a sheet
-   * are handled per row and per sheet and still count as loaded.
+   * Reads the whole file from the stream's position. Failures inside a sheet are handled per row and
+   * per sheet, as before. Returns false when the file is damaged: the sheet count or the directory
+   * cannot be read (or the count is negative), an (offset, size) of the directory lies outside the
+   * file, a sheet does not start and end where the directory says, or one of `requiredSheets` is
+   * missing. Sheets read are registered all the same; a good file read later replaces them.
    */
-  static loadStaticData(stream: ByteBuffer, factory: BaseStaticDataFactory): boolean {
+  static loadStaticData(
+    stream: ByteBuffer,
+    factory: BaseStaticDataFactory,
+    requiredSheets: readonly number[] = [],
+  ): boolean {
     if (!stream) return false;
+    const base = stream.pos;
+    const fileSize = stream.length - base;
     let count: number;
+    const directory: [offset: number, size: number][] = [];
     try {
       count = DataUtil.readShort(stream);
       if (count < 0) return false;
-      for (let i = 0; i < count; i++) {
-        DataUtil.readInt(stream);
-        DataUtil.readInt(stream);
-      }
+      for (let i = 0; i < count; i++) directory.push([DataUtil.readInt(stream), DataUtil.readInt(stream)]);
     } catch {
       return false;
+    }
+    const problems: string[] = [];
+    let next = 2 + 8 * count;
+    for (const [i, [offset, size]] of directory.entries()) {
+      if (offset !== next || size < 0 || offset + size > fileSize) {
+        problems.push(`sheet ${i} of ${count}: directory (${offset}, ${size}) outside the file of ${fileSize} bytes`);
+        break;
+      }
+      next = offset + size;
     }
     const sheets: StaticDataSheet[] = [];
     for (let i = 0; i < count; i++) {
@@ -33,10 +48,18 @@ export class StaticDataManager {
       sheet.loadSheetData(stream);
       StaticDataManager._dataMap.set(sheet.SheetId, sheet);
       sheets.push(sheet);
+      const end = directory[i][0] + directory[i][1];
+      if (problems.length === 0 && stream.pos - base !== end) {
+        problems.push(`sheet ${i} (id ${sheet.SheetId}) ends at ${stream.pos - base}, not at ${end}`);
+      }
     }
     for (const sheet of sheets) sheet.loadReferenceData();
     for (const sheet of sheets) sheet.loadTextBlockData();
-    return true;
+    const missing = requiredSheets.filter((id) => !sheets.some((s) => s.SheetId === id));
+    if (missing.length > 0) problems.push(`sheets missing: ${missing.join(', ')}`);
+    if (problems.length === 0) return true;
+    Log.error(`table file damaged: ${problems[0]}`);
+    return false;
   }
 
   static findData<T extends BaseStaticData = BaseStaticData>(sheetId: number, dataId: number): T | undefined {

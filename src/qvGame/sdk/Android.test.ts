@@ -116,6 +116,25 @@ describe('Android login', () => {
     expect(again.seen).toEqual([['ok', { code: 200, uid: '1' }]]);
   });
 
+  it.each<[string, number | null, [string, ...unknown[]][], number]>([
+    ['no answer fails at the time-out', null, [['fail', { errMsg: 'shell login timeout' }]], 0],
+    ['an answer after the time-out reaches no callback', 10016, [['fail', { errMsg: 'shell login timeout' }]], 1],
+    ['an answer just in time goes on to the server', 9984, [['ok', { code: 200 }]], 1],
+  ])('a shell slow to answer the login: %s', (_name, answerAt, seen, requests) => {
+    const p = start();
+    shell.javaAndroid!.login = () => {};
+    const o = outcome();
+    p.Login(o.ok, o.fail);
+    if (answerAt !== null) {
+      TestClock.advance(answerAt);
+      shell.loginCallback({ code: 1 });
+    }
+    for (const req of http.pending()) req.json({ code: 200 });
+    TestClock.advance(20000);
+    expect(o.seen).toEqual(seen);
+    expect(http.requests).toHaveLength(requests);
+  });
+
   it('logs the device id and the shell answer masked', () => {
     const p = start({ uuid: 'DEVICEsecret4321' });
     shell.login.next = { code: 1, uuid: 'DEVICEsecret4321', sid: 'SIDsecret8765' };
@@ -212,10 +231,17 @@ describe('Android rewarded video', () => {
     expect(o.seen.map((s) => s[0])).toEqual(results);
   });
 
-  it('an answer before any show pays nothing', () => {
-    start();
+  it('an answer before any show pays nothing, and the next show still waits for its own answer', () => {
+    const p = start();
     shell.rewardVerify();
     shell.videoError();
+    shell.video.next = 'closed';
+    const o = outcome();
+    p.ShowRewardedVideoAd(o.ok, o.fail);
+    TestClock.advance(500);
+    expect(o.seen).toEqual([]);
+    shell.rewardVerify();
+    expect(o.seen).toEqual([['ok', true]]);
   });
 });
 

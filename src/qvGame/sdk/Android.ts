@@ -1,22 +1,17 @@
 import { LocalStorage, Log } from '../../engine';
 import { callBack, type PlatformCallback } from './Callback';
+import { Deadline } from './Deadline';
 import { GameServerPaths } from './GameServerPaths';
 import { PlatForm } from './PlatFormCore';
+import { qvConst } from './qvConst';
 import { mask, redactJson } from './Redact';
 import { getJavaAndroid, setGlobal } from './Runtime';
+import type { AndroidShell, ShellLoginAnswer } from './RuntimeContract';
 
 type Cb = PlatformCallback | null | undefined;
 
 /** Local storage key of the device id the shell logs in with. */
 export const UUID_KEY = 'uuid';
-
-/** What the shell hands `JSLoginCallback`. */
-export interface ShellLoginAnswer {
-  code?: number | string;
-  uuid?: string;
-  channel?: string;
-  sid?: string;
-}
 
 /** The platform object inside the native Android shell (app build). */
 export class Android extends PlatForm {
@@ -24,7 +19,8 @@ export class Android extends PlatForm {
   private _videoADFail: Cb = null;
   private _loginSuccess: Cb = null;
   private _loginFail: Cb = null;
-  private _androidClass: any;
+  private _loginDeadline: Deadline | null = null;
+  private _androidClass: AndroidShell | null;
 
   constructor() {
     super();
@@ -45,7 +41,10 @@ export class Android extends PlatForm {
     this._androidClass?.phoneVibrateLong();
   }
 
-  /** Native login with the stored device id; the shell answers through `JSLoginCallback`. */
+  /**
+   * Native login with the stored device id; the shell answers through `JSLoginCallback`. A shell that
+   * does not answer in `LOGIN_TIMEOUT_MS` fails the login; a later answer reaches no callback.
+   */
   override Login(successCallBack?: Cb, failedCallBack?: Cb): void {
     const native = this._androidClass;
     if (!native) {
@@ -61,6 +60,14 @@ export class Android extends PlatForm {
     Log.info(`Login:${mask(uuid)}`);
     this._loginSuccess = successCallBack ?? null;
     this._loginFail = failedCallBack ?? null;
+    this._loginDeadline?.settle();
+    this._loginDeadline = new Deadline(qvConst.LOGIN_TIMEOUT_MS, () => {
+      const fail = this._loginFail;
+      this._loginSuccess = null;
+      this._loginFail = null;
+      Log.warn('Login: the shell did not answer');
+      callBack(fail, { errMsg: 'shell login timeout' });
+    });
     native.login(uuid);
   }
 
@@ -112,6 +119,7 @@ export class Android extends PlatForm {
 
   private onLoginCallback(data: ShellLoginAnswer): void {
     Log.info(redactJson(data));
+    this._loginDeadline?.settle();
     // One result per login: a repeated answer still logs in, but reaches no callback.
     const ok = this._loginSuccess;
     const fail = this._loginFail;

@@ -93,6 +93,23 @@ describe('PlatForm on a desktop browser', () => {
     expect(share.calls).toEqual([[{ test: 'test' }]]);
   });
 
+  it('the runtime services do nothing here, even with a runtime that came after the platform object', () => {
+    const p = PlatForm.GetInstance();
+    const rt = installMiniGameStandin({ ui: 'none', launchQuery: { invite: 'o1' } });
+    const handler = vi.fn();
+    p.ReportAnalytics('loadStart', { uid: '1' });
+    p.OnShow(handler);
+    p.OnHide(handler);
+    p.ShareAppMessage({ title: 'Korvana' });
+    p.ShowMoreGames();
+    rt.background();
+    rt.foreground();
+    expect([p.OnMiniGame, p.GetLaunchQuery(), p.GetSystemInfo()]).toEqual([false, {}, null]);
+    expect(rt.calls).toEqual([]);
+    expect(handler).not.toHaveBeenCalled();
+    rt.uninstall();
+  });
+
   it('passes no argument bound into an engine handler', () => {
     const seen: unknown[][] = [];
     const handler = { caller: null, method: (...a: unknown[]) => seen.push(a), args: ['bound'] };

@@ -1,10 +1,11 @@
-import { LocalStorage, Log } from '../../engine';
+import { LocalStorage, Log, randomHex } from '../../engine';
 import { settings } from '../settings';
 import { BuildInfo } from './BuildInfo';
 import { callBack, type PlatformCallback } from './Callback';
 import { GameServerPaths } from './GameServerPaths';
 import { mask } from './Redact';
 import { getConchConfig, IsMiniGame } from './Runtime';
+import type { LaunchOptions, ShareMessage, SystemInfo } from './RuntimeContract';
 import { sendGet, sendPost } from './ServerRequest';
 
 type Cb = PlatformCallback | null | undefined;
@@ -18,10 +19,7 @@ export function aldLog(_label: string, _addTxt = true): void {}
 function randomId(): string {
   const c = (globalThis as any).crypto as Crypto | undefined;
   if (c?.randomUUID) return c.randomUUID();
-  const bytes = new Uint8Array(16);
-  if (c?.getRandomValues) c.getRandomValues(bytes);
-  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return randomHex(16);
 }
 
 /** This browser's device id, made once and kept in local storage. */
@@ -59,7 +57,7 @@ export class PlatForm {
     if (IsMiniGame() && WeChat) {
       PlatForm.Instance = new WeChat();
     } else if (BuildInfo.isApp && getConchConfig()) {
-      const os = getConchConfig().getOS?.();
+      const os = getConchConfig()?.getOS?.();
       if (os === 'Conch-android' && Android) PlatForm.Instance = new Android();
       else {
         // Any other native runtime gets the desktop behaviour rather than no object at all.
@@ -210,6 +208,40 @@ export class PlatForm {
 
   /** Opens a page; only the native Android binding has a web view. */
   OpenUrl(_url: string): void {}
+
+  // ---- runtime services: the mini-game binding has them, elsewhere they do nothing -------------
+
+  /** True on the mini-game runtime's binding. */
+  get OnMiniGame(): boolean {
+    return false;
+  }
+
+  ReportAnalytics(_name: string, _data: Record<string, unknown> = {}): void {}
+
+  /** The game comes back to the foreground; the handler gets the launch options of the return. */
+  OnShow(_handler: (res: LaunchOptions) => void): void {}
+
+  OffShow(_handler: (res: LaunchOptions) => void): void {}
+
+  /** The game goes to the background. */
+  OnHide(_handler: () => void): void {}
+
+  OffHide(_handler: () => void): void {}
+
+  /** The query the game was launched with; empty without a runtime. */
+  GetLaunchQuery(): Record<string, string> {
+    return {};
+  }
+
+  ShareAppMessage(_message: ShareMessage): void {}
+
+  /** The runtime's more-games dialog, where the host has one. */
+  ShowMoreGames(): void {}
+
+  /** The runtime's system information, read now; null without a runtime. */
+  GetSystemInfo(): SystemInfo | null {
+    return null;
+  }
 
   private luckRequest(path: string, gameId: number, openId: string, ok: Cb, fail: Cb): void {
     if (!BuildInfo.engineOnMiniGame) return;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../../engine';
+import { TestClock } from '../../engine/testing';
 import { installMiniGameStandin } from '../../standins/MiniGameStandin';
 import { resetPlatformState } from '../../standins/resetPlatform';
 import { settings } from '../settings';
@@ -54,7 +55,7 @@ describe('PlatformModule', () => {
   });
 
   it('CreateQuery leaves the share id out', () => {
-    vi.spyOn(Date, 'now').mockReturnValue(1700000000000);
+    TestClock.useWallTime(1700000000000);
     PlatformModule.OpenId = 'o1';
     expect(PlatformModule.CreateQuery(101, 2, 'p.png')).toBe('shareuser=o1&shareType=2&img=p.png&time=1700000000000');
   });

@@ -1,16 +1,8 @@
-import { LocalStorage } from '../../engine';
+import { LocalStorage, WallClock } from '../../engine';
 import { settings } from '../settings';
 import type { PlatformCallback } from './Callback';
 import { getWX, IsMiniGame } from './Runtime';
-
-/** The runtime's system information, as far as the game reads it. */
-export interface SystemInfo {
-  screenWidth: number;
-  screenHeight: number;
-  windowWidth?: number;
-  windowHeight?: number;
-  [key: string]: unknown;
-}
+import type { SystemInfo } from './RuntimeContract';
 
 function stored(key: string, cache: string | null): string | null {
   return cache ? cache : LocalStorage.getItem(key);
@@ -47,7 +39,7 @@ export class PlatformModule {
   /** Fetched from the runtime on the first read there; nothing elsewhere. */
   static get SystemInfo(): SystemInfo | null {
     if (!PlatformModule._systemInfo && IsMiniGame()) {
-      PlatformModule._systemInfo = (getWX()?.getSystemInfoSync?.() as SystemInfo | undefined) ?? null;
+      PlatformModule._systemInfo = getWX()?.getSystemInfoSync?.() ?? null;
     }
     return PlatformModule._systemInfo;
   }
@@ -104,7 +96,7 @@ export class PlatformModule {
   }
 
   static CreateQuery(_shareId: number, shareType: number | string, img: string): string {
-    return `shareuser=${PlatformModule.OpenId}&shareType=${shareType}&img=${img}&time=${Date.now()}`;
+    return `shareuser=${PlatformModule.OpenId}&shareType=${shareType}&img=${img}&time=${WallClock.now()}`;
   }
 
   /** Fresh state, as at a start; for tests. */

@@ -1,5 +1,6 @@
 // The globals of the platforms this layer binds: the mini-game runtime (`tt`, alias `wx`) and the native
 // Android runtime (`conchConfig`, `javaAndroid`). Looked up at every call: a stand-in may come and go.
+import type { AndroidShell, MiniGameRuntime, NativeConfig } from './RuntimeContract';
 
 const g = globalThis as any;
 
@@ -15,22 +16,22 @@ export function IsMiniGame(): boolean {
 }
 
 /** The runtime's own global, or undefined. */
-export function getTT(): any {
+export function getTT(): MiniGameRuntime | undefined {
   return present(g.tt) ? g.tt : undefined;
 }
 
 /** The runtime's WeChat-compatible alias, or undefined. */
-export function getWX(): any {
+export function getWX(): MiniGameRuntime | undefined {
   return present(g.wx) ? g.wx : undefined;
 }
 
 /** The native runtime's configuration object, or undefined. */
-export function getConchConfig(): any {
+export function getConchConfig(): NativeConfig | undefined {
   return present(g.conchConfig) ? g.conchConfig : undefined;
 }
 
 /** The Android shell's native object, or undefined. */
-export function getJavaAndroid(): any {
+export function getJavaAndroid(): AndroidShell | undefined {
   return present(g.javaAndroid) ? g.javaAndroid : undefined;
 }
 

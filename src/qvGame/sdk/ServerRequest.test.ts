@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog, type LogCapture, TestClock } from '../../engine/testing';
-import { type FakeHttp, installFakeHttp } from '../../standins/FakeHttp';
+import { type FakeHttp, installFakeHttp, type PendingRequest } from '../../standins/FakeHttp';
 import { installMiniGameStandin, type MiniGameStandin } from '../../standins/MiniGameStandin';
 import { resetPlatformState } from '../../standins/resetPlatform';
 import { settings } from '../settings';
 import { GameServerPaths } from './GameServerPaths';
 import { PlatForm } from './PlatForm';
 import { qvConst } from './qvConst';
-import { isGetSuccess, isPostSuccess, REQUEST_TIMEOUT, resolveAddress } from './ServerRequest';
+import { isGetSuccess, isPostSuccess, JsonText, REQUEST_TIMEOUT, resolveAddress } from './ServerRequest';
 
 let http: FakeHttp;
 let log: LogCapture;
@@ -112,9 +112,19 @@ describe('SendGet', () => {
     expect(b.seen).toEqual([['ok', { code: 200, n: 'b' }]]);
   });
 
-  it('leaves callbacks out without failing', () => {
-    PlatForm.GetInstance().SendGet('/a', '');
-    http.requests[0].json({ code: 200 });
+  it.each<[string, (req: PendingRequest) => void]>([
+    ['a success', (req) => req.json({ code: 200 })],
+    ['a failed answer', (req) => req.json({ code: 500 })],
+    ['an answer that is not JSON', (req) => req.text('<html>')],
+    ['a transport failure', (req) => req.fail()],
+    ['no answer at all', () => TestClock.advance(REQUEST_TIMEOUT + 20)],
+  ])('leaves callbacks out without failing: %s', (_name, answer) => {
+    const p = PlatForm.GetInstance();
+    p.SendGet('/a', '');
+    p.SendPost('/b', { n: 1 });
+    for (const req of [...http.requests]) expect(() => answer(req)).not.toThrow();
+    expect(() => TestClock.advance(REQUEST_TIMEOUT + 20)).not.toThrow();
+    expect(http.requests).toHaveLength(2);
   });
 
   it('takes a bare path relative to the game server', () => {
@@ -150,8 +160,11 @@ describe('SendPost', () => {
   });
 
   it.each<[unknown, unknown]>([
-    [{ error_code: 0, errmsg: 'no' }, { errMsg: 'no' }],
-    [{ success: true }, { errMsg: undefined }],
+    [
+      { error_code: 0, errmsg: 'no' },
+      { errMsg: 'no', httpStatus: 200 },
+    ],
+    [{ success: true }, { errMsg: undefined, httpStatus: 200 }],
   ])('the base form fails %j with %j', (answer, arg) => {
     const o = outcome();
     PlatForm.GetInstance().SendPost('/p', {}, o.ok, o.fail);
@@ -166,8 +179,26 @@ describe('SendPost', () => {
     PlatForm.GetInstance().SendPost('/p', {}, b.ok, b.fail);
     http.requests[0].text('<html>');
     http.requests[1].fail('network error (TypeError)');
-    expect(a.seen).toEqual([['fail', { errMsg: 'answer is not JSON' }]]);
-    expect(b.seen).toEqual([['fail', { errMsg: 'network error (TypeError)' }]]);
+    expect(a.seen).toEqual([['fail', { errMsg: 'answer is not JSON', httpStatus: 200 }]]);
+    expect(b.seen).toEqual([['fail', { errMsg: 'network error (TypeError)', httpStatus: 'transport' }]]);
+  });
+
+  it.each<[string, (r: FakeHttp['requests'][number]) => void, unknown]>([
+    ['a refusal', (r) => r.json({ code: 400, errmsg: 'bad' }, 400), 400],
+    ['a server error', (r) => r.text('down', 503), 503],
+    ['a lost connection', (r) => r.fail(), 'transport'],
+    ['a time-out', () => TestClock.advance(REQUEST_TIMEOUT), 'transport'],
+  ])('%s hands its HTTP status on in httpStatus', (_name, answer, status) => {
+    const o = outcome();
+    PlatForm.GetInstance().SendPost('/p', {}, o.ok, o.fail);
+    answer(http.requests[0]);
+    expect(o.seen).toEqual([['fail', expect.objectContaining({ httpStatus: status })]]);
+  });
+
+  it('sends a body already serialized as its exact bytes', () => {
+    const o = outcome();
+    PlatForm.GetInstance().SendPost('/p', new JsonText('{"db_id":7,"money":"1.50"}'), o.ok, o.fail);
+    expect(http.requests[0].exchange.body).toBe('{"db_id":7,"money":"1.50"}');
   });
 
   describe('on the mini-game runtime', () => {
@@ -193,7 +224,7 @@ describe('SendPost', () => {
         },
       );
       http.requests[0].json({ code: 500, errMsg: 'bad', errmsg: 'other' });
-      expect(o.seen).toEqual([['fail', { errMsg: 'bad' }]]);
+      expect(o.seen).toEqual([['fail', { errMsg: 'bad', httpStatus: 200 }]]);
     });
 
     it('a page that is not JSON toasts and fails too', () => {
@@ -201,7 +232,17 @@ describe('SendPost', () => {
       PlatForm.GetInstance().SendPost('/p', {}, o.ok, o.fail);
       http.requests[0].text('<html>');
       expect(rt.toasts.map((t) => t.title)).toEqual(['error']);
-      expect(o.seen).toEqual([['fail', { errMsg: 'answer is not JSON' }]]);
+      expect(o.seen).toEqual([['fail', { errMsg: 'answer is not JSON', httpStatus: 200 }]]);
+    });
+
+    it('toasts once per outage: again only after a post succeeded', () => {
+      const p = PlatForm.GetInstance();
+      const answers = [{ code: 500 }, { code: 500 }, { code: 200 }, { code: 500 }];
+      for (const answer of answers) {
+        p.SendPost('/p', {}, null, null);
+        http.requests.at(-1)!.json(answer);
+      }
+      expect(rt.toasts.map((t) => t.title)).toEqual(['error', 'error']);
     });
 
     it('a lost connection shows no toast and hands the error report on', () => {
@@ -209,7 +250,9 @@ describe('SendPost', () => {
       PlatForm.GetInstance().SendPost('/p', {}, o.ok, o.fail);
       http.requests[0].fail('network error (TypeError)');
       expect(rt.toasts).toEqual([]);
-      expect(o.seen).toEqual([['fail', { errmsg: 'network error (TypeError)', kind: 'network', status: 0 }]]);
+      expect(o.seen).toEqual([
+        ['fail', { errmsg: 'network error (TypeError)', kind: 'network', status: 0, httpStatus: 'transport' }],
+      ]);
     });
 
     it('a success shows nothing', () => {

@@ -9,6 +9,22 @@ import { getWX } from './Runtime';
 export const REQUEST_TIMEOUT = 10000;
 const HEADERS = ['Content-Type', 'application/json'];
 
+/** A POST body already serialized: sent as these exact bytes, not encoded again. */
+export class JsonText {
+  constructor(readonly text: string) {}
+}
+
+/** HTTP status of a failed post, or "transport" when no answer came (network error, time-out). */
+export type PostStatus = number | 'transport';
+
+// The mini-game's "error" toast shows once until a post succeeds again.
+let toastShown = false;
+
+/** Lets the next refused post toast again; for tests. */
+export function resetPostToast(): void {
+  toastShown = false;
+}
+
 function isCode(v: unknown, codes: readonly number[]): boolean {
   if (typeof v === 'number') return codes.includes(v);
   if (typeof v === 'string' && v.trim() !== '') return codes.includes(Number(v));
@@ -100,28 +116,35 @@ export function sendPost(
   fail: PlatformCallback | null | undefined,
   form: 'base' | 'minigame' = 'base',
 ): void {
-  const body = JSON.stringify(data);
+  const body = data instanceof JsonText ? data.text : JSON.stringify(data);
   if (qvConst.ISDEBUG) Log.debug(`send data:${body}`);
   const req = request();
   const address = resolveAddress(serverUrl + url);
   if (qvConst.ISDEBUG) Log.debug(`send:${redactUrl(address)}`);
-  const refuse = (errMsg: unknown) => {
-    if (form === 'minigame') getWX()?.showToast?.({ title: 'error', icon: 'none', image: '', duration: 1000 });
-    callBack(fail, { errMsg });
+  const refuse = (errMsg: unknown, httpStatus: PostStatus) => {
+    if (form === 'minigame' && !toastShown) {
+      toastShown = true;
+      getWX()?.showToast?.({ title: 'error', icon: 'none', image: '', duration: 1000 });
+    }
+    callBack(fail, { errMsg, httpStatus });
   };
   req.once('complete', null, (answer: unknown) => {
     if (req.readyState !== 4) return;
     if (qvConst.ISDEBUG) Log.debug('ret :', redactJson(answer));
     const ret = form === 'base' ? asJson(answer) : answer;
-    if (isPostSuccess(ret)) callBack(ok, ret);
-    else if (isAnswerObject(ret)) refuse(form === 'base' ? ret.errmsg : ret.errMsg);
-    else refuse('answer is not JSON');
+    if (isPostSuccess(ret)) {
+      toastShown = false;
+      callBack(ok, ret);
+    } else if (isAnswerObject(ret)) refuse(form === 'base' ? ret.errmsg : ret.errMsg, req.status);
+    else refuse('answer is not JSON', req.status);
   });
   req.once('error', null, (report: HttpErrorReport) => {
+    // The status tells a refusal (4xx) from a failure worth trying again.
+    const httpStatus: PostStatus = report.status || 'transport';
     // An answer that is no JSON is a refused answer, not a lost connection.
-    if (report.kind === 'parse') refuse('answer is not JSON');
-    else if (form === 'minigame') callBack(fail, report);
-    else callBack(fail, { errMsg: report.errmsg });
+    if (report.kind === 'parse') refuse('answer is not JSON', httpStatus);
+    else if (form === 'minigame') callBack(fail, { ...report, httpStatus });
+    else callBack(fail, { errMsg: report.errmsg, httpStatus });
   });
   req.send(address, body ?? null, 'post', 'json', HEADERS);
 }

@@ -44,7 +44,7 @@ export class SoundManager {
       ctx = list.shift();
     } else {
       if (!list) SoundManager.soundDic.set(url, (list = []));
-      const made: InnerAudio = getWX().createInnerAudioContext();
+      const made: InnerAudio = getWX()!.createInnerAudioContext();
       made.src = url;
       made.onEnded(() => {
         made.stop();

@@ -100,6 +100,30 @@ describe('WeChat.Login', () => {
     expect(o.seen).toEqual([['ok', { success: 'true' }]]);
   });
 
+  it.each<[string, number | null, 'success' | 'fail', [string, unknown][], number]>([
+    ['no answer fails at the time-out', null, 'success', [['fail', { errMsg: '登陆超时' }]], 0],
+    ['a success after the time-out is dropped', 10016, 'success', [['fail', { errMsg: '登陆超时' }]], 0],
+    ['a failure after the time-out is not reported again', 10016, 'fail', [['fail', { errMsg: '登陆超时' }]], 0],
+    ['a success just in time goes on to the server', 9984, 'success', [['ok', { code: 200 }]], 1],
+    ['a failure just in time is the runtime failure', 9984, 'fail', [['fail', { errMsg: '登陆失败' }]], 0],
+  ])('a runtime slow to answer the login: %s', (_name, answerAt, kind, seen, requests) => {
+    let asked: Parameters<MiniGameStandin['tt']['login']>[0] = {};
+    rt.tt.login = (opts) => {
+      asked = opts;
+    };
+    const o = outcome();
+    wc.Login(o.ok, o.fail);
+    if (answerAt !== null) {
+      TestClock.advance(answerAt);
+      if (kind === 'success') asked.success?.({ code: 'c1', anonymousCode: '' });
+      else asked.fail?.({ errMsg: 'login:fail' });
+    }
+    for (const req of http.pending()) req.json({ code: 200 });
+    TestClock.advance(20000);
+    expect(o.seen).toEqual(seen);
+    expect(http.requests).toHaveLength(requests);
+  });
+
   it('never logs the login code, the anonymous code or secure_key in the clear', () => {
     rt.login.next = { code: 'CODEsecretAB12', anonymousCode: 'ANONsecretCD34' };
     wc.Login();
@@ -168,6 +192,38 @@ describe('WeChat runtime calls', () => {
     expect(wc.GetItem('never')).toBeNull();
   });
 
+  it('analytics, foreground and background, launch query, shares and system info go to the runtime', () => {
+    rt.launch.query = { invite: 'o7' };
+    wc.ReportAnalytics('mainPanelOpen', {});
+    const seen: string[] = [];
+    const onShow = () => seen.push('show');
+    const onHide = () => seen.push('hide');
+    wc.OnShow(onShow);
+    wc.OnHide(onHide);
+    rt.background();
+    rt.foreground();
+    wc.OffShow(onShow);
+    wc.OffHide(onHide);
+    rt.background();
+    rt.foreground();
+    wc.ShareAppMessage({ title: 'Korvana', query: 'id=101' });
+    expect(rt.analytics).toEqual([['mainPanelOpen', {}]]);
+    expect(seen).toEqual(['hide', 'show']);
+    expect(wc.GetLaunchQuery()).toEqual({ invite: 'o7' });
+    expect(rt.shares).toEqual([{ title: 'Korvana', query: 'id=101' }]);
+    expect(wc.GetSystemInfo()).toMatchObject({ platform: 'devtools' });
+    expect(wc.OnMiniGame).toBe(true);
+  });
+
+  it.each([
+    ['android', 1],
+    ['ios', 0],
+  ])('the more-games dialog on %s: %i calls', (platform, calls) => {
+    rt.systemInfo.platform = platform;
+    wc.ShowMoreGames();
+    expect(rt.calls.filter(([name]) => name === 'showMoreGamesModal')).toHaveLength(calls);
+  });
+
   it('SendEvent stamps the stored player id and nickname', () => {
     LocalStorage.setItem('userId', 'u1');
     LocalStorage.setItem('NickName', 'n1');
@@ -204,6 +260,6 @@ describe('WeChat dormant requests', () => {
     expect(http.requests[0].url).toBe(`${settings.serviceServer}SignUp/signUpUpdate.action`);
     http.requests[0].json({ code: 1 });
     expect(rt.toasts.map((t) => t.title)).toEqual(['error']);
-    expect(o.seen).toEqual([['fail', { errMsg: undefined }]]);
+    expect(o.seen).toEqual([['fail', { errMsg: undefined, httpStatus: 200 }]]);
   });
 });

@@ -2,6 +2,7 @@ import { Engine, Log } from '../../engine';
 import { settings } from '../settings';
 import { BuildInfo } from './BuildInfo';
 import { callBack, type PlatformCallback } from './Callback';
+import { Deadline } from './Deadline';
 import { GameServerPaths } from './GameServerPaths';
 import { aldLog, PlatForm } from './PlatFormCore';
 import { PlatformHooks } from './PlatformHooks';
@@ -9,6 +10,7 @@ import { PlatformModule } from './PlatformModule';
 import { qvConst } from './qvConst';
 import { mask, redactJson } from './Redact';
 import { getTT, getWX, IsMiniGame } from './Runtime';
+import type { BannerAd, LaunchOptions, RewardedVideoAd, ShareMessage, SystemInfo } from './RuntimeContract';
 import { sendPost } from './ServerRequest';
 
 type Cb = PlatformCallback | null | undefined;
@@ -22,14 +24,16 @@ function isLongScreen(): boolean {
   return Math.max(width, height) >= 2 * Math.min(width, height);
 }
 
-function thenable(v: any): v is Promise<unknown> {
-  return v != null && typeof v.then === 'function';
+function thenable(v: unknown): v is Promise<unknown> {
+  return v != null && typeof (v as Promise<unknown>).then === 'function';
 }
 
 /** The platform object on the mini-game runtime. */
 export class WeChat extends PlatForm {
-  protected _bannerAD: any = null;
-  protected _rewardedVideoAd: any = null;
+  protected _bannerAD: BannerAd | null = null;
+  protected _rewardedVideoAd: RewardedVideoAd | null = null;
+  /** The time-out of the video request waiting to be shown. */
+  private _videoDeadline: Deadline | null = null;
 
   /** The runtime's toast as this layer shows it. */
   protected toast(title: string): void {
@@ -42,7 +46,10 @@ export class WeChat extends PlatForm {
 
   override phoneVibrateLong(): void {}
 
-  /** Runtime login, then the game server's login; `ok` gets the server's answer as it came. */
+  /**
+   * Runtime login, then the game server's login; `ok` gets the server's answer as it came. A runtime
+   * that does not answer in `LOGIN_TIMEOUT_MS` fails the login, and its late answer is dropped.
+   */
   override Login(ok?: Cb, fail?: Cb): void {
     const tt = getTT();
     if (!tt?.login) {
@@ -50,13 +57,19 @@ export class WeChat extends PlatForm {
       callBack(fail, { errMsg: '登陆失败' });
       return;
     }
+    const deadline = new Deadline(qvConst.LOGIN_TIMEOUT_MS, () => {
+      Log.warn('login调用失败 timeout');
+      callBack(fail, { errMsg: '登陆超时' });
+    });
     tt.login({
       force: false,
-      success: (res: any) => {
+      success: (res) => {
+        if (!deadline.settle()) return;
         Log.info(`login调用成功${mask(res?.code)} ${mask(res?.anonymousCode)}`);
         this.loginServer(res?.code ?? '', res?.anonymousCode ?? '', ok, fail);
       },
-      fail: (res: any) => {
+      fail: (res) => {
+        if (!deadline.settle()) return;
         Log.warn(`login调用失败 ${res?.errMsg}`);
         callBack(fail, { errMsg: '登陆失败' });
       },
@@ -87,8 +100,8 @@ export class WeChat extends PlatForm {
   override CheckUpdate(_handler?: Cb): void {
     const tt = getTT();
     const um = tt?.getUpdateManager?.();
-    if (!um) return;
-    um.onCheckForUpdate((res: any) => {
+    if (!tt || !um) return;
+    um.onCheckForUpdate((res) => {
       Log.debug('onCheckForUpdate', res?.hasUpdate);
       if (res?.hasUpdate) tt.showToast({ title: '即将有更新请留意' });
     });
@@ -96,7 +109,7 @@ export class WeChat extends PlatForm {
       tt.showModal({
         title: '更新提示',
         content: '新版本已经准备好，是否立即使用？',
-        success: (res: any) => {
+        success: (res) => {
           if (res?.confirm) um.applyUpdate();
           else tt.showToast({ title: '小程序下一次「冷启动」时会使用新版本', icon: 'none' });
         },
@@ -109,6 +122,55 @@ export class WeChat extends PlatForm {
 
   override showShareMenu2(): void {
     getTT()?.showShareMenu?.({ withShareTicket: false });
+  }
+
+  // ---- runtime services -------------------------------------------------------------------------
+
+  override get OnMiniGame(): boolean {
+    return true;
+  }
+
+  override ReportAnalytics(name: string, data: Record<string, unknown> = {}): void {
+    getTT()?.reportAnalytics?.(name, data);
+  }
+
+  override OnShow(handler: (res: LaunchOptions) => void): void {
+    getTT()?.onShow?.(handler);
+  }
+
+  override OffShow(handler: (res: LaunchOptions) => void): void {
+    getTT()?.offShow?.(handler);
+  }
+
+  override OnHide(handler: () => void): void {
+    getTT()?.onHide?.(handler);
+  }
+
+  override OffHide(handler: () => void): void {
+    getTT()?.offHide?.(handler);
+  }
+
+  override GetLaunchQuery(): Record<string, string> {
+    return getTT()?.getLaunchOptionsSync?.()?.query ?? {};
+  }
+
+  override ShareAppMessage(message: ShareMessage): void {
+    getTT()?.shareAppMessage?.(message);
+  }
+
+  /** Not on iOS, where the host has no such dialog. */
+  override ShowMoreGames(): void {
+    const tt = getTT();
+    if (!tt || tt.getSystemInfoSync?.()?.platform === 'ios') return;
+    tt.showMoreGamesModal?.({
+      appLaunchOptions: [],
+      success: () => Log.info('success'),
+      fail: (res) => Log.warn('fail', res?.errMsg),
+    });
+  }
+
+  override GetSystemInfo(): SystemInfo | null {
+    return getTT()?.getSystemInfoSync?.() ?? null;
   }
 
   // ---- advertisements -------------------------------------------------------------------------
@@ -128,7 +190,7 @@ export class WeChat extends PlatForm {
     if (!tt?.createBannerAd) return;
     const info = tt.getSystemInfoSync();
     const banner = tt.createBannerAd({
-      adUnitId,
+      adUnitId: adUnitId ?? '',
       style: { width: BANNER_WIDTH, top: info.windowHeight - (BANNER_WIDTH / 16) * 9 },
     });
     this._bannerAD = banner;
@@ -184,9 +246,9 @@ export class WeChat extends PlatForm {
       return;
     }
     if (this._rewardedVideoAd) return;
-    const video = tt.createRewardedVideoAd({ adUnitId });
+    const video = tt.createRewardedVideoAd({ adUnitId: adUnitId ?? '' });
     this._rewardedVideoAd = video;
-    video.onClose((res: any) => {
+    video.onClose((res) => {
       // Runtime libraries before 2.1.0 pass no result: counted as watched.
       if (res == null || res.isEnded) {
         this._onVideoClose(true);
@@ -207,6 +269,8 @@ export class WeChat extends PlatForm {
   }
 
   _onVideoClose(flag: boolean): void {
+    // A close is the end of a shown video, whatever the show reported.
+    this._videoDeadline?.settle();
     if (flag) {
       PlatformModule.ViewADtime = Engine.now;
       PlatformModule.PlayVideoTimes += 1;
@@ -221,7 +285,9 @@ export class WeChat extends PlatForm {
 
   /**
    * Shows the video after the cool-down. `processCallback` gets the watched flag at the close,
-   * `failedCallBack` nothing when no video can be shown; a refused show calls neither.
+   * `failedCallBack` nothing when no video can be shown; a refused show calls neither. A show (or its
+   * load again) that the runtime has not reported shown within `VIDEO_SHOW_TIMEOUT_MS` fails like a
+   * show that cannot load; a video once shown plays to its close without any limit.
    */
   override ShowRewardedVideoAd(processCallback?: Cb, failedCallBack?: Cb, _is30 = false): void {
     aldLog('视频广告请求拉取(show)');
@@ -239,22 +305,40 @@ export class WeChat extends PlatForm {
       aldLog('视频广告 频繁观看 失败返回');
       return;
     }
-    PlatformModule.VideoADCloseCallBack = processCallback ?? null;
-    const giveUp = () => {
+    const closeCallback = processCallback ?? null;
+    PlatformModule.VideoADCloseCallBack = closeCallback;
+    const fail = () => {
       PlatformModule.VideoAdCanPlay = false;
       aldLog('视频广告拉取失败(catch)');
       callBack(failedCallBack);
     };
+    this._videoDeadline?.settle();
+    const deadline = new Deadline(qvConst.VIDEO_SHOW_TIMEOUT_MS, () => {
+      // A video that starts after this pays nothing: the press has had its answer.
+      if (PlatformModule.VideoADCloseCallBack === closeCallback) PlatformModule.VideoADCloseCallBack = null;
+      fail();
+    });
+    this._videoDeadline = deadline;
+    const shownNow = () => {
+      deadline.settle();
+    };
+    const giveUp = () => {
+      if (deadline.settle()) fail();
+    };
     const retry = () => {
+      if (deadline.expired) return;
       const loading = video.load();
       if (!thenable(loading)) return giveUp();
       loading.then(() => {
+        if (deadline.expired) return;
         const again = video.show();
-        if (thenable(again)) again.then(undefined, giveUp);
+        if (thenable(again)) again.then(shownNow, giveUp);
+        else shownNow();
       }, giveUp);
     };
     const shown = video.show();
-    if (thenable(shown)) shown.then(undefined, retry);
+    if (thenable(shown)) shown.then(shownNow, retry);
+    else shownNow();
   }
 
   private loadVideo(): void {
@@ -272,7 +356,7 @@ export class WeChat extends PlatForm {
   override ReadDataFromFile(fileName: string): string {
     if (!IsMiniGame()) return '';
     try {
-      const text = getWX().getFileSystemManager().readFileSync(this.userPath(fileName), 'utf8');
+      const text = getWX()!.getFileSystemManager().readFileSync(this.userPath(fileName), 'utf8');
       return typeof text === 'string' ? text : '';
     } catch {
       return '';
@@ -284,7 +368,7 @@ export class WeChat extends PlatForm {
     if (!IsMiniGame()) return;
     const path = this.userPath(fileName);
     try {
-      getWX().getFileSystemManager().writeFileSync(path, text, 'utf8');
+      getWX()!.getFileSystemManager().writeFileSync(path, text, 'utf8');
     } catch (e) {
       Log.warn('writeData2File error ', path, e);
     }
@@ -295,7 +379,7 @@ export class WeChat extends PlatForm {
     const path = this.userPath(fileName);
     Log.debug(`removeFile ${path}`);
     try {
-      getWX()
+      getWX()!
         .getFileSystemManager()
         .unlink({
           filePath: path,

@@ -295,6 +295,38 @@ describe('rewarded video', () => {
     expect(day).toHaveBeenCalledOnce();
   });
 
+  it.each<[string, { latencyMs?: number; playMs?: number; hang?: 'show' | 'load' }, unknown[][], boolean]>([
+    ['a show that never answers fails at the time-out', { hang: 'show' }, [['fail']], false],
+    ['a failed show whose load never answers fails at the time-out', { hang: 'load' }, [['fail']], false],
+    ['a video that starts after the time-out pays nothing', { latencyMs: 12000 }, [['fail']], false],
+    [
+      'a video longer than the time-out plays to its close',
+      { latencyMs: 9000, playMs: 60000 },
+      [['close', true]],
+      true,
+    ],
+  ])('%s', async (_name, how, seen, canPlay) => {
+    rt.uninstall();
+    rt = installMiniGameStandin({ ui: 'none', latencyMs: how.latencyMs ?? 30 });
+    rt.video.playMs = how.playMs ?? 100;
+    wc.PreLoadRewardedVideoAd(qvConst.VIDEOAD_UNITID);
+    const video = rt.video.objects[0];
+    TestClock.advance(2000);
+    if (how.hang === 'show') video.show = () => new Promise<void>(() => {});
+    if (how.hang === 'load') {
+      rt.video.next = 'error';
+      video.load = () => new Promise<void>(() => {});
+    }
+    const o = outcome();
+    wc.ShowRewardedVideoAd(o.close, o.fail);
+    for (let t = 0; t < 80000; t += 500) {
+      TestClock.advance(500, 50);
+      await settle();
+    }
+    expect(o.seen).toEqual(seen);
+    expect(PlatformModule.VideoAdCanPlay).toBe(canPlay);
+  });
+
   it('loads the next video after every close', () => {
     const video = ready();
     expect(video.loads).toBe(1);

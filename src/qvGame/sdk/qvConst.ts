@@ -19,6 +19,10 @@ export class qvConst {
   static readonly INTERSTITIAL_UNITID = settings.interstitialUnitId;
   /** Ms after a fully watched video before the next one may show. */
   static readonly VIDEO_AD_CD = 1500;
+  /** Engine ms a platform login may take before it counts as failed. */
+  static readonly LOGIN_TIMEOUT_MS = 10000;
+  /** Engine ms from a video request until the runtime must report it shown; once shown, no limit. */
+  static readonly VIDEO_SHOW_TIMEOUT_MS = 10000;
   static readonly BANNER_UNITID = settings.bannerUnitId;
   static readonly VIDEOAD_UNITID = settings.videoAdUnitId;
   static readonly SHARE_SERVER_URL = settings.shareServer;

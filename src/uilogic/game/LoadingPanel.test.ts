@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Engine, Tween } from '../../engine';
+import { Engine, Random, Tween } from '../../engine';
 import { fixtureFetcher, TestClock } from '../../engine/testing';
 import { resetGame } from '../../logic/testing/game';
 import { UIFactory } from '../UIFactory';
@@ -19,7 +19,7 @@ beforeEach(() => {
   Engine.loader.fetcher = fixtureFetcher({}).fetcher;
   UIFactory.register(UIRes.LOADING, LoadingPanel);
   draws = [0.5, 0.2];
-  vi.spyOn(Math, 'random').mockImplementation(() => draws.shift() ?? 0.9);
+  Random.use(() => draws.shift() ?? 0.9);
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 

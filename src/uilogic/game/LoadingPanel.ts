@@ -1,5 +1,5 @@
 import type { Node } from '../../engine';
-import { Ease, Handler, Log, Tween } from '../../engine';
+import { Ease, Handler, Log, Random, Tween } from '../../engine';
 import { BaseUIPanel } from '../../orvane/ui/BaseUIPanel';
 import { qvConst } from '../../qvGame/sdk/qvConst';
 import { loadingUI } from '../../ui/loadingUI';
@@ -28,7 +28,7 @@ export class LoadingPanel extends BaseUIPanel {
     const bar = this._panel?.barLoading;
     if (!bar || bar.destroyed) return;
     bar.value = 0;
-    const duration = Math.random() * LOADING_PASS_MS;
+    const duration = Random.float() * LOADING_PASS_MS;
     Tween.to(bar, { value: 1 }, duration, Ease.linearNone, Handler.create(this, this.startLoading));
   }
 

@@ -6,12 +6,13 @@ import { PlayerInfo } from '../../logic/PlayerInfo';
 import { LoadingStage } from '../../logic/stage/LoadingStage';
 import { loadDesignTables, resetGame } from '../../logic/testing/game';
 import { BaseUIPanel } from '../../orvane/ui/BaseUIPanel';
+import { qvConst } from '../../qvGame/sdk/qvConst';
 import { policyUrl } from '../../qvGame/settings';
 import { type AndroidStandin, installAndroidStandin } from '../../standins/AndroidStandin';
 import { type FakeHttp, installFakeHttp, type PendingRequest } from '../../standins/FakeHttp';
 import { installMiniGameStandin, type MiniGameStandin } from '../../standins/MiniGameStandin';
 import { resetPlatformState } from '../../standins/resetPlatform';
-import { SaveUtil } from '../../util/SaveUtil';
+import { SAVE_QUEUE_KEY, SaveUtil } from '../../util/SaveUtil';
 import { Util } from '../../util/Util';
 import { UIFactory } from '../UIFactory';
 import { UIMgr } from '../UIMgr';
@@ -182,6 +183,41 @@ describe('login sequence, mini-game build', () => {
     expect(fly).toEqual([]);
   });
 
+  it("posts the saves left from the last run before it fetches the record, and drops another player's", async () => {
+    prepare('minigame', 'runtime');
+    serve();
+    record = { db_id: 0, last_login_time: 0, register_time: NOW, money: '900' };
+    const left = (uid: string, dbId: number) => ({
+      uid,
+      body: JSON.stringify({ money: '950', db_id: dbId, lastSaveTime: NOW - 9 }),
+    });
+    LocalStorage.setItem(SAVE_QUEUE_KEY, JSON.stringify([left('777', 5), left('555', 9), left('777', 6)]));
+    http.route = ((answer) => (req: PendingRequest) => {
+      // The record as the server holds it once the two saves came in.
+      if (req.url.includes('shoes_server/value/777')) record = { ...record, db_id: 6, money: '950' };
+      return answer?.(req);
+    })(http.route);
+    await openLogin();
+    await settle();
+    expect(urls().slice(0, 5)).toEqual([
+      'GET shoes_server/tt_uid?code=code-0001',
+      'GET shoes_server/time/',
+      'POST shoes_server/value/777',
+      'POST shoes_server/value/777',
+      'GET shoes_server/all/777',
+    ]);
+    expect(
+      posts()
+        .map((r) => (r.body as { db_id: number }).db_id)
+        .slice(0, 2),
+    ).toEqual([5, 6]);
+    expect(PlayerInfo.money).toBe(950);
+    // What is stored now is this run's: the day's refresh, counted on from the record.
+    const stored: { uid: string; body: string }[] = JSON.parse(LocalStorage.getItem(SAVE_QUEUE_KEY) ?? '[]');
+    expect(stored.map((e) => [e.uid, JSON.parse(e.body).db_id > 6])).toEqual(stored.map(() => ['777', true]));
+    expect(Math.min(...SaveUtil.messageArray.map((m) => m.db_id as number))).toBe(7);
+  });
+
   it('the tutorial starts 500 ms after the main screen, and not for a returning player', async () => {
     prepare('minigame', 'runtime');
     const guide = vi.spyOn(GuideMgr.ins, 'startGuide');
@@ -261,6 +297,19 @@ describe('login sequence, mini-game build', () => {
     expect(UIMgr.getPanel(UIRes.MAIN)).toBeUndefined();
     expect(PlayerInfo.money).toBe(42);
     expect(SaveUtil.isCanSave).toBe(false);
+  });
+
+  it('a runtime login that never answers shows the code 1 text at the time-out, and the screen stays', async () => {
+    const { rt } = prepare('minigame', 'runtime');
+    rt!.tt.login = () => {};
+    serve();
+    await openLogin();
+    await settle(qvConst.LOGIN_TIMEOUT_MS - 100);
+    expect(fly).toEqual([]);
+    await settle(200);
+    expect(fly).toEqual(['网络通信失败，请检查网络连接 code:1']);
+    expect(http.requests).toHaveLength(0);
+    expect(UIMgr.getPanel(UIRes.LOGIN)).toBeDefined();
   });
 
   it('a failed runtime login shows the code 1 text', async () => {
@@ -398,6 +447,23 @@ describe('login screen, app build', () => {
     await settle();
     expect(fly).toEqual(['网络通信失败，请检查网络连接后重新登陆']);
     shell!.login.next = null;
+    panel.onStartClick();
+    await settle();
+    expect(urls()[0]).toBe(`GET shoes_server/jiuyou_uid/${shell!.uuid}`);
+    expect(log).toEqual(['main shown, login open=true']);
+  });
+
+  it('in the Android shell: a login the shell never answers fails at the time-out; a second press works', async () => {
+    const { panel, ui, shell } = await appLogin('shell');
+    LoadingStage.markReady();
+    ui.tip.visible = true;
+    const login = shell!.javaAndroid!.login;
+    shell!.javaAndroid!.login = () => {};
+    panel.onStartClick();
+    await settle(qvConst.LOGIN_TIMEOUT_MS + 100);
+    expect(fly).toEqual(['网络通信失败，请检查网络连接后重新登陆']);
+    expect(panel._isLogin).toBe(false);
+    shell!.javaAndroid!.login = login;
     panel.onStartClick();
     await settle();
     expect(urls()[0]).toBe(`GET shoes_server/jiuyou_uid/${shell!.uuid}`);

@@ -6,10 +6,9 @@ import { LoadingStage } from '../../logic/stage/LoadingStage';
 import { BaseUIPanel } from '../../orvane/ui/BaseUIPanel';
 import { BuildInfo } from '../../qvGame/sdk/BuildInfo';
 import { GameServerPaths } from '../../qvGame/sdk/GameServerPaths';
-import { IsMiniGame, PlatForm } from '../../qvGame/sdk/PlatForm';
+import { PlatForm } from '../../qvGame/sdk/PlatForm';
 import { qvConst } from '../../qvGame/sdk/qvConst';
 import { redactJson } from '../../qvGame/sdk/Redact';
-import { getTT } from '../../qvGame/sdk/Runtime';
 import { policyUrl } from '../../qvGame/settings';
 import { loginUI } from '../../ui/loginUI';
 import { SaveUtil } from '../../util/SaveUtil';
@@ -79,7 +78,7 @@ export class LoginPanel extends BaseUIPanel {
   override onShow(): void {
     if (!BuildInfo.isApp) {
       this.login();
-      if (IsMiniGame()) getTT()?.reportAnalytics?.('loginStart', {});
+      PlatForm.GetInstance().ReportAnalytics('loginStart', {});
       return;
     }
     const p = this._panel!;
@@ -179,11 +178,14 @@ export class LoginPanel extends BaseUIPanel {
       return;
     }
     PlayerInfo.serverTime = seconds;
-    PlatForm.GetInstance().SendGet(
-      GameServerPaths.all(PlayerInfo.uid),
-      '',
-      { caller: this, method: this.onContinueSuccess },
-      { caller: this, method: this.onContinueFail },
+    // Saves left from the last run reach the server first, so the record fetched holds them.
+    SaveUtil.replay(String(PlayerInfo.uid), () =>
+      PlatForm.GetInstance().SendGet(
+        GameServerPaths.all(PlayerInfo.uid),
+        '',
+        { caller: this, method: this.onContinueSuccess },
+        { caller: this, method: this.onContinueFail },
+      ),
     );
   }
 
@@ -195,7 +197,7 @@ export class LoginPanel extends BaseUIPanel {
       { caller: this, method: this.onGetCitySuccess },
       { caller: this, method: this.onGetCityFail },
     );
-    SaveUtil.db_id = numberOr(record.db_id, 0);
+    SaveUtil.takeRecordDbId(record.db_id);
     PlayerInfo.lastLoginTime = numberOr(record.last_login_time, 0);
     PlayerInfo.registerTime = numberOr(record.register_time, 0);
     PlayerInfo.setIsFirstDay();
@@ -238,8 +240,7 @@ export class LoginPanel extends BaseUIPanel {
   }
 
   private sendInvitation(): void {
-    if (!IsMiniGame()) return;
-    const invite = getTT()?.getLaunchOptionsSync?.()?.query?.invite;
+    const invite = PlatForm.GetInstance().GetLaunchQuery().invite;
     if (typeof invite !== 'string' || invite === '') return;
     Log.info('send invitation...');
     PlatForm.GetInstance().SendPost(

@@ -7,6 +7,7 @@ import { StaticDataFactory } from '../../logic/data/StaticDataFactory';
 import { PlayerInfo } from '../../logic/PlayerInfo';
 import { EventsDispatcher } from '../../orvane/events/EventsDispatcher';
 import { installMiniGameStandin } from '../../standins/MiniGameStandin';
+import { AES } from '../../util/AES';
 import { SaveUtil } from '../../util/SaveUtil';
 import { Util } from '../../util/Util';
 import { UIMgr } from '../UIMgr';
@@ -303,9 +304,13 @@ describe('main screen: merges and the best level', () => {
     expect(Util.upgradeShoeADNum).toBe(0);
     const [row, slot] = RecordingScreen.opened(UIRes.UPGRADE_SHOE_FREE).at(-1) as [unknown, { upgradeByAD(): void }];
     expect(row).toBe(StaticDataFactory.findShoes(3));
+    const rate = main._panel.txtOffline.text;
     slot.upgradeByAD();
     expect(grid()[7]).toBe(8);
     expect(main._panel.slotLevel(7).text).toBe('Lv8');
+    // The screen hears of it and shows the new rate.
+    expect(main._panel.txtOffline.text).not.toBe(rate);
+    expect(main._panel.txtOffline.text).toBe(`${AES.Utils.getCoinStr(main.getOfflineMoney(), 5)}/s`);
   });
 });
 
@@ -423,7 +428,7 @@ describe('main screen: covering screens, clock and saving', () => {
     main.setPeopleAniShoes('res/shoe/shoe_77.png');
     await settle(2000);
     expect(fx.loader.requests.filter((u) => u === 'res/shoe/shoe_77.png').length).toBe(1);
-    expect(Engine.timer.has(main, main.setPeopleAniShoes)).toBe(false);
+    expect(Engine.timer.has(main.figure, main.figure.setPeopleAniShoes)).toBe(false);
     main.setPeopleAniShoes('res/shoe/shoe_9.png');
     await settle(50);
     expect(main.mArmature?.getSlotTexture('lfoot')).toBe(Engine.loader.getRes('res/shoe/shoe_9.png'));

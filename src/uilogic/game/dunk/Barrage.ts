@@ -1,4 +1,4 @@
-import { Engine, Handler, type Node, Text, Tween } from '../../../engine';
+import { Engine, Handler, type Node, Random, Text, Tween } from '../../../engine';
 import { PlayerInfo } from '../../../logic/PlayerInfo';
 import { SaveUtil } from '../../../util/SaveUtil';
 import { Util } from '../../../util/Util';
@@ -15,8 +15,6 @@ export interface BarrageParts {
   view: Node;
   /** The lines pass just beneath this control of the view, so it and all above it cover them. */
   beneath: Node;
-  /** Draws in [0, 1), for heights, delays and speeds. */
-  random: () => number;
 }
 
 /** Comment lines scrolling right to left across a dunk screen: a cheer, a double kill, a run of goals. */
@@ -31,7 +29,8 @@ export class Barrage {
   playTxtByType(type: number): void {
     if (Util.isGuiding || this.isPlayingTxt || PlayerInfo.canPlayTxt === 0) return;
     this.isPlayingTxt = true;
-    const { owner, view, beneath, random } = this.parts;
+    const { owner, view, beneath } = this.parts;
+    const random = Random.float;
     Util.getPlayTxtByType(type).forEach((words, i) => {
       const line = new Text(words);
       line.size(LINE_W, 50);

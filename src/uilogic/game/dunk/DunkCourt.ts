@@ -7,6 +7,8 @@ import {
   type Node,
   type PhysicsBody,
   PhysicsWorld,
+  Random,
+  WallClock,
 } from '../../../engine';
 import { Events } from '../../../logic/const/Events';
 import { HoopMotion } from '../../../logic/dunk/HoopMotion';
@@ -62,10 +64,6 @@ export interface CourtParts {
   isRewardMode?: () => boolean;
   /** The skeleton file of the figure; null plays without a picture of it. */
   figureUrl?: string | null;
-  /** Wall clock in ms, for hold times. */
-  wallNow: () => number;
-  /** Draws in [0, 1), for spins and the shake. */
-  random: () => number;
   playSound?: (path: string) => void;
 }
 
@@ -211,7 +209,7 @@ export class DunkCourt {
     this.isCanJump = false;
     this.isCanShot = true;
     this.figure.playPeopleAni(ani_jump, false);
-    this.timeJump = this.parts.wallNow();
+    this.timeJump = WallClock.now();
   }
 
   /** A release: throw the armed ball, with the force its hold earns. */
@@ -236,9 +234,9 @@ export class DunkCourt {
     });
     this.world.add(ball);
     this.sprites!.follow(ball, this.ballPicture(money ? ballColorTexture : ballTexture));
-    const { force } = throwRowFor(p.wallNow() - this.timeJump);
+    const { force } = throwRowFor(WallClock.now() - this.timeJump);
     this.world.applyForce(ball, force.x, force.y);
-    this.world.setAngularVelocity(ball, -0.3 * (1 - p.random()));
+    this.world.setAngularVelocity(ball, -0.3 * (1 - Random.float()));
     ball.marks.sound = 0;
     if (money) ball.marks.color = 1;
     this.ballArray.push(ball);
@@ -371,8 +369,7 @@ export class DunkCourt {
       view.pos(0, 0);
       return;
     }
-    const r = this.parts.random;
-    view.pos(SHAKE_RANGE * (2 * r() - 1), SHAKE_RANGE * (2 * r() - 1));
+    view.pos(SHAKE_RANGE * (2 * Random.float() - 1), SHAKE_RANGE * (2 * Random.float() - 1));
   };
 
   /** The screen's way to clear all its timers: the court's go with them, and the view stops shaking. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../../engine';
-import { TestClock } from '../../../engine/testing';
+import { TestClock, TestRandom } from '../../../engine/testing';
 import { calendar } from '../../../logic/calendar';
 import { PlayerInfo } from '../../../logic/PlayerInfo';
 import { installMiniGameStandin } from '../../../standins/MiniGameStandin';
@@ -75,14 +75,13 @@ describe('main screen bonuses: boxes and hints', () => {
   });
 
   it('the airdrop boxes come 50 s after a best level of 5, locked; once unlocked each tap places one sneaker', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(1_000_000);
-    vi.spyOn(Math, 'random').mockReturnValue(0);
+    TestClock.useWallTime(1_000_000);
+    TestRandom.always(0);
     setGrid([5, -1, -1, -1, -1, -1, -1, -1, -2, -2, -2, -2]);
     PlayerInfo.curMaxShoeLv = 5;
     const main = await openMain();
     expect(main.bonuses.isGoingShowBoxes).toBe(true);
-    vi.setSystemTime(1_000_000 + 50000);
+    TestClock.jumpWall(50000);
     main.bonuses.syncTime();
     const ui = main._panel;
     expect(ui.btnBoxes.visible).toBe(true);
@@ -98,7 +97,6 @@ describe('main screen bonuses: boxes and hints', () => {
     expect(grid().slice(0, 6)).toEqual([5, 1, 1, 1, 1, 1]);
     expect(ui.btnBoxes.visible).toBe(false);
     expect(main.bonuses.isGoingShowBoxes).toBe(true);
-    vi.useRealTimers();
   });
 
   it('the idle hand shows 5 s after the last operation, the buy hand while the gold is above the price', async () => {

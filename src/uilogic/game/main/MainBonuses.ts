@@ -1,21 +1,29 @@
-import { Ease, Engine, Event, Handler, Log, Tween } from '../../../engine';
+import { Ease, Engine, Event, Handler, Log, Random, Tween, WallClock } from '../../../engine';
 import { Events } from '../../../logic/const/Events';
 import { StaticDataFactory } from '../../../logic/data/StaticDataFactory';
-import { acceptedServerTime, characterNoteShown } from '../../../logic/grid/clock';
 import { boxLevel, idleHint, parseOffsets } from '../../../logic/grid/grid';
 import { PlayerInfo } from '../../../logic/PlayerInfo';
+import { ServerClock } from '../../../logic/ServerClock';
 import { EventsDispatcher } from '../../../orvane/events/EventsDispatcher';
 import { BuildInfo } from '../../../qvGame/sdk/BuildInfo';
 import { GameServerPaths } from '../../../qvGame/sdk/GameServerPaths';
-import { aldLog, IsMiniGame, PlatForm } from '../../../qvGame/sdk/PlatForm';
-import { getTT } from '../../../qvGame/sdk/Runtime';
+import { aldLog, PlatForm } from '../../../qvGame/sdk/PlatForm';
 import { SoundManager } from '../../../qvGame/sdk/SoundManager';
 import type { mainUI } from '../../../ui/mainUI';
 import { Util } from '../../../util/Util';
 import { UIMgr } from '../../UIMgr';
 import { UIRes } from '../../UIRes';
-import type { MainPanel } from '../MainPanel';
 import { showNote, stopNote } from './notes';
+
+/** What the bonuses ask of the main screen. */
+export interface MainBonusCallbacks {
+  /** Puts a free sneaker of this level into the lowest empty slot; false on a full grid. */
+  placeFree(level: number): boolean;
+  /** The lowest empty slot, where an ad shoe box may drop. */
+  freeSlot(): { beShoeBox(): void } | undefined;
+  /** Gold the quick-buy sneaker costs now. */
+  quickBuyPrice(): number;
+}
 
 /** The more-games icons, cycled in this order. */
 export const MORE_GAME_URLS = [
@@ -49,10 +57,13 @@ export class MainBonuses {
   timeBoxesStart = 0;
   timeHideTalk = 0;
 
-  constructor(private readonly main: MainPanel) {}
+  constructor(
+    private readonly view: mainUI,
+    private readonly on: MainBonusCallbacks,
+  ) {}
 
   private get p(): mainUI {
-    return this.main._panel;
+    return this.view;
   }
 
   /** At show: the notes, boxes and hands reset, their taps and listeners bound. */
@@ -88,7 +99,7 @@ export class MainBonuses {
   /** After the screen's own set-up: the drone's wait, the ticks and the first attempts. */
   start(): void {
     this.countToShowTalk();
-    Engine.timer.loop(5000, this, this.syncTime);
+    Engine.timer.loop(ServerClock.SYNC_MS, this, this.syncTime);
     Engine.timer.loop(100, this, this.handPut);
     if (!BuildInfo.isApp) this.initMoreGameBtn();
     else this.p.btnMoreGame.visible = false;
@@ -122,10 +133,10 @@ export class MainBonuses {
 
   // ---- server clock ------------------------------------------------------------------------------
 
-  /** Every 5 s: the drone and the airdrop checks, the server clock with the daily refresh, the character note. */
+  /** Every few seconds: the drone and the airdrop checks, the server clock with the daily refresh, the character note. */
   syncTime(): void {
     const p = this.p;
-    const now = Date.now();
+    const now = WallClock.now();
     if (PlayerInfo.curMaxShoeLv >= 7 && !p.btnReward.visible && now - this.timeHideTalk >= 15000) this.flyPlane();
     if (
       Util.canPlayMoneyTween &&
@@ -135,21 +146,13 @@ export class MainBonuses {
       now - this.timeBoxesStart >= 50000
     )
       this.showFreeBoxes();
-    PlatForm.GetInstance().SendGet(
-      GameServerPaths.time(),
-      '',
-      { caller: this, method: this.onServerTime },
-      { caller: this, method: () => {} },
-    );
-    showNote(p.characterNote, characterNoteShown(PlayerInfo.skinUnlockTime, PlayerInfo.serverTime));
+    ServerClock.sync();
+    showNote(p.characterNote, ServerClock.characterNoteShown());
   }
 
   /** A clock answer: applied only when it does not set the clock back. */
   onServerTime(answer: unknown): void {
-    const time = acceptedServerTime(PlayerInfo.serverTime, answer);
-    if (time === null) return;
-    PlayerInfo.serverTime = time;
-    PlayerInfo.checkRefreshData();
+    ServerClock.onAnswer(answer);
   }
 
   // ---- gift drone --------------------------------------------------------------------------------
@@ -178,7 +181,7 @@ export class MainBonuses {
   countToShowTalk(): void {
     this.p.btnReward.visible = false;
     this.p.animReward.stop();
-    this.timeHideTalk = Date.now();
+    this.timeHideTalk = WallClock.now();
   }
 
   // ---- airdrop shoe boxes ------------------------------------------------------------------------
@@ -186,7 +189,7 @@ export class MainBonuses {
   countToShowShoeBoxes(): void {
     if (PlayerInfo.curMaxShoeLv >= 5 && !this.isGoingShowBoxes && !this.p.btnBoxes.visible) {
       this.isGoingShowBoxes = true;
-      this.timeBoxesStart = Date.now();
+      this.timeBoxesStart = WallClock.now();
     }
   }
 
@@ -200,7 +203,7 @@ export class MainBonuses {
     p.animBoxesAlert.play(0, true);
     SoundManager.PlaySound('res/sound/ShoeBoxes.mp3');
     Engine.timer.once(3000, this, this.slideFreeBoxesIn);
-    const row = StaticDataFactory.findCommonValue(10 + Math.floor(Math.random() * 3));
+    const row = StaticDataFactory.findCommonValue(10 + Random.index(3));
     const extra = PlayerInfo.getBuffValue([5]);
     this.freeShoesArr = [...parseOffsets(row?.StringValue), ...new Array(Math.max(0, extra)).fill(-6)];
     p.txtBoxes.text = String(this.freeShoesArr.length);
@@ -222,7 +225,7 @@ export class MainBonuses {
     }
     p.imgBoxesTalk.visible = false;
     if (this.freeShoesArr.length === 0) return;
-    if (!this.main.buyByShop(boxLevel(this.freeShoesArr[0], PlayerInfo.curMaxShoeLv), true)) {
+    if (!this.on.placeFree(boxLevel(this.freeShoesArr[0], PlayerInfo.curMaxShoeLv))) {
       UIMgr.open(UIRes.TIP);
     } else {
       this.freeShoesArr.shift();
@@ -272,8 +275,7 @@ export class MainBonuses {
     p.imgLevelBoxTalk.visible = false;
     const list = this.NewRecordShoesArr;
     if (this.NewRecordShoesArrIndex >= list.length) return;
-    if (!this.main.buyByShop(boxLevel(list[this.NewRecordShoesArrIndex], PlayerInfo.curMaxShoeLv), true))
-      UIMgr.open(UIRes.TIP);
+    if (!this.on.placeFree(boxLevel(list[this.NewRecordShoesArrIndex], PlayerInfo.curMaxShoeLv))) UIMgr.open(UIRes.TIP);
     else this.NewRecordShoesArrIndex++;
     if (this.NewRecordShoesArrIndex < list.length) {
       p.txtLevelBox.text = String(list.length - this.NewRecordShoesArrIndex);
@@ -289,9 +291,9 @@ export class MainBonuses {
 
   /** One attempt to drop an ad shoe box into the lowest empty slot; else again in 40 s. */
   makeShoeBox(): void {
-    const index = this.main.getFirstFreePosIndex();
-    if (PlayerInfo.curMaxShoeLv >= 3 && !Util.isADShoeBox && index >= 0) {
-      this.main.shoesArray[index].beShoeBox();
+    const slot = this.on.freeSlot();
+    if (PlayerInfo.curMaxShoeLv >= 3 && !Util.isADShoeBox && slot) {
+      slot.beShoeBox();
       return;
     }
     this.startToMakeShoeBox();
@@ -317,7 +319,7 @@ export class MainBonuses {
       this.isPlaying = true;
       const hint = idleHint(
         PlayerInfo.money,
-        Util.getShoePriceByGold(this.main.buyShoeId),
+        this.on.quickBuyPrice(),
         PlayerInfo.curMaxShoeLv,
         StaticDataFactory.findLevel(PlayerInfo.curDunkLevel),
       );
@@ -353,20 +355,13 @@ export class MainBonuses {
 
   onMoreGameClick(): void {
     Log.info('点击更多游戏');
-    const tt = IsMiniGame() ? getTT() : undefined;
-    if (!tt || tt.getSystemInfoSync?.()?.platform === 'ios') return;
-    tt.showMoreGamesModal?.({
-      appLaunchOptions: [],
-      success: () => Log.info('success'),
-      fail: (res: { errMsg?: string }) => Log.warn('fail', res?.errMsg),
-    });
+    PlatForm.GetInstance().ShowMoreGames();
   }
 
   /** The more-games icon cycles every 3 s while the screen is uncovered; hidden on iOS and in one host. */
   initMoreGameBtn(): void {
-    const tt = IsMiniGame() ? getTT() : undefined;
-    if (tt) {
-      const info = tt.getSystemInfoSync?.() ?? {};
+    const info = PlatForm.GetInstance().GetSystemInfo();
+    if (info) {
       if (info.platform === 'ios' || String(info.appName ?? '').toUpperCase() === 'XIGUA') {
         this.p.btnMoreGame.visible = false;
         return;

@@ -28,6 +28,16 @@ const BOX_SKIN = 'res/UI/main_panel_slotBox.png';
 /** Rest position of the sneaker picture in its box. */
 const SHOE_Y = 77;
 
+/** What a slot tells the screen that holds it. */
+export interface SlotCallbacks {
+  /** A merge made a sneaker of a new best level. */
+  onNewBest?(row: Shoes): void;
+  /** The free-upgrade reward changed the sneaker held. */
+  onUpgradedByAD?(): void;
+  /** The ad shoe box of this slot was opened and is used up. */
+  onShoeBoxUsed?(): void;
+}
+
 /**
  * One grid slot: shows the slot's code from the player record (sneaker, empty, lock or ad box), earns
  * the sneaker's gold on its own timer, and makes the elementary changes the grid operations combine.
@@ -43,8 +53,18 @@ export class shoeItem {
   dataTable: Shoes | null = null;
   realPrice = 0;
   private flyPool: Text[] = [];
+  private readonly on: SlotCallbacks;
 
-  constructor(imgShoe: Image, imgBg: Image, imgShadow: Image, txtLv: Text, arrIndex: number, imgLock?: Image | null) {
+  constructor(
+    imgShoe: Image,
+    imgBg: Image,
+    imgShadow: Image,
+    txtLv: Text,
+    arrIndex: number,
+    imgLock?: Image | null,
+    on: SlotCallbacks = {},
+  ) {
+    this.on = on;
     this.imgShoe = imgShoe;
     this.imgBg = imgBg;
     this.imgShadow = imgShadow;
@@ -54,7 +74,7 @@ export class shoeItem {
     this.realPrice = 0;
     txtLv.text = '';
     imgShadow.visible = false;
-    const restored = restoredCode(PlayerInfo.shoesArray[arrIndex]);
+    const restored = restoredCode(PlayerInfo.shoesArray[arrIndex], StaticDataFactory.findShoes);
     if (restored.unknown) {
       Log.warn(`slot ${arrIndex}: unknown sneaker id ${PlayerInfo.shoesArray[arrIndex]}, slot emptied`);
       PlayerInfo.shoesArray[arrIndex] = EMPTY;
@@ -163,7 +183,7 @@ export class shoeItem {
    */
   upgrade(): boolean {
     const held = this.dataTable;
-    const next = held ? nextShoe(held) : undefined;
+    const next = held ? nextShoe(held, StaticDataFactory.findShoes) : undefined;
     if (!next) return false;
     const img = this.imgShoe;
     img.skin = next.ShoesIcon;
@@ -177,10 +197,7 @@ export class shoeItem {
       PlayerInfo.curMaxShoeLv = next.ShoesLv;
       SaveUtil.saveCurMaxShoeLv();
       UIMgr.open(UIRes.GET_SHOE)?.init(next);
-      const main = UIMgr.getPanel(UIRes.MAIN);
-      main?.countToShowShoeBoxes();
-      main?.setPeopleAniShoes(next.ShoesIcon);
-      main?.checkLevelMask();
+      this.on.onNewBest?.(next);
     } else if (kind === 'low') {
       const step = countLowMerge(Util.upgradeShoeADNum);
       Util.upgradeShoeADNum = step.counter;
@@ -198,7 +215,7 @@ export class shoeItem {
     const row = StaticDataFactory.findShoes(Math.max(1, PlayerInfo.curMaxShoeLv - 4));
     if (!row) return;
     this.init(row, 0);
-    UIMgr.getPanel(UIRes.MAIN)?.showOfflineMoney();
+    this.on.onUpgradedByAD?.();
   }
 
   clear(): void {
@@ -263,7 +280,7 @@ export class shoeItem {
     SaveUtil.saveShoesArray();
     this.box.off('click', this, this.onShoeBoxClick);
     Util.isADShoeBox = false;
-    UIMgr.getPanel(UIRes.MAIN)?.startToMakeShoeBox();
+    this.on.onShoeBoxUsed?.();
   }
 
   private destroyLock(): void {

@@ -1,5 +1,5 @@
 // A real court on a bare view, on the stepped engine clock, with a wall clock and draws the test sets.
-import { Engine, Node, PhysicsWorld } from '../../../../engine';
+import { Engine, Node, PhysicsWorld, Random, WallClock } from '../../../../engine';
 import { fixtureFetcher, solidPicture } from '../../../../engine/testing';
 import { Events } from '../../../../logic/const/Events';
 import { EventsDispatcher } from '../../../../orvane/events/EventsDispatcher';
@@ -49,14 +49,14 @@ export function courtRig(variant: CourtVariant, extra: Partial<CourtParts> = {})
   const sounds: string[] = [];
   const wall = { offset: 0 };
   const draws: number[] = [];
+  WallClock.use(() => Engine.now + wall.offset);
+  Random.use(() => draws.shift() ?? 0.5);
   const court = new DunkCourt({
     variant,
     owner,
     view,
     height: COURT_H,
     figureUrl: null,
-    wallNow: () => Engine.now + wall.offset,
-    random: () => draws.shift() ?? 0.5,
     playSound: (path) => sounds.push(path),
     ...extra,
   });

@@ -1,0 +1,273 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalStorage } from '../engine';
+import { TestClock } from '../engine/testing';
+import { PlayerInfo } from '../logic/PlayerInfo';
+import { resetGame } from '../logic/testing/game';
+import { REQUEST_TIMEOUT } from '../qvGame/sdk/ServerRequest';
+import { type FakeHttp, installFakeHttp, type PendingRequest } from '../standins/FakeHttp';
+import { resetPlatformState, settle } from '../standins/resetPlatform';
+import { REPLAY_LIMIT_MS, SAVE_QUEUE_KEY, SaveUtil } from './SaveUtil';
+
+let http: FakeHttp;
+let warnings: string[];
+
+/** How the fake server answers one post: success, an HTTP status, a lost connection, or never. */
+type Answer = 'ok' | number | 'lost' | 'silent';
+
+const posts = () => http.requests.filter((r) => r.method === 'POST');
+const postedIds = () => posts().map((r) => (r.body as { db_id: number }).db_id);
+const stored = (): { uid: string; body: string }[] => JSON.parse(LocalStorage.getItem(SAVE_QUEUE_KEY) ?? '[]');
+
+function answer(req: PendingRequest, how: Answer): void {
+  if (how === 'ok') req.json({ code: 200 });
+  else if (how === 'lost') req.fail();
+  else if (typeof how === 'number') req.json({ code: how, errmsg: `status ${how}` }, how);
+}
+
+/** Answers each new post by the script, in posting order; past its end every post succeeds. */
+function script(answers: Answer[]): void {
+  let n = 0;
+  http.route = (req) => {
+    if (req.method !== 'POST') return undefined;
+    const how = answers[n++] ?? 'ok';
+    queueMicrotask(() => answer(req, how));
+    return undefined;
+  };
+}
+
+/** Runs the engine clock in ticks of the queue, letting answers arrive between them. */
+async function run(ms: number, step = 100): Promise<void> {
+  for (let t = 0; t < ms; t += step) {
+    TestClock.advance(step);
+    await settle();
+  }
+}
+
+function startPlaying(uid = '777'): void {
+  PlayerInfo.uid = uid;
+  PlayerInfo.serverTime = 1_767_000_000;
+  PlayerInfo.load({ money: '100' });
+  SaveUtil.isCanSave = true;
+  SaveUtil.startSave();
+}
+
+/** A reload: memory is gone, local storage stays. */
+function reload(): void {
+  const kept = LocalStorage.getItem(SAVE_QUEUE_KEY);
+  resetGame();
+  http.uninstall();
+  http = installFakeHttp();
+  if (kept) LocalStorage.setItem(SAVE_QUEUE_KEY, kept);
+}
+
+beforeEach(() => {
+  resetPlatformState('app');
+  resetGame();
+  http = installFakeHttp();
+  warnings = [];
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation((...a) => void warnings.push(a.join(' ')));
+});
+afterEach(() => {
+  http.uninstall();
+  vi.restoreAllMocks();
+});
+
+describe('the save queue under faults', () => {
+  it.each<[string, Answer[], number, number[], number]>([
+    ['a refusal is dropped once and the saves behind it go on', [400], 3000, [1, 2, 3, 4], 1],
+    ['a refusal of an unknown player too', [404, 'ok', 413], 3000, [1, 2, 3, 4], 2],
+    ['a 5xx burst holds the queue and tries the same message again', [503, 500, 502], 9000, [1, 1, 1, 1, 2, 3, 4], 0],
+    ['lost connections are tried again', ['lost', 'lost'], 6000, [1, 1, 1, 2, 3, 4], 0],
+    ['"too many requests" is tried again, not dropped', [429], 3000, [1, 1, 2, 3, 4], 0],
+    ['a post with no answer times out and goes again', ['silent'], REQUEST_TIMEOUT + 4000, [1, 1, 2, 3, 4], 0],
+  ])('%s', async (_name, answers, ms, ids, dropped) => {
+    script(answers);
+    startPlaying();
+    SaveUtil.save({ diamond: 3.5 });
+    for (let i = 0; i < 3; i++) SaveUtil.saveMoney();
+    await run(ms);
+    expect(postedIds()).toEqual(ids);
+    expect(SaveUtil.messageArray).toEqual([]);
+    expect(SaveUtil.unacknowledged).toBe(0);
+    expect(warnings.filter((w) => w.includes('refused'))).toHaveLength(dropped);
+    expect(stored()).toEqual([]);
+  });
+
+  it('pauses 600 ms after a failure, doubling up to 10 s, and a success ends the pause', async () => {
+    script(Array(8).fill(503));
+    startPlaying();
+    SaveUtil.saveMoney();
+    SaveUtil.saveMoney();
+    const at: number[] = [];
+    http.route = ((route) => (req: PendingRequest) => {
+      at.push(TestClock.now);
+      return route?.(req);
+    })(http.route);
+    await run(60000);
+    const gaps = at.slice(1).map((t, i) => t - at[i]);
+    expect(gaps.slice(0, 8)).toEqual([600, 1200, 2400, 4800, 9600, 10000, 10000, 10000]);
+    expect(gaps[8]).toBeLessThanOrEqual(600);
+  });
+
+  it('a retry sends the first bytes again, though the record changed since', async () => {
+    script(['lost']);
+    startPlaying();
+    PlayerInfo.shoesArray = [1, -1, -1, -1, -1, -1, -1, -1, -2, -2, -2, -2];
+    SaveUtil.saveShoesArray();
+    await run(700);
+    PlayerInfo.shoesArray[1] = 2;
+    PlayerInfo.serverTime += 5;
+    await run(1200);
+    const [first, again] = posts().map((r) => r.exchange.body);
+    expect(again).toBe(first);
+    expect(JSON.parse(first!)).toMatchObject({
+      shoesArray: [1, -1, -1, -1, -1, -1, -1, -1, -2, -2, -2, -2],
+      db_id: 1,
+      lastSaveTime: 1_767_000_000,
+    });
+  });
+
+  it('flush posts everything queued at once, in order; answers in any order acknowledge each once', async () => {
+    startPlaying();
+    for (let i = 0; i < 3; i++) SaveUtil.saveMoney();
+    SaveUtil.flush();
+    expect(postedIds()).toEqual([1, 2, 3]);
+    expect(SaveUtil.messageArray).toEqual([]);
+    for (const req of [...posts()].reverse()) req.json({ code: 200 });
+    await run(2000);
+    expect(postedIds()).toEqual([1, 2, 3]);
+    expect(SaveUtil.unacknowledged).toBe(0);
+  });
+
+  it('a failed message of a flush goes back in its place by db_id', async () => {
+    startPlaying();
+    for (let i = 0; i < 3; i++) SaveUtil.saveMoney();
+    SaveUtil.flush();
+    const [a, b, c] = posts();
+    c.json({ code: 200 });
+    a.fail();
+    SaveUtil.saveMoney();
+    b.fail();
+    await settle();
+    expect(SaveUtil.messageArray.map((m) => m.db_id)).toEqual([1, 2, 4]);
+  });
+
+  it('posts from the tick run after the frame, not inside it', () => {
+    startPlaying();
+    SaveUtil.saveMoney();
+    TestClock.advance(600);
+    expect(posts()).toHaveLength(0);
+  });
+});
+
+describe('the queue across a reload', () => {
+  it('saves made in an outage reach the server at the next start, before the record, oldest first', async () => {
+    script(Array(20).fill('lost'));
+    startPlaying();
+    SaveUtil.saveMoney();
+    await run(700);
+    PlayerInfo.serverTime += 60;
+    SaveUtil.saveCurMaxShoeLv();
+    SaveUtil.saveCanShake();
+    await settle();
+    const sentBefore = posts()[0].exchange.body;
+    expect(stored().map((s) => JSON.parse(s.body).db_id)).toEqual([1, 2, 3]);
+
+    reload();
+    const fetched: string[] = [];
+    SaveUtil.replay('777', () => fetched.push(`record after ${posts().length} posts`));
+    for (const req of posts()) req.json({ code: 200 });
+    await settle();
+    for (let i = 0; i < 3 && posts().some((r) => !r.answered); i++) {
+      for (const req of posts()) if (!req.answered) req.json({ code: 200 });
+      await settle();
+    }
+    expect(postedIds()).toEqual([1, 2, 3]);
+    // The posted message keeps its bytes; the ones never posted carry the second they were queued.
+    expect(posts()[0].exchange.body).toBe(sentBefore);
+    expect(posts().map((r) => (r.body as { lastSaveTime: number }).lastSaveTime)).toEqual([
+      1_767_000_000, 1_767_000_060, 1_767_000_060,
+    ]);
+    expect(fetched).toEqual(['record after 3 posts']);
+    expect(stored()).toEqual([]);
+    SaveUtil.takeRecordDbId(3);
+    SaveUtil.isCanSave = true;
+    SaveUtil.saveMoney();
+    expect(SaveUtil.messageArray.at(-1)?.db_id).toBe(4);
+  });
+
+  it("another player's stored messages are dropped, not posted", async () => {
+    startPlaying('555');
+    SaveUtil.saveMoney();
+    await settle();
+    reload();
+    const done = vi.fn();
+    SaveUtil.replay('777', done);
+    await settle();
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(posts()).toHaveLength(0);
+    expect(stored()).toEqual([]);
+  });
+
+  it('a server that does not answer holds the start for the time limit only; the record then wins', async () => {
+    startPlaying();
+    SaveUtil.saveMoney();
+    SaveUtil.saveMoney();
+    await settle();
+    reload();
+    const done = vi.fn();
+    SaveUtil.replay('777', done);
+    await run(REPLAY_LIMIT_MS - 100);
+    expect(done).not.toHaveBeenCalled();
+    await run(100);
+    expect(done).toHaveBeenCalledTimes(1);
+    SaveUtil.takeRecordDbId(9);
+    await settle();
+    expect(SaveUtil.unacknowledged).toBe(0);
+    expect(stored()).toEqual([]);
+    expect(SaveUtil.db_id).toBe(9);
+  });
+
+  it('a login tried again after the time limit posts what the first try left waiting', async () => {
+    script(['silent']);
+    startPlaying();
+    SaveUtil.saveMoney();
+    SaveUtil.saveCurMaxShoeLv();
+    await settle();
+    reload();
+    script(['silent']);
+    const done = vi.fn();
+    SaveUtil.replay('777', done);
+    await run(REQUEST_TIMEOUT + 100);
+    expect(done).toHaveBeenCalledTimes(1);
+    // The record fetch failed, so the login runs again; the server answers now.
+    script([]);
+    SaveUtil.replay('777', done);
+    await run(3000);
+    expect(done).toHaveBeenCalledTimes(2);
+    expect(postedIds()).toEqual([1, 1, 2]);
+    expect(SaveUtil.unacknowledged).toBe(0);
+    expect(stored()).toEqual([]);
+  });
+
+  it.each<[string, unknown, number, number]>([
+    ['the record above the queue', 40, 2, 40],
+    ['the queue above the record', 1, 7, 7],
+    ['an unsafe record value', 2 ** 53, 3, 3],
+    ['a record value as text', '12', 0, 12],
+    ['no record value', undefined, 0, 0],
+  ])('db_id takes %s and never counts below it', (_name, fromRecord, before, after) => {
+    SaveUtil.db_id = before;
+    SaveUtil.takeRecordDbId(fromRecord);
+    expect(SaveUtil.db_id).toBe(after);
+  });
+
+  it('a damaged stored queue is dropped with a warning and the start goes on', () => {
+    LocalStorage.setItem(SAVE_QUEUE_KEY, '[{"uid":"777","body":"{oops"}]');
+    const done = vi.fn();
+    SaveUtil.replay('777', done);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(warnings.some((w) => w.includes('damaged'))).toBe(true);
+  });
+});
