@@ -54,4 +54,10 @@ describe.runIf(browserAvailable())('dunk court in Chromium', () => {
     expect({ thrown, ...result }).toEqual({ thrown: 1, reports: ['swish'], renderer: 'webgl', sprites: 1 });
     expect(errors).toEqual([]);
   });
+
+  it('the first goal starts a barrage that passes behind the hoop and the score', async () => {
+    await page.waitForFunction(() => window.court!.linesOnScreen() >= 3, null, { timeout: 10000 });
+    await page.screenshot({ path: join(ARTIFACTS, 'court-barrage.png') });
+    expect(errors).toEqual([]);
+  });
 });

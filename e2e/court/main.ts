@@ -14,6 +14,7 @@ import {
   Node,
   ResourceVersion,
   startBrowserEngine,
+  Text,
   WallClock,
 } from '../../src/engine';
 import { Events } from '../../src/logic/const/Events';
@@ -32,6 +33,8 @@ export interface CourtHandle {
   now: () => number;
   /** Where the press area's middle is on the page. */
   pressAt: { x: number; y: number };
+  /** Barrage lines inside the view now. */
+  linesOnScreen: () => number;
   /** Throws from the air until `n` balls are in the world, for the bench. */
   keepBalls: (n: number) => void;
   ready: boolean;
@@ -156,6 +159,10 @@ async function main(): Promise<void> {
     court,
     renderer: browserRendererName(),
     now: () => Engine.now,
+    linesOnScreen: () =>
+      Array.from({ length: view.numChildren }, (_, i) => view.getChildAt(i)).filter(
+        (n) => n instanceof Text && n !== hud && n.x < 700,
+      ).length,
     reports,
     pressAt: { x: s.x + 375 * s.canvasScale, y: s.y + (H / 2) * s.canvasScale },
     keepBalls: (n) => {
