@@ -1,26 +1,70 @@
-// Frame cost of the main screen in Chromium: twelve sneakers earning with fly texts, the speed-up, the
-// figure, the drone, the airdrop boxes and every note playing, and a drag held and moved on every frame.
-// Prints the median and p99 milliseconds of the engine's frame (timers, tweens, listeners, drawing) over
-// 600 frames.
-import { launchBrowser } from '../e2e/browser';
+// Frame cost of the main screen in Chromium beside a bare pixi.js page drawing the same picture.
+// The game: twelve sneakers earning with fly texts, the speed-up, the figure, the drone, the airdrop boxes
+// and every note playing, and a drag held and moved on every frame. The reference (bench/reference) draws
+// the sprites and texts captured from the game's stage with the same income hops and coin texts. Three
+// rounds of 600 frames each, the median and p99 milliseconds of a frame and their ratio.
+// PROFILE=1 also records a CPU profile of the game's first round (the top self-time functions) and samples
+// the game's allocations in the second (KiB per frame); those rounds' times carry the profilers' weight.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { CDPSession, Page } from 'playwright-core';
+import { build, preview } from 'vite';
+import { launchBrowser, ROOT } from '../e2e/browser';
 import { ensureBuilt, startGameServer } from '../e2e/game';
+import type { Affine, RefScene } from './reference/scene';
 
 const FRAMES = 600;
+const ROUNDS = Number(process.env.ROUNDS ?? 3);
+const SETTLE_MS = 2500;
+const VIEWPORT = { width: 375, height: 667 };
 
-ensureBuilt();
-const server = await startGameServer();
-const browser = await launchBrowser();
+interface Figures {
+  p50: number;
+  p99: number;
+  max: number;
+}
 
-try {
-  const page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+function figures(costs: number[]): Figures {
+  const sorted = costs.slice().sort((a, b) => a - b);
+  const at = (p: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
+  return { p50: at(0.5), p99: at(0.99), max: sorted.at(-1) ?? 0 };
+}
+
+/** Builds the reference page on its own and serves it on a free port. */
+async function serveReference(): Promise<{ url: string; close(): Promise<void> }> {
+  const outDir = mkdtempSync(join(tmpdir(), 'korvana-reference-'));
+  const root = join(ROOT, 'bench', 'reference');
+  await build({ root, configFile: false, logLevel: 'error', base: './', build: { outDir, emptyOutDir: true } });
+  const server = await preview({
+    root,
+    configFile: false,
+    logLevel: 'error',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+  });
+  const address = server.httpServer.address();
+  if (!address || typeof address === 'string') throw new Error('reference page: preview did not listen');
+  return {
+    url: `http://127.0.0.1:${address.port}/`,
+    close: async () => {
+      await server.close();
+      rmSync(outDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Opens the main screen with every animation on; returns the page point of the first slot's box. */
+async function openGame(page: Page, url: string): Promise<{ x: number; y: number }> {
+  // tsx names the helpers inside the functions evaluated in the page; the page needs its naming helper.
+  await page.addInitScript({ content: 'window.__name = (f) => f;' });
   await page.addInitScript(() => localStorage.setItem('agreeEnterGame', '1'));
-  await page.goto(`${server.url}index.html?debug=1`);
+  await page.goto(`${url}index.html?debug=1`);
   await page.waitForFunction(() => !!(window as any).korvana?.UIMgr.getPanel('login')?._panel?.startGame?.visible);
   await page.evaluate(() => (window as any).korvana.UIMgr.getPanel('login').onStartClick());
   await page.waitForFunction(() => !!(window as any).korvana.UIMgr.getPanel('main')?.mArmature);
-
   // Twelve sneakers of mixed levels, two of each so every drag has partners; everything animated.
-  const start = await page.evaluate(() => {
+  return page.evaluate(() => {
     const k = (window as any).korvana;
     const { PlayerInfo, UIMgr } = k;
     const main = UIMgr.getPanel('main');
@@ -43,23 +87,166 @@ try {
     const s = k.Engine.stage;
     return { x: s.x + (r.x + r.width / 2) * s.canvasScale, y: s.y + (r.y + r.height / 2) * s.canvasScale };
   });
-  // Let the staggered income cycles settle into their rhythm before measuring.
-  await page.waitForTimeout(2500);
-  await page.mouse.move(start.x, start.y);
-  await page.mouse.down();
+}
 
-  const costs = await page.evaluate(
+/** The game's stage as the reference draws it: every visible sprite and text with its world transform. */
+function captureScene(page: Page): Promise<RefScene> {
+  return page.evaluate(() => {
+    const k = (window as any).korvana;
+    const main = k.UIMgr.getPanel('main');
+    const aff = (o: any): Affine => {
+      const m = o.worldTransform;
+      return [m.a, m.b, m.c, m.d, m.tx, m.ty];
+    };
+    const slotOf = new Map<any, number>();
+    const levelTexts = new Set<any>();
+    main.shoesArray.forEach((s: any, i: number) => {
+      slotOf.set(s.imgShoe, i);
+      levelTexts.add(s.txtLv);
+    });
+    const sources = new Map<any, number>();
+    const scene: RefScene = {
+      sources: [],
+      sprites: [],
+      texts: [],
+      slots: [],
+      flyStyle: {},
+      resolution: Math.min(window.devicePixelRatio || 1, 2),
+      background: '#1E2A4A',
+    };
+    const sourceOf = (tex: any): number => {
+      let i = sources.get(tex.source);
+      if (i === undefined) {
+        i = scene.sources.length;
+        sources.set(tex.source, i);
+        scene.sources.push({ width: tex.source.width, height: tex.source.height });
+      }
+      return i;
+    };
+    // The look as the game's text node holds it; pixi's style keeps fills in a form of its own.
+    const styleOf = (o: any) => {
+      const node = o.parent;
+      const s = o.style;
+      const own = typeof node?.color === 'string';
+      return {
+        fontFamily: s.fontFamily,
+        fontSize: s.fontSize,
+        fontWeight: s.fontWeight,
+        fill: own ? node.color : '#ffffff',
+        stroke: own && node.stroke > 0 ? { color: node.strokeColor, width: node.stroke, join: 'round' } : undefined,
+        align: s.align,
+        lineHeight: s.lineHeight,
+        padding: s.padding,
+      };
+    };
+    const walk = (o: any, slot: number, figure: boolean): void => {
+      if (!o.visible || o.alpha === 0) return;
+      if (slotOf.has(o)) slot = slotOf.get(o)!;
+      if (o === main.mArmature) figure = true;
+      const pipe = o.renderPipeId;
+      if (pipe === 'sprite' || pipe === 'nineSliceSprite') {
+        const f = o.texture.frame;
+        scene.sprites.push({
+          source: sourceOf(o.texture),
+          frame: [f.x, f.y, f.width, f.height],
+          m: aff(o),
+          alpha: o.alpha,
+          nine:
+            pipe === 'nineSliceSprite'
+              ? {
+                  width: o.width / Math.abs(o.scale.x || 1),
+                  height: o.height / Math.abs(o.scale.y || 1),
+                  borders: [o.leftWidth, o.topHeight, o.rightWidth, o.bottomHeight],
+                }
+              : undefined,
+          slot,
+          figure,
+        });
+      } else if (pipe === 'text') {
+        const node = o.parent;
+        const role = node === main._panel.txtMoney ? 'gold' : node === main._panel.txtDouble ? 'countdown' : 'other';
+        if (o.text !== '') {
+          scene.texts.push({
+            text: o.text,
+            style: styleOf(o),
+            resolution: o.resolution,
+            m: aff(o),
+            alpha: 1,
+            role,
+          });
+        }
+      }
+      // A level text's own children are its coin texts, which the reference makes for itself.
+      const skipNodes = levelTexts.has(o);
+      for (const c of o.children) {
+        if (skipNodes && typeof c.offAll === 'function') continue;
+        walk(c, slot, figure);
+      }
+    };
+    walk(k.Engine.stage, -1, false);
+    const goldStyle = scene.texts.find((t) => t.role === 'gold')?.style ?? {};
+    scene.flyStyle = {
+      fontFamily: goldStyle.fontFamily,
+      fontSize: 35,
+      fontWeight: 'bold',
+      fill: '#efdb49',
+      stroke: { color: '#000000', width: 2, join: 'round' },
+      padding: 3,
+    };
+    for (const s of main.shoesArray) {
+      const row = s.dataTable;
+      if (row) scene.slots.push({ period: row.Time / 2, coin: `+${row.ShoesProduce}`, m: aff(s.txtLv) });
+    }
+    return scene;
+  });
+}
+
+interface GameRun {
+  costs: number[];
+  /** Frames that rebuilt the drawing of the whole stage, and rebuilds of the smaller render groups. */
+  stageRebuilds: number;
+  groupRebuilds: number;
+}
+
+/** Frame costs of the game's engine step over `frames` frames, one pointer move before each. */
+function measureGame(page: Page, at: { x: number; y: number }): Promise<GameRun> {
+  return page.evaluate(
     ({ frames, x0, y0 }) =>
-      new Promise<number[]>((resolve) => {
-        const k = (window as any).korvana;
-        const Engine = k.Engine;
+      new Promise<GameRun>((resolve) => {
+        const Engine = (window as any).korvana.Engine;
         const step = Engine.step;
-        const out: number[] = [];
-        let n = 0;
+        const renderer = Engine.renderer;
+        const draw = renderer.render;
+        const root = Engine.stage.parent;
+        const run: GameRun = { costs: [], stageRebuilds: 0, groupRebuilds: 0 };
+        // A render group's instructions are reset at the start of every rebuild of them. The watch stays
+        // on the groups from round to round and reports to this round's set.
+        const rebuilt = new Set<any>();
+        const w = window as any;
+        w.noteRebuild = (o: unknown) => rebuilt.add(o);
+        const watch = (o: any) => {
+          const set = o.renderGroup?.instructionSet;
+          if (set && !Object.hasOwn(set, 'reset')) {
+            const reset = set.reset;
+            set.reset = function (this: unknown) {
+              w.noteRebuild(o);
+              return reset.call(this);
+            };
+          }
+          for (const c of o.children) watch(c);
+        };
+        watch(root);
+        renderer.render = (stage: unknown) => {
+          rebuilt.clear();
+          draw.call(renderer, stage);
+          if (rebuilt.has(root)) run.stageRebuilds++;
+          run.groupRebuilds += rebuilt.size - (rebuilt.has(root) ? 1 : 0);
+        };
+        const out = run.costs;
         Engine.step = (delta: number) => {
           const t0 = performance.now();
           // One pointer move a frame, as a finger dragging across the grid.
-          const a = (n / 40) * Math.PI;
+          const a = (out.length / 40) * Math.PI;
           document.dispatchEvent(
             new PointerEvent('pointermove', {
               clientX: x0 + 120 * Math.sin(a),
@@ -73,22 +260,154 @@ try {
           );
           step.call(Engine, delta);
           out.push(performance.now() - t0);
-          if (++n === frames) {
+          if (out.length === frames) {
             Engine.step = step;
-            resolve(out);
+            renderer.render = draw;
+            resolve(run);
           }
         };
       }),
-    { frames: FRAMES, x0: start.x, y0: start.y },
+    { frames: FRAMES, x0: at.x, y0: at.y },
   );
-  const dragging = await page.evaluate(() => (window as any).korvana.UIMgr.getPanel('main').isDraging);
-  await page.mouse.up();
+}
 
-  const sorted = costs.slice().sort((a, b) => a - b);
-  const at = (p: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))].toFixed(3);
-  console.log(`frames ${costs.length}, drag held throughout: ${dragging}`);
-  console.log(`ms per frame: median ${at(0.5)}, p99 ${at(0.99)}, max ${sorted.at(-1)!.toFixed(3)}`);
+/** Bytes allocated while `run` goes, from the sampling heap profiler counting collected objects too. */
+async function withAllocations<T>(cdp: CDPSession, run: () => Promise<T>): Promise<T> {
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.startSampling', {
+    samplingInterval: 1024,
+    includeObjectsCollectedByMajorGC: true,
+    includeObjectsCollectedByMinorGC: true,
+  } as any);
+  const result = await run();
+  const { profile } = (await cdp.send('HeapProfiler.stopSampling')) as any;
+  let bytes = 0;
+  const walk = (n: any) => {
+    bytes += n.selfSize;
+    for (const c of n.children) walk(c);
+  };
+  walk(profile.head);
+  console.log(`allocated in the game: ${(bytes / 1024 / FRAMES).toFixed(1)} KiB per frame over ${FRAMES} frames`);
+  return result;
+}
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+}
+
+/** Self time per function of a CDP CPU profile, biggest first. */
+function selfTimes(profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] }): [string, number][] {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    const f = byId.get(id)!.callFrame;
+    const file = f.url.split('/').pop() ?? '';
+    const key = `${f.functionName || '(anonymous)'} ${file}${file ? `:${f.lineNumber + 1}:${f.columnNumber + 1}` : ''}`;
+    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  });
+  return [...self].sort((a, b) => b[1] - a[1]);
+}
+
+async function withProfile<T>(cdp: CDPSession, run: () => Promise<T>): Promise<T> {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  const result = await run();
+  const { profile } = (await cdp.send('Profiler.stop')) as any;
+  const rows = selfTimes(profile);
+  const busy = rows.filter(([k]) => !k.startsWith('(idle)') && !k.startsWith('(program)'));
+  const total = busy.reduce((s, r) => s + r[1], 0);
+  console.log(
+    `top self time in the game over ${FRAMES} frames (${total.toFixed(0)} ms busy, idle and program left out):`,
+  );
+  for (const [name, ms] of busy.slice(0, 20)) {
+    console.log(`  ${ms.toFixed(1).padStart(7)} ms ${((ms / total) * 100).toFixed(1).padStart(5)}%  ${name}`);
+  }
+  return result;
+}
+
+ensureBuilt();
+const server = await startGameServer();
+const reference = await serveReference();
+const browser = await launchBrowser();
+
+try {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
+  const game = await context.newPage();
+  const gameCdp = await context.newCDPSession(game);
+  const at = await openGame(game, server.url);
+  await game.waitForTimeout(SETTLE_MS);
+  const scene = await captureScene(game);
+  await game.mouse.move(at.x, at.y);
+  await game.mouse.down();
+
+  const refContext = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
+  const ref = await refContext.newPage();
+  ref.on('pageerror', (e) => console.error('reference page:', e.message));
+  await ref.goto(reference.url);
+  await ref.waitForFunction(() => !!(window as any).reference);
+  const counts = await ref.evaluate(async (s) => {
+    const w = window as any;
+    w.scene = await w.reference.start(s);
+    return w.scene.counts;
+  }, scene);
+  console.log(
+    `scene: ${counts.sprites} sprites and ${counts.texts} texts (coin texts included), ${scene.slots.length} earning slots`,
+  );
+
+  // Only the page being measured draws: the game's frames are held while the reference runs.
+  const hold = (held: boolean) =>
+    game.evaluate((h) => {
+      const w = window as any;
+      const Engine = w.korvana.Engine;
+      if (h && !w.heldStep) {
+        w.heldStep = Engine.step;
+        Engine.step = () => {};
+      } else if (!h && w.heldStep) {
+        Engine.step = w.heldStep;
+        w.heldStep = null;
+      }
+    }, held);
+
+  const fmt = (f: Figures) => `${f.p50.toFixed(2)} / ${f.p99.toFixed(2)} (max ${f.max.toFixed(1)})`;
+  const all: { game: Figures; ref: Figures }[] = [];
+  for (let round = 1; round <= ROUNDS; round++) {
+    await hold(false);
+    await game.waitForTimeout(SETTLE_MS);
+    const measure = () => measureGame(game, at);
+    const profiled = process.env.PROFILE
+      ? round === 1
+        ? withProfile(gameCdp, measure)
+        : round === 2
+          ? withAllocations(gameCdp, measure)
+          : measure()
+      : measure();
+    const run = await profiled;
+    const g = figures(run.costs);
+    const dragging = await game.evaluate(() => (window as any).korvana.UIMgr.getPanel('main').isDraging);
+    await hold(true);
+    await ref.evaluate((ms) => (window as any).scene.warm(ms), SETTLE_MS);
+    const r = figures(
+      await ref.evaluate(([n, x, y]) => (window as any).scene.measure(n, x, y), [FRAMES, at.x, at.y] as const),
+    );
+    all.push({ game: g, ref: r });
+    console.log(
+      `round ${round}: korvana ${fmt(g)} ms, reference ${fmt(r)} ms, ratio p50 ${(g.p50 / r.p50).toFixed(2)}×, p99 ${(g.p99 / r.p99).toFixed(2)}×; whole-stage rebuilds in ${run.stageRebuilds} frames, smaller group rebuilds ${run.groupRebuilds}${dragging ? '' : ' (drag lost)'}`,
+    );
+  }
+  const mid = (xs: number[]) => xs.slice().sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+  const gp50 = mid(all.map((a) => a.game.p50));
+  const gp99 = mid(all.map((a) => a.game.p99));
+  const rp50 = mid(all.map((a) => a.ref.p50));
+  const rp99 = mid(all.map((a) => a.ref.p99));
+  console.log(
+    `median of rounds: korvana ${gp50.toFixed(2)} / ${gp99.toFixed(2)} ms, reference ${rp50.toFixed(2)} / ${rp99.toFixed(2)} ms, ratio ${(gp50 / rp50).toFixed(2)}× / ${(gp99 / rp99).toFixed(2)}× (p50 / p99)`,
+  );
+  await hold(false);
+  await game.mouse.up();
 } finally {
   await browser.close();
+  await reference.close();
   await server.close();
 }

@@ -23,7 +23,6 @@ describe.runIf(browserAvailable())('rewarded video in the mini-game runtime stan
     const context = await suite.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
     const page = await context.newPage();
     const errors = watchErrors(page);
-    await page.route('**/favicon.ico', (r) => r.fulfill({ status: 204 }));
     await page.goto(`${suite.server.url}minigame.html?debug=1`);
     await waitForScreen(page, 'main');
     await page.waitForFunction(() => window.korvana!.UIMgr.getPanel('main')!._panel.btnDouble.visible);
@@ -44,6 +43,6 @@ describe.runIf(browserAvailable())('rewarded video in the mini-game runtime stan
     await clickNode(page, 'main', 'btnDouble');
     await videoCard(page, 'close');
     expect(await speedUp(page)).toBeLessThanOrEqual(granted);
-    expect(errors.filter((e) => !/favicon/.test(e))).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });

@@ -75,4 +75,31 @@ describe('Tween', () => {
     TestClock.advance(200);
     expect(a.x).toBe(-100);
   });
+
+  it.each<[string, (box: { y: number }, other: Tween) => void, number, boolean, number]>([
+    [
+      'a tween started by a completion runs on from the next frame',
+      (box) => Tween.to(box, { y: 50 }, 100),
+      50,
+      true,
+      1,
+    ],
+    ['a tween stopped by a completion is dropped in the same frame', (_, other) => Tween.clear(other), 0, false, 0],
+    ['tweens reset by a completion stay reset', () => Tween.reset(), 0, false, 0],
+  ])('%s', (_, onDone, y, farRuns, running) => {
+    const box = { x: 0, y: 0 };
+    const far = { x: 0 };
+    const other = Tween.to(far, { x: 100 }, 1000);
+    Tween.to(
+      box,
+      { x: 10 },
+      32,
+      null,
+      Handler.create(null, () => onDone(box, other)),
+    );
+    TestClock.advance(32);
+    const farAt = far.x;
+    TestClock.advance(200);
+    expect([box.x, box.y, far.x > farAt, Tween.count]).toEqual([10, y, farRuns, running]);
+  });
 });

@@ -71,7 +71,7 @@ export class Tween {
     return Tween.active.filter((t) => !t.done).length;
   }
 
-  /** Advances every tween to `now` (engine ms); called by the frame loop. */
+  /** Advances every tween to `now` (engine ms); called by the frame loop. Allocates nothing. */
   static updateAll(now: number): void {
     Tween.now = now;
     const list = Tween.active;
@@ -80,7 +80,15 @@ export class Tween {
       const t = list[i];
       if (!t.done) t.step(now);
     }
-    Tween.active = Tween.active.filter((t) => !t.done);
+    // A completion may have reset the tweens; the new list is then already clean.
+    if (Tween.active !== list) return;
+    // Keep the running ones in place, those started during this frame included.
+    let kept = 0;
+    for (let i = 0; i < list.length; i++) {
+      const t = list[i];
+      if (!t.done) list[kept++] = t;
+    }
+    list.length = kept;
   }
 
   static reset(): void {

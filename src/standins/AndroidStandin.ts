@@ -1,6 +1,6 @@
 import { LocalStorage, Log, randomHex } from '../engine';
 import type { AndroidShell, NativeConfig, ShellLoginAnswer } from '../qvGame/sdk/RuntimeContract';
-import { showCard, showWebPage } from './dom';
+import { showVideoCard, showWebPage } from './dom';
 import { engineSchedule, hasDocument, type Schedule, timeoutSchedule } from './schedule';
 
 /** How a native video ends: the reward, an error, or closed early (no answer at all). */
@@ -120,10 +120,11 @@ export function installAndroidStandin(options: AndroidStandinOptions = {}): Andr
             if (next) later(s.video.playMs, () => finishVideo(next));
             else if (dom)
               later(0, () =>
-                showCard('video', 'Rewarded video', 'native shell', [
-                  { label: 'watch to the end', onClick: () => finishVideo('reward') },
-                  { label: 'close', onClick: () => finishVideo('closed') },
-                ]),
+                showVideoCard(
+                  '安卓壳广告',
+                  () => finishVideo('reward'),
+                  () => finishVideo('closed'),
+                ),
               );
           },
           showWebView: (url: string) => {

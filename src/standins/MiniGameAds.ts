@@ -1,5 +1,5 @@
 import { Listeners, type StandinContext } from './context';
-import { createBannerBox, showCard } from './dom';
+import { createBannerBox, showVideoCard } from './dom';
 
 /** How a shown rewarded video ends: watched, closed early, the show fails, or a close without result. */
 export type VideoOutcome = 'ended' | 'closed' | 'error' | 'noResult';
@@ -106,10 +106,11 @@ export class FakeRewardedVideo {
   }
 
   private askPerson(): void {
-    showCard('video', 'Rewarded video', `unit ${this.adUnitId}`, [
-      { label: 'watch to the end', onClick: () => this.close('ended') },
-      { label: 'close', onClick: () => this.close('closed') },
-    ]);
+    showVideoCard(
+      `广告位 ${this.adUnitId}`,
+      () => this.close('ended'),
+      () => this.close('closed'),
+    );
   }
 }
 

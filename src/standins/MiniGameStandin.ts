@@ -7,7 +7,7 @@ import type {
   SystemInfo,
 } from '../qvGame/sdk/RuntimeContract';
 import { Listeners, type StandinContext } from './context';
-import { showCard, showToastText } from './dom';
+import { type CardButton, showCard, showToastText } from './dom';
 import { FakeBanner, FakeRewardedVideo, type VideoControls } from './MiniGameAds';
 import { FakeFileSystem, FakeInnerAudio, makeRecorder } from './MiniGameMedia';
 import { engineSchedule, hasDocument, type Schedule, timeoutSchedule } from './schedule';
@@ -276,9 +276,9 @@ export function installMiniGameStandin(options: MiniGameStandinOptions = {}): Mi
         const next = s.share.next;
         if (next) later(s.share.awayMs, () => finish(next === 'success'));
         else if (dom)
-          showCard('share', 'Share', `${record.title ?? ''} ${record.desc ?? ''}`, [
-            { label: 'share', onClick: () => finish(true) },
-            { label: 'cancel', onClick: () => finish(false) },
+          showCard('share', '分享给好友', `${record.title ?? ''} ${record.desc ?? ''}`.trim() || '快来一起玩吧！', [
+            { label: '取消', hook: 'cancel', tone: 'decline', onClick: () => finish(false) },
+            { label: '分享', hook: 'share', tone: 'share', onClick: () => finish(true) },
           ]);
       });
     },
@@ -317,9 +317,10 @@ export function installMiniGameStandin(options: MiniGameStandinOptions = {}): Mi
       const next = s.modal.next;
       if (next) later(lat, () => answer(next === 'confirm'));
       else if (dom) {
-        const buttons = [{ label: '确定', onClick: () => answer(true) }];
-        if (opts.showCancel !== false) buttons.unshift({ label: '取消', onClick: () => answer(false) });
-        showCard('modal', opts.title ?? '', opts.content ?? '', buttons);
+        const buttons: CardButton[] = [{ label: '确定', onClick: () => answer(true) }];
+        if (opts.showCancel !== false)
+          buttons.unshift({ label: '取消', tone: 'decline', onClick: () => answer(false) });
+        showCard('modal', opts.title || '提示', opts.content ?? '', buttons);
       }
     },
 

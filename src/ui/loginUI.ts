@@ -2,26 +2,32 @@ import type { Button, Image, Label, LayoutNode } from '../engine';
 import { Text, View } from '../engine';
 import { BuildInfo } from '../qvGame/sdk/BuildInfo';
 
+/** The two pictures behind the login screen, first in both trees. */
+export const LOGIN_BACKGROUNDS = ['res/UI_NC/bg_black.jpg', 'res/UI/bg_login.jpg'] as const;
+
 const background: LayoutNode[] = [
   {
     type: 'Image',
-    props: { top: 0, skin: 'res/UI_NC/bg_black.jpg', right: 0, left: 0, bottom: 0, sizeGrid: '4,4,4,4' },
+    props: { top: 0, skin: LOGIN_BACKGROUNDS[0], right: 0, left: 0, bottom: 0, sizeGrid: '4,4,4,4' },
   },
   {
     type: 'Image',
-    props: { x: 0, width: 750, top: 0, skin: 'res/UI/bg_login.jpg', bottom: 0, sizeGrid: '1320,0,0,0' },
+    props: { x: 0, width: 750, top: 0, skin: LOGIN_BACKGROUNDS[1], bottom: 0, sizeGrid: '1320,0,0,0' },
   },
 ];
 
+// The agreement line is small on a phone: bold, with a thick dark outline, so it reads over any part of the
+// login picture.
 const linkStyle = {
   underline: true,
   fontSize: 24,
   font: 'SimSun',
   color: '#06fba3',
   strokeColor: '#1b1f3b',
-  stroke: 3,
+  stroke: 5,
+  bold: true,
 };
-const plainStyle = { fontSize: 24, font: 'SimSun', color: '#ffffff', strokeColor: '#1b1f3b', stroke: 3 };
+const plainStyle = { fontSize: 24, font: 'SimSun', color: '#ffffff', strokeColor: '#1b1f3b', stroke: 5, bold: true };
 
 /** The mini-game build: the start picture and a line while the login runs. */
 const miniGameView: LayoutNode = {
@@ -128,5 +134,10 @@ export class loginUI extends View {
     const tree = loginUI.uiView;
     if (tree === appView) View.regComponent('Text', Text);
     this.createView(tree);
+  }
+
+  /** Shows or hides everything in front of the two background pictures. */
+  showForeground(shown: boolean): void {
+    for (let i = background.length; i < this.numChildren; i++) this.getChildAt(i).visible = shown;
   }
 }

@@ -8,6 +8,7 @@ import {
   Text,
   View,
 } from '../engine';
+import { FitText } from './FitText';
 
 function node(type: string, props: Record<string, PropValue>, child?: LayoutNode[]): LayoutNode {
   return child ? { type, props, child } : { type, props };
@@ -134,10 +135,12 @@ const gridBox = node('Box', { x: 0, width: 750, var: 'gridBox', height: 660, bot
       height: 161,
     },
     [
-      node('Text', {
+      node('FitText', {
         y: 109,
         x: 46,
         width: 250,
+        // as much room on the right as on the left
+        fitWidth: 208,
         var: 'txtScore',
         text: '最高分:0',
         mouseEnabled: false,
@@ -160,8 +163,8 @@ const gridBox = node('Box', { x: 0, width: 750, var: 'gridBox', height: 660, bot
       right: 0,
       height: 163,
     },
-    // The flame burns on the top-left corner, clear of the title.
-    [node('Animation', { y: 12, x: 14, var: 'animPlay', source: 'anim/fireLoop.ani', scaleY: 2, scaleX: 2 })],
+    // The flame burns left of the title; its picture hangs from its anchor, so it stays on the button.
+    [node('Animation', { y: 18, x: 55, var: 'animPlay', source: 'anim/fireLoop.ani', scaleY: 2, scaleX: 2 })],
   ),
   ...Array.from({ length: 12 }, (_, i) => slot(i)),
   // Parked left and right of the view: wired or updated by the code, never seen.
@@ -207,7 +210,7 @@ const boxBottom = node('Box', { width: 750, var: 'boxBottom', height: 200, botto
   node('Button', {
     y: 100.5,
     x: 259,
-    width: 130,
+    width: 112,
     var: 'btnDouble',
     stateNum: 2,
     skin: 'res/UI/button_main_panel_speedup.png',
@@ -257,10 +260,11 @@ const boxBottom = node('Box', { width: 750, var: 'boxBottom', height: 200, botto
       node('Image', { y: -87, x: 46, width: 220, var: 'imgBuyShoe', height: 220 }),
       node('Text', { y: 10, x: 20, var: 'txtBuyLv', text: 'Lv1', fontSize: 36, ...NUMBER }),
       node('Image', { y: 128, x: 22, width: 36, skin: 'res/UI/common_coin.png', height: 36 }),
-      node('Text', {
+      node('FitText', {
         y: 133,
         x: 58,
-        width: 170,
+        width: 190,
+        fitWidth: 176,
         var: 'txtBuyPrice',
         text: '100',
         height: 26,
@@ -291,7 +295,7 @@ const boxBottom = node('Box', { width: 750, var: 'boxBottom', height: 200, botto
   node('Button', {
     y: 100.5,
     x: 631,
-    width: 120,
+    width: 110,
     var: 'btnSell',
     stateNum: 2,
     skin: 'res/UI/button_main_panel_recycle.png',
@@ -317,18 +321,21 @@ const boxTop = node('Box', { y: 0, x: 0, width: 750, var: 'boxTop', mouseThrough
   node('Image', { y: 35, x: 49, width: 50, skin: 'res/UI/common_coin.png', height: 50, anchorY: 0.5, anchorX: 0.5 }),
   node('Animation', { y: 35, x: 49, var: 'animSpeedUp', source: 'anim/goldSpeedUp.ani' }),
   node('Image', { y: 10, x: 303, width: 50, skin: 'res/UI/common_gem.png', height: 50 }),
-  node('Text', {
+  // Amounts shrink to fit: the gold text, centred on its box, stays left of the + button at 231.
+  node('FitText', {
     y: 14,
     x: 77,
     width: 164,
+    fitWidth: 2 * (231 - (77 + 164 / 2)),
     var: 'txtMoney',
     text: '0',
     height: 48,
     fontSize: 45,
     ...NUMBER,
     align: 'center',
+    valign: 'middle',
   }),
-  node('Text', {
+  node('FitText', {
     y: 14,
     x: 363,
     width: 129,
@@ -338,8 +345,9 @@ const boxTop = node('Box', { y: 0, x: 0, width: 750, var: 'boxTop', mouseThrough
     fontSize: 45,
     ...NUMBER,
     align: 'center',
+    valign: 'middle',
   }),
-  node('Text', {
+  node('FitText', {
     y: 72,
     x: 152,
     width: 127,
@@ -350,6 +358,7 @@ const boxTop = node('Box', { y: 0, x: 0, width: 750, var: 'boxTop', mouseThrough
     ...NUMBER,
     stroke: 2,
     align: 'center',
+    valign: 'middle',
   }),
   node('Button', { y: 8, x: 231, width: 50, var: 'btnAdd', skin: 'res/UI/button_add.png', height: 50 }),
   node('Image', { y: 240, x: 494, width: 100, var: 'btnReward', skin: 'res/UI/main_panel_drone.png', height: 100 }, [
@@ -441,6 +450,7 @@ export class mainUI extends View {
   constructor() {
     super();
     View.regComponent('Text', Text);
+    View.regComponent('FitText', FitText);
     this.createView(mainUI.uiView);
   }
 

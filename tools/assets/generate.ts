@@ -2,6 +2,7 @@ import { type Canvas, createCanvas } from '@napi-rs/canvas';
 import type { AniFile } from '../../src/engine/formats';
 import { type AtlasItem, packAtlas } from './atlas';
 import { ANIMATIONS, type AniDef } from './families/animations';
+import { pageIconFiles } from './families/pageIcon';
 import { atlasPath, OUTFITS, partPictures, skeletons } from './families/skeleton';
 import { mp3, normalise, SOUNDS, soundPath, wav } from './families/sounds';
 import { registerFont } from './font';
@@ -163,5 +164,6 @@ export function generateAll(list: Picture[] = PICTURES): Outputs {
   animations(out);
   skeletonFiles(out);
   sounds(out);
+  for (const [path, data] of pageIconFiles()) out.set(path, data);
   return out;
 }

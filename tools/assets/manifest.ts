@@ -46,6 +46,10 @@ export const shoePath = (id: number) => `res/shoe/shoe_${id}.png`;
 /** `Chapter.BG` of chapter n (1..CHAPTER_COUNT): separate jpg files. */
 export const chapterBgPath = (n: number) => `res/bg/chapter_${n}.jpg`;
 export const CHAPTER_COUNT = 10;
+/** Visible width of the airdrop and record box buttons inside their 142-wide frames. */
+export const BOX_ART_W = 126;
+/** Rows of the income frame left clear, under the gold frame (which ends 21 below the income frame's top). */
+export const INCOME_CLEAR_TOP = 22;
 /** Pictures for the `Luck` / `Luckweek` rows: `Img` (sector) and `WinImg` (prize popup). */
 export const LUCK_PICTURES = {
   img: {
@@ -119,7 +123,8 @@ function buttons(): Picture[] {
     pic('res/Delay/button_dunk_panel_pause.png', 90, 90, iconButtonRound('blue', null, 'pause')),
     pic('res/UI/common_button_close.png', 55, 55, iconArt('close')),
     pic('res/UI/button_add.png', 50, 50, iconArt('plus')),
-    pressedPic('res/UI/button_main_panel_recycle.png', 120, 130, ui.tileButton('green', 'bin', '回收')),
+    // narrow enough to keep off the screen's right edge from its left edge at 631
+    pressedPic('res/UI/button_main_panel_recycle.png', 110, 130, ui.tileButton('green', 'bin', '回收')),
   ];
 }
 
@@ -161,7 +166,7 @@ function mainScreen(): Picture[] {
     pic('res/UI_NC/bg_character.png', 750, 120, sc.characterBand, { grid: [60, 5, 0, 5] }),
     pic('res/UI_NC/main_panel_slot.png', 180, 90, ui.slotPlate('#5A6BB0', '#2A3568'), { grid: [0, 12, 0, 12] }),
     pic('res/UI_NC/main_panel_slot_green.png', 180, 90, ui.slotPlate(P.green, P.greenBand), { grid: [0, 12, 0, 12] }),
-    pic('res/shoe/main_panel_slot_shadow.png', 170, 30, sc.shadowEllipse),
+    pic('res/shoe/main_panel_slot_shadow.png', 170, 30, sc.sneakerShadow),
     pic(
       'res/UI/main_panel_slotLock.png',
       180,
@@ -185,7 +190,17 @@ function mainScreen(): Picture[] {
       ),
     ),
     pic('res/UI/main_panel_number.png', 200, 60, ui.capsule(0.55), { grid: [0, 30, 0, 30] }),
-    pic('res/UI/main_panel_income.png', 150, 36, ui.capsule(0.4), { grid: [0, 18, 0, 18], note: 'income frame' }),
+    // the income pill hangs below the gold frame: its top rows stay clear where the gold frame lies over it
+    pic(
+      'res/UI/main_panel_income.png',
+      150,
+      58,
+      inset(0, INCOME_CLEAR_TOP, 150, 58 - INCOME_CLEAR_TOP, ui.capsule(0.4)),
+      {
+        grid: [0, 18, 0, 18],
+        note: 'income frame',
+      },
+    ),
     pic('res/UI/boxes_talk.png', 180, 86, ui.speech('免费领取!')),
     pic('res/UI/common_coin.png', 56, 56, iconArt('coin')),
     pic('res/UI/common_gem.png', 56, 56, iconArt('gem')),
@@ -208,7 +223,13 @@ function mainScreen(): Picture[] {
       'res/UI/button_main_panel_play.png',
       299,
       163,
-      ui.bigCard('#FF9A3D', '#F26B1D', '去灌篮', '球鞋闯关', 'basketball'),
+      // title and ball moved right: the flame burns on the left
+      ui.bigCard('#FF9A3D', '#F26B1D', '去灌篮', '球鞋闯关', 'basketball', {
+        titleX: 0.49,
+        titleW: 0.4,
+        iconX: 0.84,
+        iconSize: 0.5,
+      }),
     ),
     pressedPic(
       'res/UI/button_main_panel_dunk.png',
@@ -216,7 +237,8 @@ function mainScreen(): Picture[] {
       116,
       ui.bigCard('#FF9A3D', '#F26B1D', '灌篮', null, 'basketball'),
     ),
-    pressedPic('res/UI/button_main_panel_speedup.png', 130, 130, t('blue', 'bolt', '加速')),
+    // narrow enough to stay right of the airdrop box button when it slides in
+    pressedPic('res/UI/button_main_panel_speedup.png', 112, 130, t('blue', 'bolt', '加速')),
     pressedPic('res/UI/button_main_panel_buy.png', 250, 170, ui.button('yellow', { r: 26 }), {
       note: 'quick buy; sneaker, level and price placed by the layout',
     }),
@@ -225,9 +247,10 @@ function mainScreen(): Picture[] {
       'res/UI/button_main_panel_boxes.png',
       142,
       182,
+      // the box keeps the right of its frame free, where the speed-up's time badge begins
       compose(
-        ui.plate('#BDEBFF', { r: 30, shadow: true, inner: '#E3F7FF' }),
-        inset(0, 146, 142, 30, ui.label('空投鞋盒', P.outline, { size: 22, stroke: 0 })),
+        inset(0, 0, BOX_ART_W, 182, ui.plate('#BDEBFF', { r: 30, shadow: true, inner: '#E3F7FF' })),
+        inset(0, 146, BOX_ART_W, 30, ui.label('空投鞋盒', P.outline, { size: 22, stroke: 0 })),
       ),
     ),
     pressedPic(
@@ -235,8 +258,8 @@ function mainScreen(): Picture[] {
       142,
       182,
       compose(
-        ui.plate('#FFE27A', { r: 30, shadow: true, inner: '#FFF1B8' }),
-        inset(0, 146, 142, 30, ui.label('纪录鞋盒', P.outline, { size: 22, stroke: 0 })),
+        inset(0, 0, BOX_ART_W, 182, ui.plate('#FFE27A', { r: 30, shadow: true, inner: '#FFF1B8' })),
+        inset(0, 146, BOX_ART_W, 30, ui.label('纪录鞋盒', P.outline, { size: 22, stroke: 0 })),
       ),
     ),
     pic('res/UI/main_panel_drone.png', 100, 100, iconArt('drone')),

@@ -20,6 +20,8 @@ export function packageFiles(publicDir: string): string[] {
   }
   // the mini-game loading screen loads these on its own, before any atlas
   files.push('loading/bg_login.jpg', 'loading/login_progressbar.png', 'loading/login_progressbar$bar.png');
+  // the package's icon, drawn with the other pictures
+  files.push('icon.png');
   // the font cut: one file per weight and the character list
   files.push('fonts/cut.json');
   const cut = join(publicDir, 'fonts/cut.json');

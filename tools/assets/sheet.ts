@@ -165,6 +165,42 @@ function skeletonCells(): Cell[] {
   return cells;
 }
 
+/** The phone's scale: a 390-wide screen shows the 750-wide design at 0.52. */
+const PHONE = 390 / 750;
+
+/**
+ * The 100 ladder sneakers as a slot shows them on a 390-wide phone (background, shadow, sneaker, level text at
+ * the slot's places), ten levels a row, so neighbours are compared side by side.
+ */
+export function ladderAtSlotSize(): Canvas {
+  const find = (path: string) => renderPicture(PICTURES.find((p) => p.path === path)!);
+  const bg = find('res/UI_NC/main_panel_slot.png');
+  const shadow = find('res/shoe/main_panel_slot_shadow.png');
+  const pitchX = 186;
+  const pitchY = 200;
+  const c = createCanvas(Math.round((10 * pitchX + 20) * PHONE), Math.round((10 * pitchY + 20) * PHONE));
+  const g = c.getContext('2d');
+  g.fillStyle = '#2E4372';
+  g.fillRect(0, 0, c.width, c.height);
+  g.scale(PHONE, PHONE);
+  for (let n = 1; n <= 100; n++) {
+    const x = 10 + ((n - 1) % 10) * pitchX;
+    const y = 10 + 75 + Math.floor((n - 1) / 10) * pitchY;
+    const shoe = find(`res/shoe/shoe_${n}.png`);
+    g.drawImage(bg, x, y + 30, 180, 90);
+    g.drawImage(shadow, x + 5, y + 103, shadow.width * 0.95, shadow.height * 0.95);
+    g.drawImage(shoe, x + 90 - 95, y + 77 - 152, 190, 190);
+    g.font = `bold 24px ${FONT}`;
+    g.textBaseline = 'top';
+    g.lineWidth = 4;
+    g.strokeStyle = '#FFFFFF';
+    g.strokeText(`Lv${n}`, x + 2, y + 10);
+    g.fillStyle = '#000000';
+    g.fillText(`Lv${n}`, x + 2, y + 10);
+  }
+  return c;
+}
+
 function main(): void {
   registerFont();
   mkdirSync(PUBLIC, { recursive: true });
@@ -201,6 +237,9 @@ function main(): void {
     writeFileSync(file, page(title, cells, cw, ch).toBuffer('image/png'));
     console.log(`${file}: ${cells.length} pictures`);
   });
+  const ladder = join(PUBLIC, 'contact-sheet-ladder-slots.png');
+  writeFileSync(ladder, ladderAtSlotSize().toBuffer('image/png'));
+  console.log(`${ladder}: the ladder at slot size`);
 }
 
 if (process.argv[1] && import.meta.filename === process.argv[1]) main();

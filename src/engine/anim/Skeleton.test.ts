@@ -3,7 +3,7 @@ import { Engine } from '../Engine';
 import type { SkFile } from '../formats';
 import { fixtureFetcher, flushLoads, solidPicture } from '../testing/resFixture';
 import { TestClock } from '../testing/TestClock';
-import { sampleKeys } from './pose';
+import { BonePose, sampleKeys } from './pose';
 import type { Skeleton } from './Skeleton';
 import { Templet } from './Templet';
 
@@ -77,6 +77,63 @@ describe('skeleton', () => {
     expect(sampleKeys(keys, 750).x).toBe(5);
     expect(sampleKeys(keys, 2000).rotation).toBe(0);
     expect(sampleKeys([{ t: 100, y: 3 }], 0).y).toBe(3);
+  });
+
+  it.each<[string, SkFile['bones'], [number, number][]]>([
+    [
+      'a child listed before its parent is still posed on it',
+      [
+        { name: 'hand', parent: 'arm', x: 5, y: 0 },
+        { name: 'arm', parent: 'root', x: 10, y: 0 },
+        { name: 'root', x: 100, y: 50 },
+      ],
+      [
+        [115, 50],
+        [110, 50],
+        [100, 50],
+      ],
+    ],
+    [
+      'a bone with an unknown parent is posed as a root',
+      [
+        { name: 'root', x: 100, y: 50 },
+        { name: 'stray', parent: 'nobody', x: 7, y: 8 },
+      ],
+      [
+        [100, 50],
+        [7, 8],
+      ],
+    ],
+    [
+      'a loop of parents is cut once and every bone is still posed',
+      [
+        { name: 'a', parent: 'b', x: 1, y: 0 },
+        { name: 'b', parent: 'a', x: 10, y: 0 },
+        { name: 'c', parent: 'c', x: 0, y: 3 },
+      ],
+      [
+        [11, 0],
+        [10, 0],
+        [0, 3],
+      ],
+    ],
+  ])('%s', (_, bones, places) => {
+    const pose = new BonePose({ width: 0, height: 0, bones, slots: [], animations: [] });
+    pose.pose(null, 0);
+    expect(pose.world.map((m) => [m.tx, m.ty])).toEqual(places);
+  });
+
+  it('poses every frame into the same matrices', () => {
+    const pose = new BonePose(walk);
+    const kept = pose.world.slice();
+    pose.pose(walk.animations[0], 0);
+    const start = pose.world[1].tx;
+    pose.pose(walk.animations[0], 500);
+    expect(pose.world).toEqual(kept);
+    expect(pose.world.every((m, i) => m === kept[i])).toBe(true);
+    expect(pose.world[1].tx).toBe(start + 10);
+    pose.pose(walk.animations[1], 400);
+    expect([pose.world[0].ty, pose.world[1].tx]).toEqual([150, 100]);
   });
 
   it('loads with a complete event, reports a missing file as an error', async () => {

@@ -4,12 +4,17 @@ import { Node } from '../display/Node';
 import { Engine } from '../Engine';
 import type { SkAnimation, SkSlot } from '../formats';
 import { Log } from '../Log';
-import { boneMatrices } from './pose';
+import { BonePose } from './pose';
 import type { Templet } from './Templet';
 
 interface SlotView {
   slot: SkSlot;
   sprite: PixiSprite;
+  /** Index of the slot's bone in the pose; -1 when the bone is unknown. */
+  bone: number;
+  /** The picture's place on its bone and in the skeleton, reused every frame. */
+  local: Matrix;
+  world: Matrix;
   /** Size the slot's picture is drawn at on its bone. */
   w: number;
   h: number;
@@ -24,6 +29,7 @@ export class Skeleton extends Node {
   private templet: Templet | null = null;
   private mode = 0;
   private slots: SlotView[] = [];
+  private bones: BonePose | null = null;
   private anim: SkAnimation | null = null;
   private loop = true;
   private playing = false;
@@ -37,14 +43,23 @@ export class Skeleton extends Node {
     for (const s of this.slots) s.sprite.destroy();
     this.slots = [];
     const data = templet.data;
-    if (!data) return;
+    this.bones = data ? new BonePose(data) : null;
+    if (!data || !this.bones) return;
     for (const slot of data.slots) {
       const tex = templet.getPicture(slot.attachment);
       const sprite = new PixiSprite(tex ?? Texture.EMPTY);
       sprite.anchor.set(slot.anchorX ?? 0.5, slot.anchorY ?? 0.5);
       sprite.visible = !!tex;
       this.addInternal(sprite);
-      this.slots.push({ slot, sprite, w: slot.width ?? tex?.orig.width ?? 0, h: slot.height ?? tex?.orig.height ?? 0 });
+      this.slots.push({
+        slot,
+        sprite,
+        bone: this.bones.index.get(slot.bone) ?? -1,
+        local: new Matrix(),
+        world: new Matrix(),
+        w: slot.width ?? tex?.orig.width ?? 0,
+        h: slot.height ?? tex?.orig.height ?? 0,
+      });
     }
     this.pose(0);
   }
@@ -139,6 +154,7 @@ export class Skeleton extends Node {
     Engine.timer.clearAll(this);
     this.playing = false;
     this.slots = [];
+    this.bones = null;
     super.destroy(options);
   }
 
@@ -186,28 +202,21 @@ export class Skeleton extends Node {
     }
   }
 
+  /** Places every slot picture on its posed bone; runs every frame without allocating. */
   private pose(t: number): void {
-    const data = this.templet?.data;
-    if (!data) return;
-    const bones = boneMatrices(data, this.anim, t);
-    for (const view of this.slots) {
-      const bone = bones.get(view.slot.bone);
-      if (!bone) continue;
+    const bones = this.bones;
+    if (!bones) return;
+    bones.pose(this.anim, t);
+    const slots = this.slots;
+    for (let i = 0; i < slots.length; i++) {
+      const view = slots[i];
+      if (view.bone < 0) continue;
       const tex = view.sprite.texture;
       const sx = tex.orig.width > 0 ? view.w / tex.orig.width : 1;
       const sy = tex.orig.height > 0 ? view.h / tex.orig.height : 1;
-      const local = new Matrix().setTransform(
-        view.slot.x,
-        view.slot.y,
-        0,
-        0,
-        sx,
-        sy,
-        ((view.slot.rotation ?? 0) * Math.PI) / 180,
-        0,
-        0,
-      );
-      view.sprite.setFromMatrix(bone.clone().append(local));
+      const slot = view.slot;
+      view.local.setTransform(slot.x, slot.y, 0, 0, sx, sy, ((slot.rotation ?? 0) * Math.PI) / 180, 0, 0);
+      view.sprite.setFromMatrix(view.world.copyFrom(bones.world[view.bone]).append(view.local));
     }
   }
 }

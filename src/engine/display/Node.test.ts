@@ -52,6 +52,86 @@ describe('Node pointer input', () => {
     expect(Pointer.hit(50, 50)).toBe(holder);
   });
 
+  const listen = (n: Node) => n.on('click', null, () => {});
+  it.each<[string, (tree: { root: Node; mid: Node; leaf: Node }) => void, [string, string, string]]>([
+    ['a node without listeners is only looked through', () => {}, ['passive', 'passive', 'passive']],
+    [
+      'a listener makes the node and its ancestors hit-tested',
+      ({ leaf }) => listen(leaf),
+      ['static', 'static', 'static'],
+    ],
+    [
+      'the last listener gone, they are looked through again',
+      ({ leaf }) => {
+        const f = () => {};
+        leaf.on('click', null, f);
+        leaf.on('mousedown', null, f);
+        leaf.off('click', null, f);
+        leaf.offAllCaller(null);
+      },
+      ['passive', 'passive', 'passive'],
+    ],
+    [
+      'a listening child taken away leaves the parents passive',
+      ({ leaf, mid }) => {
+        listen(leaf);
+        mid.removeChild(leaf);
+      },
+      ['passive', 'passive', 'static'],
+    ],
+    [
+      'a listening subtree added later switches the new parents on',
+      ({ root, mid, leaf }) => {
+        root.removeChild(mid);
+        listen(leaf);
+        root.addChild(mid);
+      },
+      ['static', 'static', 'static'],
+    ],
+    ['switched on without a listener', ({ mid }) => (mid.mouseEnabled = true), ['static', 'static', 'passive']],
+    [
+      'switched off, a node and its children take nothing',
+      ({ mid, leaf }) => {
+        listen(leaf);
+        mid.mouseEnabled = false;
+      },
+      ['passive', 'none', 'static'],
+    ],
+    [
+      'disabled, a node takes nothing',
+      ({ leaf }) => {
+        listen(leaf);
+        leaf.disabled = true;
+      },
+      ['passive', 'passive', 'none'],
+    ],
+  ])('%s', (_, change, modes) => {
+    const root = box(0, 0, 300, 300, 'root');
+    const mid = box(0, 0, 200, 200, 'mid');
+    const leaf = box(0, 0, 100, 100, 'leaf');
+    root.addChild(mid);
+    mid.addChild(leaf);
+    Engine.stage.addChild(root);
+    change({ root, mid, leaf });
+    expect([root.eventMode, mid.eventMode, leaf.eventMode]).toEqual(modes);
+  });
+
+  it('a listener added deep inside a tree on the stage takes taps at once', () => {
+    const hits: string[] = [];
+    const root = box(0, 0, 300, 300, 'root');
+    const mid = box(0, 0, 200, 200, 'mid');
+    const leaf = box(10, 10, 50, 50, 'leaf');
+    root.addChild(mid);
+    mid.addChild(leaf);
+    Engine.stage.addChild(root);
+    Pointer.tap(20, 20);
+    leaf.on('click', null, () => hits.push('leaf'));
+    Pointer.tap(20, 20);
+    leaf.offAll('click');
+    Pointer.tap(20, 20);
+    expect(hits).toEqual(['leaf']);
+  });
+
   it('mouseThrough passes the own area, mouseEnabled=false blocks the subtree', () => {
     const hits: string[] = [];
     const under = box(0, 0, 300, 300, 'under');

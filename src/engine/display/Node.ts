@@ -17,6 +17,7 @@ const POINTER_EVENTS: Record<string, string[]> = {
   [Event.MOUSE_OUT]: ['pointerout'],
   [Event.MOUSE_OVER]: ['pointerover'],
 };
+const POINTER_TYPES = Object.keys(POINTER_EVENTS);
 
 /** A rectangle or any shape with `contains`, in local units. */
 export interface HitShape {
@@ -52,7 +53,8 @@ type LayoutKeys = Record<LayoutKey, number>;
  * pointer listeners take caller and method like every engine callback, and the relative layout keys
  * (`left`, `right`, `top`, `bottom`, `centerX`, `centerY`) are kept whenever the parent's size changes.
  * A node takes taps in its own rectangle only when it or a descendant has a pointer listener (or
- * `mouseEnabled` is set), so decorations never catch taps meant for what lies below.
+ * `mouseEnabled` is set), so decorations never catch taps meant for what lies below. Only such nodes
+ * are hit-tested at all: the others stay passive, and pixi just looks through them to their children.
  */
 export class Node extends Container {
   protected _width = 0;
@@ -77,8 +79,11 @@ export class Node extends Container {
 
   constructor() {
     super();
-    this.eventMode = 'static';
+    this.eventMode = 'passive';
+    this.interactiveChildren = false;
     super.on('added', this.applyLayout, this);
+    super.on('childAdded', this.childTapsChanged, this);
+    super.on('childRemoved', this.childTapsChanged, this);
   }
 
   override get name(): string {
@@ -507,17 +512,20 @@ export class Node extends Container {
   override off(type: any, caller?: any, method?: any): any {
     if (isPlainListener(caller, method)) return super.off(type, caller, method);
     this._listeners?.remove(type, caller, method);
+    this.refreshEventMode();
     return this;
   }
 
   offAll(type?: string): this {
     this._listeners?.clear(type);
+    this.refreshEventMode();
     return this;
   }
 
   /** Removes every listener of this caller. */
   offAllCaller(caller: any): this {
     this._listeners?.removeCaller(caller);
+    this.refreshEventMode();
     return this;
   }
 
@@ -620,31 +628,54 @@ export class Node extends Container {
     return POINTER_EVENTS[type];
   }
 
-  /** A pointer listener on this node, or a descendant that listens or is switched on for taps. */
+  /**
+   * A pointer listener on this node, or a descendant that listens or is switched on for taps. Such a
+   * child is the one in static mode, which every change of listeners, flags and children keeps true.
+   */
   private hasPointerListenerDeep(): boolean {
     if (this.hasOwnPointerListener()) return true;
-    for (const c of this.children) {
-      if (!(c instanceof Node) || c._mouseEnabled === false || c._disabled) continue;
-      if (c._mouseEnabled === true || c.hasPointerListenerDeep()) return true;
+    const list = this.children;
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i];
+      if (c instanceof Node && c.eventMode === 'static') return true;
     }
     return false;
   }
 
   private hasOwnPointerListener(): boolean {
     if (!this._listeners) return false;
-    for (const type of Object.keys(POINTER_EVENTS)) if (this.hasListener(type)) return true;
+    for (const type of POINTER_TYPES) if (this.hasListener(type)) return true;
     return false;
   }
 
-  /** Keeps pixi's event mode in step with the mouse flags. */
+  /**
+   * Keeps pixi's event mode in step with the mouse flags and listeners: none when switched off, static
+   * when the node takes taps itself, passive otherwise. A change may change the parent's in turn.
+   */
   protected refreshEventMode(): void {
-    this.eventMode = this._mouseEnabled === false || this._disabled ? 'none' : 'static';
+    if (this.destroyed) return;
+    const mode =
+      this._mouseEnabled === false || this._disabled
+        ? 'none'
+        : (this._mouseEnabled ?? this.hasPointerListenerDeep())
+          ? 'static'
+          : 'passive';
+    // Nothing below a passive node takes taps, so pixi need not walk its children either.
+    this.interactiveChildren = mode === 'static';
+    if (this.eventMode === mode) return;
+    this.eventMode = mode;
+    if (this.parent instanceof Node) this.parent.refreshEventMode();
+  }
+
+  private childTapsChanged(child: Container): void {
+    if (child instanceof Node && child.eventMode === 'static') this.refreshEventMode();
   }
 
   private addEngineListener(type: string, caller: any, method: Method, args: any[] | null, once: boolean): this {
     if (!method) return this;
     this._listeners ??= new ListenerList('replace');
     this._listeners.add(type, caller, method, args, once);
+    if (POINTER_EVENTS[type]) this.refreshEventMode();
     const pixiTypes = this.pixiEventsFor(type);
     if (pixiTypes) {
       this._pixiBound ??= new Set();

@@ -3,6 +3,13 @@ import { Node } from '../display/Node';
 import { ComponentRegistry } from './ComponentRegistry';
 import { checkFontChars, fontFamilyFor } from './fonts';
 
+/**
+ * Styles by look. Texts that look the same share one style, so pixi measures each string once for all of
+ * them and draws one texture per string however many texts show it.
+ */
+const sharedStyles = new Map<string, TextStyle>();
+const MAX_SHARED_STYLES = 512;
+
 export type TextAlign = 'left' | 'center' | 'right';
 export type TextVAlign = 'top' | 'middle' | 'bottom';
 
@@ -220,17 +227,24 @@ export class Text extends Node {
     super.sizeChanged();
   }
 
+  /** The style of the current settings, shared by every text that looks the same (never changed once made). */
   private styleNow(): TextStyle {
     const [, pr, , pl] = this._padding;
-    const wrapWidth = this.hasExplicitWidth ? Math.max(1, this._width - pl - pr) : 100000;
-    return new TextStyle({
-      fontFamily: fontFamilyFor(this._font),
+    const wrap = this._wordWrap && this.hasExplicitWidth;
+    const wrapWidth = wrap ? Math.max(1, this._width - pl - pr) : 100000;
+    const family = fontFamilyFor(this._font);
+    const stroke = this._stroke > 0 ? `${this._stroke}${this._strokeColor}` : '';
+    const look = `${family}|${this._fontSize}|${this._bold}|${this._italic}|${this._color}|${this._align}|${wrap}|${wrapWidth}|${this._leading}|${stroke}`;
+    let style = sharedStyles.get(look);
+    if (style) return style;
+    style = new TextStyle({
+      fontFamily: family,
       fontSize: this._fontSize,
       fontWeight: this._bold ? 'bold' : 'normal',
       fontStyle: this._italic ? 'italic' : 'normal',
       fill: this._color,
       align: this._align,
-      wordWrap: this._wordWrap && this.hasExplicitWidth,
+      wordWrap: wrap,
       wordWrapWidth: wrapWidth,
       breakWords: true,
       leading: this._leading,
@@ -238,6 +252,9 @@ export class Text extends Node {
       stroke: this._stroke > 0 ? { color: this._strokeColor, width: this._stroke, join: 'round' } : undefined,
       padding: Math.ceil(this._stroke / 2) + 2,
     });
+    if (sharedStyles.size >= MAX_SHARED_STYLES) sharedStyles.clear();
+    sharedStyles.set(look, style);
+    return style;
   }
 
   private refresh(): void {
@@ -249,7 +266,10 @@ export class Text extends Node {
     if (this.destroyed) return;
     const oldW = this.width;
     const oldH = this.height;
-    if (restyle) this.view.style = this.styleNow();
+    if (restyle) {
+      const style = this.styleNow();
+      if (style !== this.view.style) this.view.style = style;
+    }
     this.view.text = this._text;
     const empty = this._text === '';
     const m = empty ? null : CanvasTextMetrics.measureText(this._text, this.view.style);

@@ -180,6 +180,40 @@ describe('Text and Label', () => {
     expect(l.pivotX).toBeCloseTo(l.width / 2);
   });
 
+  const styleOf = (t: Text) => (t as any).view.style;
+  const coin = () => Object.assign(new Text('+1.5k'), { fontSize: 35, color: '#efdb49', bold: true, stroke: 2 });
+
+  it('texts that look the same share one style, so a string is measured and drawn once for all', () => {
+    const a = coin();
+    const b = coin();
+    b.text = '+3k';
+    expect(styleOf(a)).toBe(styleOf(b));
+    b.text = '+1.5k';
+    expect([a.textWidth, a.textHeight]).toEqual([b.textWidth, b.textHeight]);
+  });
+
+  it.each<[string, Partial<Text>]>([
+    ['size', { fontSize: 36 }],
+    ['colour', { color: '#ffffff' }],
+    ['weight', { bold: false }],
+    ['slant', { italic: true }],
+    ['outline width', { stroke: 3 }],
+    ['outline colour', { strokeColor: '#ff0000' }],
+    ['line spacing', { leading: 6 }],
+    ['wrapping at a width', { width: 120, wordWrap: true }],
+  ])('a different %s parts a text from the shared style and leaves the others as they were', (_, change) => {
+    const a = coin();
+    const b = coin();
+    // A style's key moves on with every change made to it.
+    const before = styleOf(a).styleKey;
+    Object.assign(b, change);
+    expect(styleOf(b)).not.toBe(styleOf(a));
+    expect(styleOf(a).styleKey).toBe(before);
+    Object.assign(b, { fontSize: 35, color: '#efdb49', bold: true, stroke: 2, strokeColor: '#000000' });
+    Object.assign(b, { italic: false, leading: 0, wordWrap: false });
+    if (change.width === undefined) expect(styleOf(b)).toBe(styleOf(a));
+  });
+
   it('takes the style keys of the layouts', () => {
     const l = new Label();
     Object.assign(l, {

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine, LocalStorage, Node } from '../../engine';
-import { fixtureFetcher, flushLoads, Pointer, TestClock } from '../../engine/testing';
+import { fixtureFetcher, flushLoads, Pointer, solidPicture, TestClock } from '../../engine/testing';
 import { GuideMgr } from '../../logic/GuideMgr';
 import { PlayerInfo } from '../../logic/PlayerInfo';
 import { LoadingStage } from '../../logic/stage/LoadingStage';
@@ -12,6 +12,7 @@ import { type AndroidStandin, installAndroidStandin } from '../../standins/Andro
 import { type FakeHttp, installFakeHttp, type PendingRequest } from '../../standins/FakeHttp';
 import { installMiniGameStandin, type MiniGameStandin } from '../../standins/MiniGameStandin';
 import { resetPlatformState } from '../../standins/resetPlatform';
+import { LOGIN_BACKGROUNDS } from '../../ui/loginUI';
 import { SAVE_QUEUE_KEY, SaveUtil } from '../../util/SaveUtil';
 import { Util } from '../../util/Util';
 import { UIFactory } from '../UIFactory';
@@ -375,6 +376,34 @@ describe('login sequence, mini-game build', () => {
     LoadingStage.markReady();
     expect(log).toEqual(['main shown, login open=true']);
     expect(PlayerInfo.money).toBe(1500);
+  });
+});
+
+describe('login screen, first frame', () => {
+  it.each([
+    ['app', 'arrive'],
+    ['app', 'fail'],
+    ['minigame', 'arrive'],
+  ] as const)('%s build: only the background shows until its pictures %s', async (build, outcome) => {
+    prepare(build, build === 'minigame' ? 'runtime' : undefined);
+    const [black, picture] = LOGIN_BACKGROUNDS.map((u) => Engine.loader.resolve(u));
+    const files = fixtureFetcher(
+      outcome === 'arrive' ? { [black]: solidPicture(8, 8), [picture]: solidPicture(8, 8) } : {},
+    );
+    files.hold(black);
+    files.hold(picture);
+    Engine.loader.fetcher = files.fetcher;
+    serve();
+    const ui = (await openLogin())._panel!;
+    const front = () => Array.from({ length: ui.numChildren - 2 }, (_, i) => ui.getChildAt(i + 2).visible);
+    expect(front().length).toBeGreaterThan(0);
+    expect(front().some(Boolean)).toBe(false);
+    files.release(black);
+    await flushLoads();
+    expect(front().some(Boolean)).toBe(false);
+    files.release(picture);
+    await flushLoads();
+    expect(front().every(Boolean)).toBe(true);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { Node, ResEntry } from '../../engine';
-import { Engine, Log } from '../../engine';
+import { Engine, Handler, Log } from '../../engine';
 import { GuideMgr } from '../../logic/GuideMgr';
 import { PlayerInfo } from '../../logic/PlayerInfo';
 import { LoadingStage } from '../../logic/stage/LoadingStage';
@@ -10,7 +10,7 @@ import { PlatForm } from '../../qvGame/sdk/PlatForm';
 import { qvConst } from '../../qvGame/sdk/qvConst';
 import { redactJson } from '../../qvGame/sdk/Redact';
 import { policyUrl } from '../../qvGame/settings';
-import { loginUI } from '../../ui/loginUI';
+import { LOGIN_BACKGROUNDS, loginUI } from '../../ui/loginUI';
 import { SaveUtil } from '../../util/SaveUtil';
 import { Util } from '../../util/Util';
 import { UIMgr } from '../UIMgr';
@@ -76,6 +76,12 @@ export class LoginPanel extends BaseUIPanel {
   }
 
   override onShow(): void {
+    // The first frame is the login picture or nothing, never the controls over an empty screen.
+    this._panel!.showForeground(false);
+    Engine.loader.load(
+      LOGIN_BACKGROUNDS.map((url) => ({ url, type: 'image' as const })),
+      Handler.create(this, this.onBackgroundLoaded),
+    );
     if (!BuildInfo.isApp) {
       this.login();
       PlatForm.GetInstance().ReportAnalytics('loginStart', {});
@@ -107,6 +113,11 @@ export class LoginPanel extends BaseUIPanel {
     p.account.off('click', this, this.onAccountClick);
     p.private.off('click', this, this.onprivateClick);
     p.startGame.off('click', this, this.onStartClick);
+  }
+
+  /** The background pictures have arrived (or failed): the rest of the screen may show. */
+  onBackgroundLoaded(): void {
+    this._panel?.showForeground(true);
   }
 
   /** The tables are parsed: the start button and the tick may be used. */

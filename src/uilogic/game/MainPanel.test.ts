@@ -393,16 +393,19 @@ describe('main screen: covering screens, clock and saving', () => {
     expect(Util.canPlayMoneyTween).toBe(false);
     expect(main.mArmature?.isPlaying).toBe(false);
     const level = main._panel.slotLevel(0);
+    // Coin texts stay on the level text once made; a spent one is faded out.
+    const shownFlies = () =>
+      Array.from({ length: level.numChildren }, (_, i) => level.getChildAt(i)).filter((c) => c.alpha > 0).length;
     TestClock.advance(4100);
-    expect(level.numChildren).toBe(0);
+    expect(shownFlies()).toBe(0);
     expect(PlayerInfo.money).toBe(1504);
     EventsDispatcher.dispatch(Events.MAIN_PEOPLE_PLAY);
     expect(Util.canPlayMoneyTween).toBe(true);
     expect(main.mArmature?.isPlaying).toBe(true);
     TestClock.advance(4000);
-    expect(level.numChildren).toBe(1);
+    expect(shownFlies()).toBe(1);
     TestClock.advance(800);
-    expect(level.numChildren).toBe(0);
+    expect(shownFlies()).toBe(0);
   });
 
   it('gold is saved every 20 s and at once when the page goes to the background', async () => {

@@ -20,13 +20,14 @@ import { EventsDispatcher } from '../../orvane/events/EventsDispatcher';
 import { BaseUIPanel } from '../../orvane/ui/BaseUIPanel';
 import { aldLog, PlatForm } from '../../qvGame/sdk/PlatForm';
 import { qvConst } from '../../qvGame/sdk/qvConst';
-import { SoundManager } from '../../qvGame/sdk/SoundManager';
 import { mainUI } from '../../ui/mainUI';
 import { AES } from '../../util/AES';
 import { SaveUtil } from '../../util/SaveUtil';
 import { Util } from '../../util/Util';
 import { UIMgr } from '../UIMgr';
 import { UIRes } from '../UIRes';
+import { FrameRefresh } from './main/FrameRefresh';
+import { groupChangingLayers } from './main/frameLayers';
 import { GridDrag } from './main/GridDrag';
 import { GUIDE_RECTS, type GuideRectName, guideRect } from './main/guideRects';
 import { MainBonuses, MORE_GAME_URLS } from './main/MainBonuses';
@@ -56,6 +57,7 @@ export class MainPanel extends BaseUIPanel implements Record<MainButtonHandler, 
   drag!: GridDrag;
   figure!: PlayerFigure;
   speedUp!: SpeedUp;
+  private readonly moneyText = new FrameRefresh(() => this.drawMoney());
 
   private hideBound = false;
 
@@ -66,6 +68,7 @@ export class MainPanel extends BaseUIPanel implements Record<MainButtonHandler, 
   override createView(): Node {
     const view = new mainUI();
     this._panel = view;
+    groupChangingLayers(view);
     this.drag = new GridDrag(view, this.shoesArray, {
       onActivity: () => (this.bonuses.isOperation = true),
       onSold: () => this.showOfflineMoney(),
@@ -236,7 +239,12 @@ export class MainPanel extends BaseUIPanel implements Record<MainButtonHandler, 
 
   // ---- refreshers ------------------------------------------------------------------------------
 
+  /** Gold and diamonds, redrawn once in a frame however many changes it had. */
   refreshMoney(): void {
+    this.moneyText.request();
+  }
+
+  private drawMoney(): void {
     this._panel.txtMoney.text = AES.Utils.getCoinStr(PlayerInfo.money, LENGTH);
     this._panel.txtDiamond.text = String(PlayerInfo.diamond);
   }

@@ -166,8 +166,9 @@ const confettiColors = [P.red, P.yellow, P.blue, P.green, P.purple, '#FF7AB6'];
 export const ANIMATIONS: AniDef[] = [
   {
     name: 'pointer',
-    w: 130,
-    h: 150,
+    // small enough that the hand by the quick-buy button leaves its price free
+    w: 92,
+    h: 106,
     frames: 12,
     fps: 16,
     loop: true,
@@ -225,13 +226,14 @@ export const ANIMATIONS: AniDef[] = [
   },
   {
     name: 'fireLoop',
-    w: 40,
-    h: 52,
+    // shown at scale 2 near the play button's top-left corner: it hangs from its anchor and stays on the button
+    w: 28,
+    h: 36,
     frames: 10,
     fps: 15,
     loop: true,
     anchorX: 0.5,
-    anchorY: 0.5,
+    anchorY: 0.2,
     draw: (g, w, h, t, i) => flame(g, w / 2, h - 4, w * 0.8, h * 0.9, t, i + 1),
   },
   {

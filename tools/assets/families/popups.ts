@@ -47,7 +47,7 @@ export function sneakerAt(id: number, x: number, y: number, s: number): Draw {
   return (g) => {
     g.save();
     g.translate(x - s / 2, y - s / 2);
-    drawSneaker(g, s, s, id <= 100 ? ladderDesign(id) : collectionDesign(id));
+    drawSneaker(g, s, s, id <= 100 ? ladderDesign(id) : collectionDesign(id), 'centre');
     g.restore();
   };
 }

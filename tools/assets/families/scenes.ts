@@ -193,7 +193,7 @@ export const loginBg: Draw = (g, w, h) => {
     g.fill();
     g.save();
     g.translate(x, y);
-    drawSneaker(g, s, s, ladderDesign(id));
+    drawSneaker(g, s, s, ladderDesign(id), 'centre');
     g.restore();
   }
   g.fillStyle = rgba('#000000', 0.25);
@@ -625,6 +625,22 @@ export function ball(money: boolean): Draw {
     sparkle(g, w * 0.2, h * 0.2, 7);
   };
 }
+
+/** The shadow under a slot's sneaker: the sneakers stand right of the level text, so it does too. */
+export const sneakerShadow: Draw = (g, w, h) => {
+  const ry = h / 2 - 1;
+  g.save();
+  g.translate(w * 0.6, h / 2);
+  g.scale((w * 0.38) / ry, 1);
+  g.beginPath();
+  g.arc(0, 0, ry, 0, Math.PI * 2);
+  g.fillStyle = radial(g, 0, 0, 0, ry, [
+    [0, 'rgba(0,0,0,0.45)'],
+    [1, 'rgba(0,0,0,0)'],
+  ]);
+  g.fill();
+  g.restore();
+};
 
 export const shadowEllipse: Draw = (g, w, h) => {
   g.beginPath();

@@ -28,7 +28,8 @@ const SIZE = {
   torso: [66, 76],
   arm: [24, 68],
   leg: [30, 82],
-  foot: [80, 80],
+  // the sneaker pictures leave the top-left corner free, so the foot square is larger than the shoe
+  foot: [96, 96],
   ball: [40, 40],
 } as const;
 
@@ -213,10 +214,10 @@ function slots(o: Outfit, withBall: boolean): SkSlot[] {
   const list = [
     s('armBack', 'armBack', 'arm', 0.5, 0.08),
     s('legBack', 'legBack', 'leg', 0.5, 0.04),
-    s('lfoot', 'footBack', 'foot', 0.33, 0.5),
+    s('lfoot', 'footBack', 'foot', 0.48, 0.73),
     s('torso', 'torso', 'torso', 0.5, 0.95),
     s('legFront', 'legFront', 'leg', 0.5, 0.04),
-    s('rfoot', 'footFront', 'foot', 0.33, 0.5),
+    s('rfoot', 'footFront', 'foot', 0.48, 0.73),
     s('head', 'head', 'head', 0.45, 0.9),
   ];
   if (withBall) list.push(s('ball', 'hand', 'ball', 0.5, 0.3));

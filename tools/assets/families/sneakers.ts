@@ -1,257 +1,52 @@
-import { Path2D } from '@napi-rs/canvas';
 import { type G, linear, P, rng, shade, sparkle, starPath } from '../draw';
-import { hsl } from '../palette';
+import { collectionDesign, hexOf, ladderDesign, type SneakerDesign } from './sneakerDesigns';
+import { type Fit, type Geometry, geometry, placement } from './sneakerShapes';
+
+export * from './sneakerDesigns';
+export { type Cut, LEVEL_CORNER } from './sneakerShapes';
 
 /** Sneakers: side view, toe to the right, on a transparent square; sole in the bottom fifth. */
 
-export type Pattern =
-  | 'none'
-  | 'dots'
-  | 'lines'
-  | 'camo'
-  | 'stars'
-  | 'holo'
-  | 'checker'
-  | 'zebra'
-  | 'galaxy'
-  | 'flames'
-  | 'bolts'
-  | 'splash'
-  | 'plaid';
-export type Emblem = 'bolt' | 'wave' | 'chevron' | 'star' | 'ring' | 'zigzag' | 'flame' | 'wing' | 'dots' | 'crown';
-export type Cut = 'low' | 'mid' | 'high';
-
-export interface SneakerDesign {
-  cut: Cut;
-  upper: string;
-  upper2: string;
-  accent: string;
-  midsole: string;
-  outsole: string;
-  lace: string;
-  emblem: Emblem;
-  twoTone: boolean;
-  pattern: Pattern;
-  patternColors: string[];
-  /** Translucent midsole with air windows. */
-  airSole: boolean;
-  sheen: boolean;
-  goldEyelets: boolean;
-  glow: string | null;
-  strap: boolean;
-  stitching: boolean;
-  heelStar: boolean;
-  sparkles: boolean;
-  /** Upper filled with a gradient from upper to upper2 instead of a flat colour. */
-  gradient: boolean;
-  seed: number;
-}
-
-const EMBLEMS: Emblem[] = ['bolt', 'wave', 'chevron', 'star', 'ring', 'zigzag', 'flame', 'wing', 'dots', 'crown'];
-
-/** The ladder sneaker of level n (1..100): families of ten turn around the colour wheel. */
-export function ladderDesign(n: number): SneakerDesign {
-  const fam = Math.floor((n - 1) / 10);
-  const k = (n - 1) % 10;
-  // hues spaced by eye rather than evenly, so neighbouring families never look alike
-  const hue = [355, 25, 50, 95, 145, 180, 212, 252, 300, 45][fam];
-  const top = fam === 9;
-  const sat = 78;
-  const upper = top ? hsl(44 - k * 2, 96, 56) : hsl(hue, sat, 56);
-  const upper2 = top ? hsl(268 + k * 4, 70, 42) : hsl(hue - 10, sat + 6, 38);
-  const accent = top ? '#FFFFFF' : hsl(hue + 180, 85, 60);
-  return {
-    cut: fam < 3 ? 'low' : fam < 6 ? 'mid' : 'high',
-    upper,
-    upper2,
-    accent: k >= 2 ? accent : '#FFFFFF',
-    midsole: fam >= 5 && k % 2 === 1 ? '#FFF1D6' : '#FFFFFF',
-    outsole: fam >= 4 ? shade('#2A2F55', 0) : '#3A3F63',
-    lace: k >= 6 ? '#FFFFFF' : '#F4F4FA',
-    emblem: EMBLEMS[fam],
-    twoTone: k >= 1,
-    pattern:
-      k >= 3
-        ? (['dots', 'lines', 'checker', 'stars', 'holo', 'dots', 'lines', 'checker', 'holo', 'stars'] as Pattern[])[fam]
-        : 'none',
-    patternColors: top
-      ? [upper, '#FFFFFF', '#FFF1B8']
-      : fam === 4 || fam === 8
-        ? [hsl(hue, 90, 70), hsl(hue + 40, 90, 70), hsl(hue - 40, 90, 72)]
-        : [shade(hexOf(upper), 0.35), shade(hexOf(upper), -0.25)],
-    airSole: k >= 4,
-    sheen: k >= 5,
-    goldEyelets: k >= 6,
-    glow: k >= 7 ? (top ? '#FFE27A' : hsl(hue + 180, 100, 70)) : null,
-    strap: (k >= 8 && fam >= 3) || top,
-    stitching: fam >= 2 || k >= 8,
-    heelStar: k >= 9 || top,
-    sparkles: top,
-    gradient: fam >= 7 || top,
-    seed: n * 7919,
-  };
-}
-
-/** A collection sneaker (id 101 and up): bold one-off patterns, distinct from the ladder. */
-export function collectionDesign(id: number): SneakerDesign {
-  const r = rng(id * 104729 + 17);
-  const patterns: Pattern[] = [
-    'camo',
-    'stars',
-    'holo',
-    'checker',
-    'zebra',
-    'galaxy',
-    'flames',
-    'bolts',
-    'splash',
-    'plaid',
-  ];
-  const i = id - 101;
-  const pattern = patterns[i % patterns.length];
-  const hue = (i * 47 + Math.floor(r() * 30)) % 360;
-  const schemes: Record<Pattern, () => string[]> = {
-    camo: () => [hsl(hue, 35, 45), hsl(hue + 20, 40, 30), hsl(hue - 30, 30, 60), hsl(hue, 20, 20)],
-    stars: () => [hsl(hue, 70, 30), '#FFFFFF', '#FFD84A'],
-    holo: () => [hsl(hue, 90, 70), hsl(hue + 60, 90, 70), hsl(hue + 120, 90, 72), hsl(hue + 180, 90, 70)],
-    checker: () => [hsl(hue, 80, 55), '#FFFFFF'],
-    zebra: () => ['#FFFFFF', hsl(hue, 60, 18)],
-    galaxy: () => [hsl(250 + (hue % 40), 70, 18), hsl(hue, 90, 60), '#FFFFFF'],
-    flames: () => [hsl(hue, 40, 18), '#FFB020', '#FF4A1C', '#FFE46B'],
-    bolts: () => [hsl(hue, 85, 52), '#FFE84A', hsl(hue, 70, 25)],
-    splash: () => ['#FFFFFF', hsl(hue, 90, 55), hsl(hue + 120, 90, 55), hsl(hue + 240, 90, 55)],
-    plaid: () => [hsl(hue, 70, 45), hsl(hue + 30, 70, 30), '#FFFFFF'],
-    none: () => [hsl(hue, 70, 50)],
-    dots: () => [hsl(hue, 70, 50)],
-    lines: () => [hsl(hue, 70, 50)],
-  };
-  const colors = schemes[pattern]();
-  const cuts: Cut[] = ['high', 'mid', 'low'];
-  const base = colors[0];
-  return {
-    cut: cuts[Math.floor(i / patterns.length) % 3],
-    upper: base,
-    upper2: colors[1] ?? shade(hexOf(base), -0.3),
-    accent: pattern === 'zebra' ? hsl(hue + 180, 90, 55) : colors[colors.length - 1],
-    midsole: r() < 0.25 ? hsl(hue + 180, 70, 80) : r() < 0.5 ? '#FFF1D6' : '#FFFFFF',
-    outsole: r() < 0.3 ? hsl(hue, 60, 30) : '#2A2F55',
-    lace: r() < 0.3 ? hsl(hue + 180, 90, 60) : '#FFFFFF',
-    emblem: EMBLEMS[(i * 3 + 1) % EMBLEMS.length],
-    twoTone: r() < 0.6,
-    pattern,
-    patternColors: colors,
-    airSole: r() < 0.45,
-    sheen: pattern === 'holo' || r() < 0.4,
-    goldEyelets: r() < 0.5,
-    glow: r() < 0.25 ? hsl(hue + 180, 100, 70) : null,
-    strap: r() < 0.35,
-    stitching: true,
-    heelStar: r() < 0.3,
-    sparkles: pattern === 'galaxy' || pattern === 'holo',
-    gradient: pattern === 'none',
-    seed: id * 31337,
-  };
-}
-
-function hexOf(c: string): string {
-  if (c.startsWith('#')) return c;
-  const m = /hsla?\(([-\d.]+),\s*([\d.]+)%,\s*([\d.]+)%/.exec(c);
-  if (!m) return '#888888';
-  const h = Number(m[1]) / 360;
-  const s = Number(m[2]) / 100;
-  const l = Number(m[3]) / 100;
-  const f = (n: number) => {
-    const k = (n + h * 12) % 12;
-    const a = s * Math.min(l, 1 - l);
-    return Math.round(255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
-  };
-  return `#${((1 << 24) | (f(0) << 16) | (f(8) << 8) | f(4)).toString(16).slice(1)}`;
-}
-
-interface Geometry {
-  upper: Path2D;
-  midsole: Path2D;
-  outsole: Path2D;
-  collarY: number;
-  tongue: Path2D;
-  lacePoints: [number, number][];
-  collar: Path2D;
-}
-
-/** Outline of the shoe in a 300 × 300 box. */
-function geometry(cut: Cut): Geometry {
-  const collarY = cut === 'low' ? 118 : cut === 'mid' ? 96 : 70;
-  const u = new Path2D();
-  u.moveTo(34, 214);
-  u.bezierCurveTo(20, 196, 18, 168, 24, 146);
-  u.bezierCurveTo(27, 128, 30, collarY + 14, 36, collarY);
-  // collar top edge, dipping to the ankle opening
-  u.bezierCurveTo(52, collarY - 6, 70, collarY + 6, 92, collarY + 16);
-  // tongue
-  u.bezierCurveTo(104, collarY + 8, 112, collarY - 10, 124, collarY - 12);
-  u.bezierCurveTo(134, collarY - 12, 138, collarY, 140, collarY + 10);
-  // instep down to the toe box
-  u.bezierCurveTo(160, 150, 196, 160, 226, 168);
-  u.bezierCurveTo(258, 176, 280, 188, 282, 204);
-  u.bezierCurveTo(284, 212, 280, 216, 272, 216);
-  u.lineTo(34, 214);
-  u.closePath();
-
-  const m = new Path2D();
-  m.moveTo(30, 204);
-  m.lineTo(276, 206);
-  m.bezierCurveTo(286, 206, 290, 214, 287, 222);
-  m.bezierCurveTo(284, 230, 276, 234, 266, 234);
-  m.lineTo(34, 236);
-  m.bezierCurveTo(22, 236, 16, 226, 18, 216);
-  m.bezierCurveTo(20, 208, 24, 204, 30, 204);
-  m.closePath();
-
-  const o = new Path2D();
-  o.moveTo(22, 230);
-  o.lineTo(270, 230);
-  o.bezierCurveTo(284, 230, 290, 232, 288, 238);
-  o.bezierCurveTo(286, 246, 276, 248, 262, 248);
-  o.lineTo(36, 248);
-  o.bezierCurveTo(24, 248, 16, 244, 16, 238);
-  o.bezierCurveTo(16, 233, 18, 230, 22, 230);
-  o.closePath();
-
-  const t = new Path2D();
-  t.moveTo(102, collarY + 26);
-  t.bezierCurveTo(100, collarY - 2, 108, collarY - 20, 124, collarY - 20);
-  t.bezierCurveTo(140, collarY - 20, 148, collarY - 8, 146, collarY + 18);
-  t.bezierCurveTo(136, collarY + 34, 116, collarY + 38, 102, collarY + 26);
-  t.closePath();
-
-  const c = new Path2D();
-  c.moveTo(40, collarY + 6);
-  c.bezierCurveTo(58, collarY + 2, 80, collarY + 12, 98, collarY + 22);
-  c.bezierCurveTo(84, collarY + 30, 60, collarY + 26, 42, collarY + 18);
-  c.closePath();
-
-  const laces: [number, number][] = [];
-  const steps = cut === 'high' ? 6 : cut === 'mid' ? 5 : 4;
-  for (let i = 0; i < steps; i++) {
-    const f = i / (steps - 1);
-    const x = 142 + f * 64 - (1 - f) * 6;
-    const y = collarY + 18 + f * (150 - collarY - 2);
-    laces.push([x, y]);
-  }
-  return { upper: u, midsole: m, outsole: o, collarY, tongue: t, lacePoints: laces, collar: c };
-}
-
 /** Draws one sneaker design into a 300 × 300 box (scaled to w × h). */
-export function drawSneaker(g: G, w: number, h: number, d: SneakerDesign): void {
+export function drawSneaker(g: G, w: number, h: number, d: SneakerDesign, fit: Fit = 'slot'): void {
   g.save();
   g.scale(w / 300, h / 300);
   const geo = geometry(d.cut);
+  const at = placement(geo, fit);
+  g.save();
+  g.translate(at.dx, at.dy);
+  g.scale(at.scale, at.scale);
+  drawModel(g, d, geo);
+  g.restore();
+  if (d.sparkles) {
+    const r = rng(d.seed + 1);
+    // kept out of the level text's corner
+    const spots: [number, number, number][] = [
+      [150, 128, 14],
+      [272, 150, 11],
+      [214, 112, 8],
+      [284, 262, 8],
+      [120, 276, 7],
+      [64, 230, 9],
+    ];
+    for (const [x, y, s] of spots) {
+      sparkle(g, x + (r() - 0.5) * 8, y + (r() - 0.5) * 8, s + 4, 'rgba(255,240,160,0.8)');
+      sparkle(g, x, y, s, '#FFFFFF');
+    }
+  }
+  g.restore();
+}
+
+function drawModel(g: G, d: SneakerDesign, geo: Geometry): void {
   const r = rng(d.seed);
+  const c = geo.collarY;
+  const ms = geo.soleY;
+  const mb = geo.midBottom;
 
   if (d.glow) {
     g.save();
     g.shadowColor = d.glow;
-    g.shadowBlur = 26;
+    g.shadowBlur = 22;
     g.fillStyle = d.glow;
     g.fill(geo.upper);
     g.fill(geo.midsole);
@@ -259,18 +54,18 @@ export function drawSneaker(g: G, w: number, h: number, d: SneakerDesign): void 
     g.restore();
   }
 
-  // outsole with tread
-  g.fillStyle = d.outsole;
+  // outsole with tread; the skate model stands on gum rubber
+  g.fillStyle = geo.cut === 'skate' ? '#C98A4B' : d.outsole;
   g.fill(geo.outsole);
   g.save();
   g.clip(geo.outsole);
-  g.fillStyle = shade(hexOf(d.outsole), 0.18);
-  for (let x = 30; x < 280; x += 16) g.fillRect(x, 241, 8, 8);
+  g.fillStyle = shade(hexOf(geo.cut === 'skate' ? '#C98A4B' : d.outsole), 0.18);
+  for (let x = 30; x < geo.toeX - 6; x += 16) g.fillRect(x, geo.bottom - 8, 8, 8);
   g.restore();
 
   // midsole
   if (d.airSole) {
-    g.fillStyle = linear(g, 0, 204, 0, 236, [
+    g.fillStyle = linear(g, 0, ms, 0, mb, [
       [0, 'rgba(200,240,255,0.95)'],
       [1, 'rgba(120,200,255,0.9)'],
     ]);
@@ -281,13 +76,14 @@ export function drawSneaker(g: G, w: number, h: number, d: SneakerDesign): void 
   g.save();
   g.clip(geo.midsole);
   if (d.airSole) {
+    const wy = ms + (mb - ms) / 2 - 8;
     for (const [x, ww] of [
       [46, 46],
       [190, 60],
     ]) {
       g.fillStyle = 'rgba(255,255,255,0.85)';
       g.beginPath();
-      g.roundRect(x, 212, ww, 16, 8);
+      g.roundRect(x, wy, ww, 16, 8);
       g.fill();
       g.strokeStyle = 'rgba(27,31,59,0.5)';
       g.lineWidth = 2;
@@ -295,73 +91,84 @@ export function drawSneaker(g: G, w: number, h: number, d: SneakerDesign): void 
       g.fillStyle = 'rgba(94,231,255,0.7)';
       for (let i = 0; i < ww / 12; i++) {
         g.beginPath();
-        g.arc(x + 7 + i * 12, 220, 3.2, 0, Math.PI * 2);
+        g.arc(x + 7 + i * 12, wy + 8, 3.2, 0, Math.PI * 2);
         g.fill();
       }
     }
   }
-  // midsole line
   g.strokeStyle = d.accent === '#FFFFFF' ? 'rgba(27,31,59,0.25)' : d.accent;
-  g.lineWidth = 3;
+  g.lineWidth = geo.cut === 'skate' ? 7 : 3;
   g.beginPath();
-  g.moveTo(24, 228);
-  g.lineTo(282, 226);
+  if (geo.cut === 'sock') {
+    // a wavy line on the foam
+    g.moveTo(24, mb - 10);
+    for (let x = 24; x < geo.toeX; x += 40) g.quadraticCurveTo(x + 10, mb - 22, x + 20, mb - 12);
+  } else {
+    g.moveTo(24, mb - 8);
+    g.lineTo(geo.toeX, mb - 10);
+  }
   g.stroke();
   g.restore();
 
   // upper fill
-  const fill = d.gradient
+  g.fillStyle = d.gradient
     ? linear(g, 30, 80, 280, 220, [
         [0, d.upper],
         [1, d.upper2],
       ])
-    : linear(g, 0, geo.collarY, 0, 214, [
+    : linear(g, 0, c, 0, ms + 10, [
         [0, shade(hexOf(d.upper), 0.15)],
         [1, shade(hexOf(d.upper), -0.08)],
       ]);
-  g.fillStyle = fill;
   g.fill(geo.upper);
 
   g.save();
   g.clip(geo.upper);
   if (d.pattern !== 'none') {
     g.save();
-    drawPattern(g, d, r, geo.collarY);
+    drawPattern(g, d, r, c);
     g.restore();
   }
   if (d.twoTone) {
     // toe cap
     g.fillStyle = d.upper2;
     g.beginPath();
-    g.moveTo(222, 230);
-    g.bezierCurveTo(214, 200, 226, 178, 246, 170);
-    g.lineTo(300, 160);
-    g.lineTo(300, 230);
+    g.moveTo(222, ms + 26);
+    g.bezierCurveTo(214, ms - 4, 226, ms - 26, 246, ms - 34);
+    g.lineTo(300, ms - 44);
+    g.lineTo(300, ms + 26);
     g.closePath();
     g.fill();
-    if (d.stitching) stitch(g, [246, 172], [222, 210], 'rgba(255,255,255,0.7)');
+    if (d.stitching) stitch(g, [246, ms - 32], [222, ms + 6], 'rgba(255,255,255,0.7)');
     // heel counter
     g.beginPath();
-    g.moveTo(0, 150);
-    g.bezierCurveTo(40, 140, 74, 164, 78, 216);
-    g.lineTo(0, 216);
+    g.moveTo(0, ms - 54);
+    g.bezierCurveTo(40, ms - 64, 74, ms - 40, 78, ms + 12);
+    g.lineTo(0, ms + 12);
     g.closePath();
     g.fill();
-    if (d.stitching) stitch(g, [40, 146], [74, 206], 'rgba(255,255,255,0.7)');
+    if (d.stitching) stitch(g, [40, ms - 58], [74, ms + 2], 'rgba(255,255,255,0.7)');
   }
-  // eyestay band along the laces
-  g.fillStyle = shade(hexOf(d.upper2), -0.1);
-  g.beginPath();
+  if (geo.cut === 'court') {
+    // perforated toe box
+    g.fillStyle = 'rgba(27,31,59,0.45)';
+    for (let i = 0; i < 3; i++) for (let j = 0; j < 2; j++) fillDot(g, 236 + i * 12 + j * 6, ms - 22 + j * 10, 2.6);
+  }
   const lp = geo.lacePoints;
-  g.moveTo(lp[0][0] - 18, lp[0][1] - 8);
-  for (const [x, y] of lp) g.lineTo(x - 18, y + 6);
-  g.lineTo(lp[lp.length - 1][0] + 14, lp[lp.length - 1][1] + 14);
-  for (let i = lp.length - 1; i >= 0; i--) g.lineTo(lp[i][0] + 10, lp[i][1] - 6);
-  g.closePath();
-  g.globalAlpha = 0.9;
-  g.fill();
-  g.globalAlpha = 1;
-  drawEmblem(g, d);
+  if (geo.laces) {
+    // eyestay band along the laces
+    g.fillStyle = shade(hexOf(d.upper2), -0.1);
+    g.beginPath();
+    g.moveTo(lp[0][0] - 18, lp[0][1] - 8);
+    for (const [x, y] of lp) g.lineTo(x - 18, y + 6);
+    g.lineTo(lp[lp.length - 1][0] + 14, lp[lp.length - 1][1] + 14);
+    for (let i = lp.length - 1; i >= 0; i--) g.lineTo(lp[i][0] + 10, lp[i][1] - 6);
+    g.closePath();
+    g.globalAlpha = 0.9;
+    g.fill();
+    g.globalAlpha = 1;
+  }
+  drawEmblem(g, d, ms - 204);
   if (d.sheen) {
     g.fillStyle = linear(g, 60, 60, 200, 220, [
       [0, 'rgba(255,255,255,0)'],
@@ -375,52 +182,116 @@ export function drawSneaker(g: G, w: number, h: number, d: SneakerDesign): void 
     g.fillRect(0, 0, 300, 300);
   }
   // soft top light
-  g.fillStyle = linear(g, 0, geo.collarY - 20, 0, 170, [
+  g.fillStyle = linear(g, 0, c - 20, 0, 170, [
     [0, 'rgba(255,255,255,0.28)'],
     [1, 'rgba(255,255,255,0)'],
   ]);
   g.fillRect(0, 0, 300, 170);
   g.restore();
 
-  if (d.strap) {
-    g.save();
-    g.clip(geo.upper);
-    g.fillStyle = d.accent === '#FFFFFF' ? d.upper2 : d.accent;
+  if (d.strap) drawStraps(g, d, geo);
+  if (geo.cut === 'high' || geo.cut === 'boot' || geo.cut === 'wing') {
+    // ankle pad
+    g.fillStyle = shade(hexOf(d.upper2), -0.15);
     g.beginPath();
-    g.moveTo(60, geo.collarY + 10);
-    g.lineTo(104, geo.collarY + 18);
-    g.lineTo(150, 186);
-    g.lineTo(118, 190);
-    g.closePath();
+    g.ellipse(66, c + 52, 18, 26, -0.2, 0, Math.PI * 2);
     g.fill();
-    g.strokeStyle = P.outline;
     g.lineWidth = 3;
+    g.strokeStyle = P.outline;
     g.stroke();
-    g.restore();
   }
+  if (geo.cut === 'wing') drawWing(g, d, c);
 
   // tongue and collar
-  g.fillStyle = shade(hexOf(d.upper), 0.05);
-  g.fill(geo.tongue);
-  g.lineWidth = 4;
-  g.strokeStyle = P.outline;
-  g.stroke(geo.tongue);
-  g.fillStyle = '#2A2F55';
-  g.fill(geo.collar);
-  g.fillStyle = linear(g, 0, geo.collarY, 0, geo.collarY + 24, [
+  if (geo.tongue) {
+    g.fillStyle = shade(hexOf(d.upper), 0.05);
+    g.fill(geo.tongue);
+    g.lineWidth = 4;
+    g.strokeStyle = P.outline;
+    g.stroke(geo.tongue);
+  }
+  if (geo.cut === 'sock') {
+    // knit sock collar with ribs
+    g.save();
+    g.clip(geo.upper);
+    g.fillStyle = '#2A2F55';
+    g.fillRect(0, c - 10, 160, 34);
+    g.strokeStyle = 'rgba(255,255,255,0.35)';
+    g.lineWidth = 3;
+    for (let x = 30; x < 160; x += 10) {
+      g.beginPath();
+      g.moveTo(x, c - 10);
+      g.lineTo(x, c + 24);
+      g.stroke();
+    }
+    g.restore();
+  }
+  g.fillStyle = linear(g, 0, c, 0, c + 24, [
     [0, '#4A5080'],
     [1, '#1B1F3B'],
   ]);
   g.fill(geo.collar);
+  if (geo.cut === 'skate') {
+    // thick padded collar
+    g.lineWidth = 10;
+    g.strokeStyle = shade(hexOf(d.upper2), -0.05);
+    g.beginPath();
+    g.moveTo(34, c + 4);
+    g.bezierCurveTo(52, c - 4, 72, c + 6, 94, c + 18);
+    g.stroke();
+  }
+  if (geo.cut === 'slipon') {
+    // elastic side gore instead of laces
+    g.fillStyle = '#2A2F55';
+    g.beginPath();
+    g.moveTo(118, c + 20);
+    g.lineTo(140, c + 24);
+    g.lineTo(132, c + 58);
+    g.closePath();
+    g.fill();
+    g.strokeStyle = 'rgba(255,255,255,0.4)';
+    g.lineWidth = 2;
+    for (let i = 1; i < 4; i++) {
+      g.beginPath();
+      g.moveTo(121 + i * 4, c + 22);
+      g.lineTo(131, c + 50);
+      g.stroke();
+    }
+  }
 
   // upper outline
   g.lineWidth = 4;
   g.strokeStyle = P.outline;
   g.stroke(geo.upper);
 
-  // laces and eyelets
-  for (let i = 0; i < lp.length; i++) {
-    const [x, y] = lp[i];
+  if (geo.laces) drawLaces(g, d, lp);
+
+  // heel tab with pull loop: a tall loop on the runner
+  g.fillStyle = d.twoTone ? d.accent : d.upper2;
+  g.beginPath();
+  if (geo.cut === 'runner') g.roundRect(18, c - 26, 22, 58, 9);
+  else g.roundRect(22, c - 14, 20, 44, 8);
+  g.fill();
+  g.lineWidth = 3;
+  g.strokeStyle = P.outline;
+  g.stroke();
+  if (d.heelStar) {
+    starPath(g, 72, ms - 18, 13, 6);
+    g.fillStyle = '#FFD84A';
+    g.fill();
+    g.lineWidth = 3;
+    g.stroke();
+  }
+
+  // sole outlines
+  g.lineWidth = 4;
+  g.strokeStyle = P.outline;
+  g.stroke(geo.midsole);
+  g.stroke(geo.outsole);
+}
+
+function drawLaces(g: G, d: SneakerDesign, lp: [number, number][]): void {
+  for (const [x, y] of lp) {
     g.strokeStyle = P.outline;
     g.lineWidth = 9;
     g.beginPath();
@@ -451,44 +322,64 @@ export function drawSneaker(g: G, w: number, h: number, d: SneakerDesign): void 
   g.strokeStyle = d.lace;
   g.lineWidth = 4;
   g.stroke();
+}
 
-  // heel tab with pull loop
-  g.fillStyle = d.twoTone ? d.accent : d.upper2;
-  g.beginPath();
-  g.roundRect(22, geo.collarY - 14, 20, 44, 8);
-  g.fill();
-  g.lineWidth = 3;
+/** Two hook-and-loop straps over the instep of the strap model; one diagonal strap on other models. */
+function drawStraps(g: G, d: SneakerDesign, geo: Geometry): void {
+  const c = geo.collarY;
+  g.save();
+  g.clip(geo.upper);
+  g.fillStyle = d.accent === '#FFFFFF' ? d.upper2 : d.accent;
   g.strokeStyle = P.outline;
-  g.stroke();
-  if (d.heelStar) {
-    starPath(g, 72, 186, 13, 6);
-    g.fillStyle = '#FFD84A';
+  g.lineWidth = 3;
+  const bands: [number, number][][] =
+    geo.cut === 'strap'
+      ? [
+          [
+            [96, c + 12],
+            [150, c + 30],
+            [162, c + 56],
+            [100, c + 40],
+          ],
+          [
+            [136, c + 52],
+            [206, c + 62],
+            [214, c + 88],
+            [140, c + 80],
+          ],
+        ]
+      : [
+          [
+            [60, c + 10],
+            [104, c + 18],
+            [150, 186],
+            [118, 190],
+          ],
+        ];
+  for (const band of bands) {
+    g.beginPath();
+    g.moveTo(band[0][0], band[0][1]);
+    for (const [x, y] of band.slice(1)) g.lineTo(x, y);
+    g.closePath();
     g.fill();
-    g.lineWidth = 3;
     g.stroke();
   }
-
-  // sole outlines
-  g.lineWidth = 4;
-  g.strokeStyle = P.outline;
-  g.stroke(geo.midsole);
-  g.stroke(geo.outsole);
-
-  if (d.sparkles) {
-    const spots: [number, number, number][] = [
-      [60, 60, 14],
-      [250, 120, 11],
-      [180, 98, 8],
-      [270, 250, 9],
-      [30, 262, 7],
-      [150, 46, 10],
-    ];
-    for (const [x, y, s] of spots) {
-      sparkle(g, x + (r() - 0.5) * 12, y + (r() - 0.5) * 12, s + 4, 'rgba(255,240,160,0.8)');
-      sparkle(g, x, y, s, '#FFFFFF');
-    }
-  }
   g.restore();
+}
+
+function drawWing(g: G, d: SneakerDesign, c: number): void {
+  g.fillStyle = d.accent;
+  g.strokeStyle = P.outline;
+  g.lineWidth = 3;
+  g.beginPath();
+  g.moveTo(80, c + 70);
+  g.bezierCurveTo(70, c + 30, 90, c + 4, 120, c - 6);
+  g.bezierCurveTo(110, c + 14, 118, c + 20, 128, c + 14);
+  g.bezierCurveTo(122, c + 34, 130, c + 40, 138, c + 34);
+  g.bezierCurveTo(128, c + 58, 110, c + 70, 80, c + 70);
+  g.closePath();
+  g.fill();
+  g.stroke();
 }
 
 function stitch(g: G, a: [number, number], b: [number, number], color: string): void {
@@ -503,9 +394,11 @@ function stitch(g: G, a: [number, number], b: [number, number], color: string): 
   g.restore();
 }
 
-function drawEmblem(g: G, d: SneakerDesign): void {
+/** The side stripe, drawn for a midsole at 204 and moved by `dy` for other models. */
+function drawEmblem(g: G, d: SneakerDesign, dy: number): void {
   const c = d.accent;
   g.save();
+  g.translate(0, dy);
   g.fillStyle = c;
   g.strokeStyle = P.outline;
   g.lineWidth = 3.5;
@@ -768,7 +661,8 @@ function blob(g: G, x: number, y: number, rr: number, r: () => number): void {
 /** Number of collection sneakers, ids 101 … 100 + COLLECTION_COUNT. */
 export const COLLECTION_COUNT = 95;
 
+/** A sneaker picture as the slots, the quick-buy button and the figure's feet show it. */
 export function sneakerArt(id: number) {
   const d = id <= 100 ? ladderDesign(id) : collectionDesign(id);
-  return (g: G, w: number, h: number) => drawSneaker(g, w, h, d);
+  return (g: G, w: number, h: number) => drawSneaker(g, w, h, d, 'slot');
 }

@@ -18,7 +18,7 @@ function card(g: G, w: number, h: number, title: string): void {
 function shoe(g: G, level: number, x: number, y: number, s: number): void {
   g.save();
   g.translate(x - s / 2, y - s / 2);
-  drawSneaker(g, s, s, ladderDesign(level));
+  drawSneaker(g, s, s, ladderDesign(level), 'centre');
   g.restore();
 }
 

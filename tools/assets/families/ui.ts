@@ -99,7 +99,26 @@ export function tileButton(tone: Tone, icon: IconName, label: string): Draw {
 }
 
 /** A big rounded action card (play, challenge): gradient body, title, icon. */
-export function bigCard(from: string, to: string, title: string, sub: string | null, icon: IconName): Draw {
+/** Where a big card puts its title and icon, as fractions of its size. */
+export interface CardPlaces {
+  titleX?: number;
+  iconX?: number;
+  iconSize?: number;
+  titleW?: number;
+}
+
+export function bigCard(
+  from: string,
+  to: string,
+  title: string,
+  sub: string | null,
+  icon: IconName,
+  places: CardPlaces = {},
+): Draw {
+  const tx = places.titleX ?? 0.38;
+  const ix = places.iconX ?? 0.78;
+  const is = places.iconSize ?? 0.6;
+  const titleW = places.titleW ?? 0.64;
   return (g, w, h, state = 0) => {
     const push = state === 1 ? 3 : 0;
     box(g, 0, push, w, h - 6, 28, { fill: shade(to, -0.2), line: 4, shadow: 6 });
@@ -118,10 +137,10 @@ export function bigCard(from: string, to: string, title: string, sub: string | n
     g.lineWidth = 4;
     g.strokeStyle = P.outline;
     g.stroke();
-    ICONS[icon](g, w * 0.78, h * 0.44 + push, h * 0.6);
-    text(g, title, w * 0.38, h * (sub ? 0.36 : 0.46) + push, { size: h * 0.26, stroke: 4, maxWidth: w * 0.64 });
+    ICONS[icon](g, w * ix, h * 0.44 + push, h * is);
+    text(g, title, w * tx, h * (sub ? 0.36 : 0.46) + push, { size: h * 0.26, stroke: 4, maxWidth: w * titleW });
     if (sub)
-      text(g, sub, w * 0.38, h * 0.62 + push, { size: h * 0.13, color: '#FFF1B8', stroke: 2, maxWidth: w * 0.62 });
+      text(g, sub, w * tx, h * 0.62 + push, { size: h * 0.13, color: '#FFF1B8', stroke: 2, maxWidth: w * titleW });
   };
 }
 

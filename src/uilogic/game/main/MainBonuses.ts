@@ -6,7 +6,6 @@ import { PlayerInfo } from '../../../logic/PlayerInfo';
 import { ServerClock } from '../../../logic/ServerClock';
 import { EventsDispatcher } from '../../../orvane/events/EventsDispatcher';
 import { BuildInfo } from '../../../qvGame/sdk/BuildInfo';
-import { GameServerPaths } from '../../../qvGame/sdk/GameServerPaths';
 import { aldLog, PlatForm } from '../../../qvGame/sdk/PlatForm';
 import { SoundManager } from '../../../qvGame/sdk/SoundManager';
 import type { mainUI } from '../../../ui/mainUI';

@@ -1,5 +1,5 @@
-import type { Image, Node } from '../../../engine';
-import { Ease, Engine, Log, Text, Tween } from '../../../engine';
+import type { Image, Node, Text } from '../../../engine';
+import { Ease, Engine, Log, Tween } from '../../../engine';
 import { Events } from '../../../logic/const/Events';
 import type { Shoes } from '../../../logic/data/Shoes';
 import { StaticDataFactory } from '../../../logic/data/StaticDataFactory';
@@ -21,6 +21,7 @@ import { SaveUtil } from '../../../util/SaveUtil';
 import { Util } from '../../../util/Util';
 import { UIMgr } from '../../UIMgr';
 import { UIRes } from '../../UIRes';
+import { FlyTextPool } from './FlyTextPool';
 
 const SLOT_SKIN = 'res/UI_NC/main_panel_slot.png';
 const SLOT_SKIN_GREEN = 'res/UI_NC/main_panel_slot_green.png';
@@ -52,7 +53,7 @@ export class shoeItem {
   imgLock: Image | null;
   dataTable: Shoes | null = null;
   realPrice = 0;
-  private flyPool: Text[] = [];
+  private readonly flies = new FlyTextPool();
   private readonly on: SlotCallbacks;
 
   constructor(
@@ -136,11 +137,8 @@ export class shoeItem {
 
   /** Coin text rising from the slot while the sneaker hops. */
   showFlyTxtFor3TopUp(text: string, x: number): void {
-    const fly = this.flyPool.pop() ?? shoeItem.makeFlyText();
-    fly.text = text;
+    const fly = this.flies.take(this.txtLv, text);
     fly.pos(x + 100, -30);
-    fly.alpha = 1;
-    Engine.timer.frameOnce(1, this, this.attachFly, [fly], false);
     const img = this.imgShoe;
     Tween.to(img, { y: SHOE_Y - 11 }, 200, Ease.quartOut);
     Tween.to(img, { y: SHOE_Y }, 500, Ease.bounceOut, null, 200);
@@ -152,29 +150,9 @@ export class shoeItem {
     Engine.timer.once(700, this, this.recycleFly, [fly], false);
   }
 
-  private attachFly(fly: Text): void {
-    if (!this.txtLv.destroyed) this.txtLv.addChild(fly);
-  }
-
-  /** A fly text that has faded leaves the slot and waits for the next tick; texts are drawn once, not per tick. */
   private recycleFly(fly: Text): void {
     Tween.clearAll(fly);
-    fly.removeSelf();
-    this.flyPool.push(fly);
-  }
-
-  private static makeFlyText(): Text {
-    const fly = new Text();
-    fly.width = 220;
-    fly.pivotX = 110;
-    fly.align = 'center';
-    fly.valign = 'top';
-    fly.color = '#efdb49';
-    fly.stroke = 2;
-    fly.strokeColor = '#000000';
-    fly.fontSize = 35;
-    fly.bold = true;
-    return fly;
+    this.flies.give(fly);
   }
 
   /**
