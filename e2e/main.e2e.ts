@@ -140,7 +140,6 @@ describe.runIf(browserAvailable())('the main screen in Chromium', () => {
     await context.addInitScript(() => localStorage.setItem('agreeEnterGame', '1'));
     const page = await context.newPage();
     const errors = watchErrors(page);
-    await page.route('**/favicon.ico', (r) => r.fulfill({ status: 204 }));
     await page.goto(`${suite.server.url}index.html?debug=1`);
     await enter(page);
     await clickNode(page, 'main', 'btnBuyShoes');

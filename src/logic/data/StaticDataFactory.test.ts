@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ByteBuffer } from '../../engine';
+import type { ByteBuffer } from '../../engine';
 import { StaticDataManager } from '../../orvane/data/StaticDataManager';
+import { littleEndian, tableFile } from '../../orvane/data/testing/tableFile';
 import { Bubble } from './Bubble';
 import { Challenge } from './Challenge';
 import { Chapter } from './Chapter';
@@ -18,12 +19,6 @@ import { SysOption } from './SysOption';
 
 type Cell = ['i', number] | ['f', number] | ['t', string] | ['b', number];
 
-function le(): ByteBuffer {
-  const buf = new ByteBuffer();
-  buf.endian = ByteBuffer.LITTLE_ENDIAN;
-  return buf;
-}
-
 function writeCells(buf: ByteBuffer, cells: Cell[]): void {
   for (const [kind, v] of cells) {
     if (kind === 'i') buf.writeInt32(v);
@@ -33,33 +28,22 @@ function writeCells(buf: ByteBuffer, cells: Cell[]): void {
   }
 }
 
-/** A table file of the given sheets, each a list of rows of cells, with its directory. */
-function tableFile(sheets: [number, Cell[][]][]): ByteBuffer {
-  const parts = sheets.map(([id, rows]) => {
-    const part = le();
-    part.writeUTFString(`sheet${id}`);
-    part.writeInt16(id);
-    part.writeUTFString('');
-    part.writeInt16(rows.length);
-    part.writeInt16(0);
-    for (const row of rows) writeCells(part, row);
-    return part.u8.slice(0, part.length);
-  });
-  const buf = le();
-  buf.writeInt16(sheets.length);
-  let offset = 2 + 8 * sheets.length;
-  for (const part of parts) {
-    buf.writeInt32(offset);
-    buf.writeInt32(part.length);
-    offset += part.length;
-  }
-  for (const part of parts) buf.writeArrayBuffer(part);
-  buf.pos = 0;
-  return buf;
+/** A table file of the given sheets, each a list of rows of cells. */
+function tableFileOf(sheets: [number, Cell[][]][]): ByteBuffer {
+  return tableFile(
+    sheets.map(([id, rows]) => (part: ByteBuffer) => {
+      part.writeUTFString(`sheet${id}`);
+      part.writeInt16(id);
+      part.writeUTFString('');
+      part.writeInt16(rows.length);
+      part.writeInt16(0);
+      for (const row of rows) writeCells(part, row);
+    }),
+  );
 }
 
 function load(sheets: [number, Cell[][]][]): void {
-  expect(StaticDataManager.loadStaticData(tableFile(sheets), new StaticDataFactory())).toBe(true);
+  expect(StaticDataManager.loadStaticData(tableFileOf(sheets), new StaticDataFactory())).toBe(true);
 }
 
 const subTitle = (id: number, text: string): Cell[] => [
@@ -134,7 +118,7 @@ describe('StaticDataFactory', () => {
   });
 
   it('reads a text by its byte count: none is empty, three Chinese characters are nine bytes', () => {
-    const buf = le();
+    const buf = littleEndian();
     buf.writeUTFString('球鞋王');
     expect(buf.length).toBe(2 + 9);
     load([
@@ -251,7 +235,7 @@ describe('records without a sheet', () => {
       'Id=2,Color=-3,Type=4,Icon=icon,Name=name',
     ],
   ] as const)('%o reads its fields in order and keeps its own sheet id %i', (Record, dataType, cells, text) => {
-    const buf = le();
+    const buf = littleEndian();
     writeCells(buf, cells as unknown as Cell[]);
     buf.pos = 0;
     const record = new Record();

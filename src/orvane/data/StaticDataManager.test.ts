@@ -3,6 +3,7 @@ import { ByteBuffer } from '../../engine';
 import { BaseStaticData } from './BaseStaticData';
 import type { BaseStaticDataFactory } from './BaseStaticDataFactory';
 import { StaticDataManager } from './StaticDataManager';
+import { littleEndian, tableFile } from './testing/tableFile';
 
 /** A record of `Id` i32 and `Name` text; a name "boom" raises after it has been read. */
 class Pair extends BaseStaticData {
@@ -47,11 +48,7 @@ interface SheetFixture {
   columns?: [number, number][];
 }
 
-function out(): ByteBuffer {
-  const buf = new ByteBuffer();
-  buf.endian = ByteBuffer.LITTLE_ENDIAN;
-  return buf;
-}
+const out = littleEndian;
 
 function writeSheet(buf: ByteBuffer, s: SheetFixture): void {
   const rows = s.rows ?? [];
@@ -77,24 +74,9 @@ function writeSheet(buf: ByteBuffer, s: SheetFixture): void {
   }
 }
 
-/** A whole file: the sheet count, the directory of each sheet's offset and size, then the sheets. */
+/** A whole file of sheet fixtures or hand-written sheets. */
 function file(...sheets: (SheetFixture | ((buf: ByteBuffer) => void))[]): ByteBuffer {
-  const parts = sheets.map((s) => {
-    const part = out();
-    typeof s === 'function' ? s(part) : writeSheet(part, s);
-    return part.u8.slice(0, part.length);
-  });
-  const buf = out();
-  buf.writeInt16(sheets.length);
-  let offset = 2 + 8 * sheets.length;
-  for (const part of parts) {
-    buf.writeInt32(offset);
-    buf.writeInt32(part.length);
-    offset += part.length;
-  }
-  for (const part of parts) buf.writeArrayBuffer(part);
-  buf.pos = 0;
-  return buf;
+  return tableFile(sheets.map((s) => (buf: ByteBuffer) => (typeof s === 'function' ? s(buf) : writeSheet(buf, s))));
 }
 
 function names(list: (BaseStaticData | undefined)[] | undefined): (string | undefined)[] | undefined {
