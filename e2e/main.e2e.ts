@@ -33,6 +33,19 @@ async function enter(page: Page): Promise<void> {
   });
 }
 
+/** Collects the card a new best opens, and its confirmation when there is one. */
+async function collectNewShoe(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window.korvana!.UIMgr.getPanel('getShoe') as any)?._panel.btnOK2.scaleX === 1);
+  await clickNode(page, 'getShoe', 'btnOK2');
+  await page.waitForFunction(() => !window.korvana!.UIMgr.getPanel('getShoe'));
+  if (await page.evaluate(() => !!window.korvana!.UIMgr.getPanel('commonReward'))) {
+    await page.waitForFunction(
+      () => (window.korvana!.UIMgr.getPanel('commonReward') as any)._panel.tweenObj.scaleX === 1,
+    );
+    await clickNode(page, 'commonReward', 'btnOK');
+  }
+}
+
 /** Where the drag image stands against the pointer, both in stage units. */
 const dragImage = (page: Page) =>
   page.evaluate(() => {
@@ -196,6 +209,8 @@ describe.runIf(browserAvailable())('the main screen in Chromium', () => {
     await touch('touchEnd', [{ ...finger, id: 1 }]);
     expect((await pictureOff(page, finger)).dragging).toBe(false);
     expect((await state(page)).grid.slice(0, 4)).toEqual([-1, 1, 2, -1]);
+    // The new best's card covers the grid until it is collected.
+    await collectNewShoe(page);
 
     // A drag whose finger the browser cancels ends, also after another finger came and went.
     const again = await slot(1);

@@ -1,43 +1,23 @@
-import type { Shoes } from '../logic/data/Shoes';
 import type { BaseUIPanel } from '../orvane/ui/BaseUIPanel';
 import type { AgeTipsPopup } from './game/AgeTipsPopup';
 import type { LoadingPanel } from './game/LoadingPanel';
 import type { LoginPanel } from './game/LoginPanel';
 import type { MainPanel } from './game/MainPanel';
-import type { shoeItem } from './game/main/shoeItem';
+import type { CommonReward } from './game/popup/CommonReward';
+import type { FreeReward } from './game/popup/FreeReward';
+import type { FreeShoeBox } from './game/popup/FreeShoeBox';
+import type { GameStart } from './game/popup/GameStart';
+import type { GetShoeFree } from './game/popup/GetShoeFree';
+import type { getShoe } from './game/popup/getShoe';
+import type { HowToPlay } from './game/popup/HowToPlay';
+import type { OfflineReward } from './game/popup/OfflineReward';
+import type { SellMore } from './game/popup/SellMore';
+import type { SpeedUp } from './game/popup/SpeedUp';
+import type { Tip } from './game/popup/Tip';
+import type { UpgradeShoeFree } from './game/popup/UpgradeShoeFree';
 import { UIRes } from './UIRes';
 
 // Set-up calls of the popups still to come; when one is built, its class takes the entry below.
-
-/** The free gold (`moneyType` 1) or diamonds offer; `isByTalk` when the talk bubble opened it. */
-export interface FreeRewardScreen extends BaseUIPanel {
-  init(title: string, moneyType: number, isByTalk?: boolean): void;
-}
-
-/** The new best sneaker. */
-export interface GetShoeScreen extends BaseUIPanel {
-  init(row: Shoes): void;
-}
-
-/** The free sneaker offer of a shoe box. */
-export interface GetShoeFreeScreen extends BaseUIPanel {
-  init(n: number): void;
-}
-
-/** The free upgrade of the sneaker in `slot` after low merges. */
-export interface UpgradeShoeFreeScreen extends BaseUIPanel {
-  init(row: Shoes, slot: shoeItem): void;
-}
-
-/** The recycle offer for a sneaker worth `price`. */
-export interface SellMoreScreen extends BaseUIPanel {
-  init(price: number): void;
-}
-
-/** The offline reward of `reward` gold per second away. */
-export interface OfflineRewardScreen extends BaseUIPanel {
-  init(reward: number): void;
-}
 
 /** The talents, opened on one type. */
 export interface BuffScreen extends BaseUIPanel {
@@ -50,12 +30,18 @@ export interface ScreenMap {
   [UIRes.LOGIN]: LoginPanel;
   [UIRes.MAIN]: MainPanel;
   [UIRes.AGE_TIPS]: AgeTipsPopup;
-  [UIRes.FREE_REWARD]: FreeRewardScreen;
-  [UIRes.GET_SHOE]: GetShoeScreen;
-  [UIRes.GET_SHOE_FREE]: GetShoeFreeScreen;
-  [UIRes.UPGRADE_SHOE_FREE]: UpgradeShoeFreeScreen;
-  [UIRes.SELL_MORE]: SellMoreScreen;
-  [UIRes.OFFLINE_REWARD]: OfflineRewardScreen;
+  [UIRes.FREE_REWARD]: FreeReward;
+  [UIRes.COMMON_REWARD]: CommonReward;
+  [UIRes.GET_SHOE]: getShoe;
+  [UIRes.GET_SHOE_FREE]: GetShoeFree;
+  [UIRes.UPGRADE_SHOE_FREE]: UpgradeShoeFree;
+  [UIRes.SELL_MORE]: SellMore;
+  [UIRes.FREE_SHOE_BOX]: FreeShoeBox;
+  [UIRes.TIP]: Tip;
+  [UIRes.OFFLINE_REWARD]: OfflineReward;
+  [UIRes.GAME_START]: GameStart;
+  [UIRes.HOWTOPLAY]: HowToPlay;
+  [UIRes.SPEED]: SpeedUp;
   [UIRes.BUFF]: BuffScreen;
 }
 

@@ -12,7 +12,8 @@ import { resetPlatformState } from '../standins/resetPlatform';
 import { Util } from '../util/Util';
 import type { LoginPanel } from './game/LoginPanel';
 import type { MainPanel } from './game/MainPanel';
-import type { FreeRewardScreen, SellMoreScreen } from './ScreenMap';
+import type { FreeReward } from './game/popup/FreeReward';
+import type { SellMore } from './game/popup/SellMore';
 import { UIFactory } from './UIFactory';
 import { UIMgr } from './UIMgr';
 import { UIRes } from './UIRes';
@@ -132,8 +133,8 @@ describe('UIMgr', () => {
     expectTypeOf(UIMgr.getPanel<typeof UIRes.MAIN>).returns.toEqualTypeOf<MainPanel | undefined>();
     expectTypeOf(UIMgr.open<typeof UIRes.LOGIN>).returns.toEqualTypeOf<LoginPanel | undefined>();
     expectTypeOf(UIMgr.open<typeof UIRes.SHOP>).returns.toEqualTypeOf<BaseUIPanel | undefined>();
-    expectTypeOf<SellMoreScreen['init']>().parameters.toEqualTypeOf<[price: number]>();
-    expectTypeOf<FreeRewardScreen['init']>().parameters.toEqualTypeOf<
+    expectTypeOf<SellMore['init']>().parameters.toEqualTypeOf<[price: number]>();
+    expectTypeOf<FreeReward['init']>().parameters.toEqualTypeOf<
       [title: string, moneyType: number, isByTalk?: boolean]
     >();
   });

@@ -93,6 +93,10 @@ function buttons(): Picture[] {
     pic('res/UI/button_common.png', 324, 93, b('cream'), { note: 'caption by the layout ("我不要", "关闭")' }),
     pic('res/UI/button_common_ok.png', 324, 93, b('yellow', { label: '确定', iconRoom: true })),
     pic('res/UI/button_common_reward.png', 324, 93, b('green', { label: '领取', iconRoom: true })),
+    pic('res/UI/button_common_green.png', 324, 93, b('green', { iconRoom: true }), {
+      grid: [0, 40, 0, 40],
+      note: 'video icon and caption by the layout',
+    }),
     pic('res/UI/button_tutorial_collect.png', 324, 93, b('yellow', { label: '领取' })),
     pic('res/UI/button_continueDunk.png', 300, 93, b('green', { label: '继续比赛' })),
     pic('res/Delay/button_exitDunk.png', 300, 93, b('red', { label: '退出比赛' })),

@@ -1,0 +1,51 @@
+import { Event } from '../../../engine';
+import { boxesShareUI } from '../../../ui/boxesShareUI';
+import { Util } from '../../../util/Util';
+import { UIMgr } from '../../UIMgr';
+import { UIRes } from '../../UIRes';
+import { PopupEntrance } from './PopupEntrance';
+import { RewardPopup } from './RewardPopup';
+
+/** Unlocks the airdrop shoe boxes of the main screen for a rewarded action. */
+export class FreeShoeBox extends RewardPopup {
+  _panel: boxesShareUI | null = null;
+
+  override createView(): boxesShareUI {
+    this._panel ??= new boxesShareUI();
+    return this._panel;
+  }
+
+  override onShow(): void {
+    const p = this._panel;
+    if (!p) return;
+    this.openReward();
+    p.btnClose.on(Event.CLICK, this, this.onCloseClick);
+    p.btnOK.on(Event.CLICK, this, this.onOKClick);
+    PopupEntrance.play(p.tweenBg, p.tweenObj);
+    Util.delayShowBtn(p.btnClose);
+  }
+
+  override onHide(): void {
+    this.closeReward();
+    const p = this._panel;
+    if (p) for (const b of [p.btnOK, p.btnClose]) b.offAllCaller(this);
+  }
+
+  onOKClick(): void {
+    this.askReward(Util.adTypeDunkReborn, 601, true);
+  }
+
+  onCloseClick(): void {
+    UIMgr.close(UIRes.FREE_SHOE_BOX);
+  }
+
+  protected successCallBack(): void {
+    const main = UIMgr.getPanel(UIRes.MAIN);
+    if (main) {
+      main.isFreeShoeBoxOpen = true;
+      main.showBoxesTalk();
+    }
+    Util.showFlyText('领取奖励成功');
+    UIMgr.close(UIRes.FREE_SHOE_BOX);
+  }
+}
