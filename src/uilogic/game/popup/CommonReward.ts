@@ -9,8 +9,8 @@ import { SaveUtil } from '../../../util/SaveUtil';
 import { Util } from '../../../util/Util';
 import { UIMgr } from '../../UIMgr';
 import { UIRes } from '../../UIRes';
-import { ClaimGuard } from './ClaimGuard';
 import { PopupEntrance } from './PopupEntrance';
+import { RewardOnce } from './RewardOnce';
 
 export const COIN_PICTURE = 'res/icon/coin_window.png';
 export const GEM_PICTURE = 'res/icon/gem_window.png';
@@ -21,7 +21,7 @@ export class CommonReward extends BaseUIPanel {
   _panel: commonRewardUI | null = null;
   rewardMoney = 0;
   rewardDiamond = 0;
-  private readonly claim = new ClaimGuard();
+  private readonly claim = new RewardOnce();
 
   constructor(name: string) {
     super(qvConst.APP_NAME, name);
@@ -57,7 +57,7 @@ export class CommonReward extends BaseUIPanel {
   }
 
   onOK(): void {
-    this.claim.payNow(() => this.pay());
+    this.claim.pay(() => this.pay());
   }
 
   private pay(): void {

@@ -13,9 +13,9 @@ import { SaveUtil } from '../../../util/SaveUtil';
 import { Util } from '../../../util/Util';
 import { UIMgr } from '../../UIMgr';
 import { UIRes } from '../../UIRes';
-import { ClaimGuard } from './ClaimGuard';
 import { COIN_PICTURE, GEM_PICTURE } from './CommonReward';
 import { PopupEntrance } from './PopupEntrance';
+import { RewardOnce } from './RewardOnce';
 
 /** The `CommonValue` row whose text holds the free-gold factors. */
 const FACTORS_ROW = 5;
@@ -31,7 +31,7 @@ export class FreeReward extends BaseUIPanel {
   rewardMoney = 0;
   rewardDiamond = 0;
   readonly onShowMethod = (): void => this.wxOnShow();
-  private readonly claim = new ClaimGuard();
+  private readonly claim = new RewardOnce();
 
   constructor(name: string) {
     super(qvConst.APP_NAME, name);
@@ -95,12 +95,16 @@ export class FreeReward extends BaseUIPanel {
   onClaim(): void {
     if (this.rewardDiamond === 0 && IsMiniGame()) aldLog('金币不够提示界面点击');
     const shareId = this.rewardDiamond > 0 ? 701 : 401;
-    Util.handleADClick(Util.adTypeFreeReward, shareId, { caller: null, method: this.claim.bind(() => this.grant()) });
+    Util.handleADClick(
+      Util.adTypeFreeReward,
+      shareId,
+      this.claim.handler(() => this.grant()),
+    );
   }
 
   /** The return from a share: the gate judges it, and a success grants. */
   wxOnShow(): void {
-    Util.finishShare(() => this.claim.payNow(() => this.grant()));
+    Util.finishShare(() => this.claim.pay(() => this.grant()));
   }
 
   onDecline(): void {

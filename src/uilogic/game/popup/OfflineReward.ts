@@ -11,8 +11,8 @@ import { SaveUtil } from '../../../util/SaveUtil';
 import { Util } from '../../../util/Util';
 import { UIMgr } from '../../UIMgr';
 import { UIRes } from '../../UIRes';
-import { ClaimGuard } from './ClaimGuard';
 import { PopupEntrance } from './PopupEntrance';
+import { RewardOnce } from './RewardOnce';
 
 const SHARE_ID = 901;
 /** The talent that raises the offline reward. */
@@ -23,7 +23,7 @@ export class OfflineReward extends BaseUIPanel {
   _panel: offlineRewardUI | null = null;
   rewardMoney = 0;
   readonly onShowMethod = (): void => this.wxOnShow();
-  private readonly claim = new ClaimGuard();
+  private readonly claim = new RewardOnce();
 
   constructor(name: string) {
     super(qvConst.APP_NAME, name);
@@ -78,16 +78,20 @@ export class OfflineReward extends BaseUIPanel {
   }
 
   onDouble(): void {
-    Util.handleADClick(Util.adTypeOffline, SHARE_ID, { caller: null, method: this.claim.bind(() => this.double()) });
+    Util.handleADClick(
+      Util.adTypeOffline,
+      SHARE_ID,
+      this.claim.handler(() => this.double()),
+    );
   }
 
   /** The return from a share: the gate judges it, and a success doubles. */
   wxOnShow(): void {
-    Util.finishShare(() => this.claim.payNow(() => this.double()));
+    Util.finishShare(() => this.claim.pay(() => this.double()));
   }
 
   onDecline(): void {
-    this.claim.payNow(() => {
+    this.claim.pay(() => {
       if (PlayerInfo.changeMoney(this.rewardMoney)) SaveUtil.saveMoney();
       UIMgr.close(UIRes.OFFLINE_REWARD);
     });
