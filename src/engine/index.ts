@@ -27,6 +27,9 @@ export {
 export { Loader, type ResEntry, type ResFetcher, type ResType } from './Loader';
 export { type KeyValueStore, LocalStorage, MemoryStore } from './LocalStorage';
 export { Log, type LogLevel, type LogSink } from './Log';
+export { BodySprites } from './physics/BodySprites';
+export { PhysicsBody } from './physics/PhysicsBody';
+export { type BodyOptions, type ContactMethod, PhysicsWorld, type StepMethod } from './physics/PhysicsWorld';
 export { Random, type RandomSource, seededSource } from './Random';
 export { ResourceVersion } from './ResourceVersion';
 export { randomBytes, randomHex } from './randomBytes';

@@ -7,7 +7,7 @@ import { join, relative } from 'node:path';
  * Folders whose texts the game draws: the code (screens, layouts, rules), the design tables, the
  * configuration, and the control gallery that the browser tests draw in the shipped font.
  */
-export const TEXT_ROOTS = ['src', 'data/design', 'config', 'e2e/gallery'];
+export const TEXT_ROOTS = ['src', 'data/design', 'config', 'e2e/gallery', 'e2e/court'];
 
 /** Printable ASCII (digits, Latin letters, the amount suffixes) and the CJK punctuation a message may carry. */
 export const BASE_CHARS = `${Array.from({ length: 95 }, (_, i) => String.fromCharCode(32 + i)).join('')}，。！？：；、“”‘’（）《》【】…·—￥×`;
