@@ -1,5 +1,10 @@
 import type { BaseUIPanel } from '../orvane/ui/BaseUIPanel';
 import type { AgeTipsPopup } from './game/AgeTipsPopup';
+import type { DunkChallenge } from './game/dunk/DunkChallenge';
+import type { DunkChallengeEnd } from './game/dunk/DunkChallengeEnd';
+import type { DunkChallengeReward } from './game/dunk/DunkChallengeReward';
+import type { DunkPause } from './game/dunk/DunkPause';
+import type { NewRecord } from './game/dunk/NewRecord';
 import type { LoadingPanel } from './game/LoadingPanel';
 import type { LoginPanel } from './game/LoginPanel';
 import type { MainPanel } from './game/MainPanel';
@@ -43,6 +48,11 @@ export interface ScreenMap {
   [UIRes.HOWTOPLAY]: HowToPlay;
   [UIRes.SPEED]: SpeedUp;
   [UIRes.BUFF]: BuffScreen;
+  [UIRes.DUNK_CHALLENGE]: DunkChallenge;
+  [UIRes.DUNK_PAUSE]: DunkPause;
+  [UIRes.DUNK_CHALLENGE_END]: DunkChallengeEnd;
+  [UIRes.NEW_RECORD]: NewRecord;
+  [UIRes.DUNK_CHALLENGE_REWARD]: DunkChallengeReward;
 }
 
 /** Every screen id of `UIRes`. */
