@@ -73,21 +73,22 @@ export class dunkChallengeEndUI extends View {
       line('高级球鞋进球得分更高！', 134, W, 34, '#E0452B', { var: 'imgHelp' }),
       ...statLine('最大连进数：', 'txtCombo', 206),
       ...statLine('本场得分：', 'txtScore', 274),
+      // The badge stands at the window's right edge, clear of the figures on its left.
       node(
         'Image',
         {
           var: 'imgRecord',
           skin: 'res/Delay/dunk_ultra_trophy.png',
-          x: 440,
-          y: 250,
-          width: 150,
-          height: 150,
+          x: 478,
+          y: 226,
+          width: 116,
+          height: 116,
           anchorX: 0.5,
           anchorY: 0.5,
           rotation: 20,
           visible: false,
         },
-        [node('Image', { skin: 'res/Delay/dunk_ultra_newRecord.png', x: -20, y: 100, width: 190, height: 51 })],
+        [node('Image', { skin: 'res/Delay/dunk_ultra_newRecord.png', x: -14, y: 78, width: 144, height: 38 })],
       ),
       node('Box', { var: 'onlyGold', x: 0, y: 360, width: W, height: 80 }, [
         node('Image', { skin: 'res/UI/common_coin.png', x: 120, y: 8, width: 64, height: 64 }),

@@ -1,0 +1,226 @@
+// The score challenge in the built game: opened from the main screen's button, goals thrown with real presses,
+// a pause and a resume, the run stepped to its end through the debug handle, the result collected and its gold
+// saved on the server; pictures of the run, the pause, the result and the new-record popup.
+import { copyFileSync, mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { ScreenId } from '../src/uilogic/ScreenMap';
+import { browserAvailable, watchErrors } from './browser';
+import { artifact, clickNode, gameSuite, nodeCentre, serverRecord, waitForScreen } from './game';
+
+const SHOTS = '/tmp/shots/challenge';
+
+/** Saves a picture to the artifacts and beside the other helpers' shots. */
+async function shot(page: Page, name: string): Promise<void> {
+  const path = artifact(`challenge-${name}.png`);
+  await page.screenshot({ path });
+  mkdirSync(SHOTS, { recursive: true });
+  copyFileSync(path, `${SHOTS}/${name}.png`);
+}
+
+/**
+ * The engine takes fixed 60 Hz steps, as many as real time asks for: the physics keeps pace with the wall
+ * clock the hold is measured on, however slowly the busy machine draws. `korvanaStep(ms)` then steps the
+ * engine clock at once, without waiting.
+ */
+async function fixedSteps(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const engine = window.korvana!.Engine as any;
+    const step = engine.step.bind(engine);
+    const FRAME = 1000 / 60;
+    /** Steps `n` frames and draws only after the last. */
+    const run = (n: number) => {
+      const renderer = engine.renderer;
+      engine.renderer = null;
+      for (let i = 0; i < n - 1; i++) step(FRAME);
+      engine.renderer = renderer;
+      if (n > 0) step(FRAME);
+    };
+    let owed = 0;
+    engine.step = (delta: number) => {
+      if ((window as any).korvanaFrozen) return;
+      owed += delta;
+      const n = Math.floor(owed / FRAME);
+      owed -= n * FRAME;
+      run(n);
+    };
+    (window as any).korvanaStep = (ms: number) => run(Math.ceil(ms / FRAME));
+  });
+}
+
+const challenge = (page: Page) =>
+  page.evaluate(() => {
+    const c = window.korvana!.UIMgr.getPanel('dunk_challenge')!;
+    const p = c._panel!;
+    return { time: p.txtTime.text, intro: p.txtIntro.text, score: c.numScore, cover: p.btnCover.visible };
+  });
+
+const isOpen = (page: Page, id: ScreenId) => page.evaluate((s) => !!window.korvana!.UIMgr.getPanel(s), id);
+
+/** One throw with a real press: held until 700 ms after the jump, in the falling swish bucket. */
+async function shoot(page: Page, at: { x: number; y: number }): Promise<boolean> {
+  await page.waitForFunction(() => window.korvana!.UIMgr.getPanel('dunk_challenge')!.court!.isCanJump);
+  const before = await page.evaluate(() => window.korvana!.UIMgr.getPanel('dunk_challenge')!.numScore);
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+  await page.waitForFunction(() => {
+    const court = window.korvana!.UIMgr.getPanel('dunk_challenge')!.court!;
+    return !court.isCanJump && Date.now() - court.timeJump >= 700;
+  });
+  await page.mouse.up();
+  // The ball has landed or gone through once the figure stands and no ball is in the air.
+  await page.waitForFunction(
+    () => {
+      const court = window.korvana!.UIMgr.getPanel('dunk_challenge')!.court!;
+      return court.isCanJump && court.airBallNum === 0;
+    },
+    null,
+    { timeout: 15000 },
+  );
+  const after = await page.evaluate(() => window.korvana!.UIMgr.getPanel('dunk_challenge')!.numScore);
+  return after > before;
+}
+
+/** Waits until a screen's window has grown in. */
+async function grown(page: Page, id: ScreenId): Promise<void> {
+  await page.waitForFunction(
+    (s) => {
+      const p = (window.korvana!.UIMgr.getPanel(s) as any)?._panel;
+      return !!p && p.tweenObj.scaleX === 1;
+    },
+    id,
+    { timeout: 10000 },
+  );
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+}
+
+describe.runIf(browserAvailable())('the score challenge in Chromium', () => {
+  const suite = gameSuite();
+
+  it('opened from the main screen: real goals, a pause, the 40 s run to its result, the gold saved', async () => {
+    const context = await suite.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    await context.addInitScript(() => localStorage.setItem('agreeEnterGame', '1'));
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await page.goto(`${suite.server.url}index.html?debug=1`);
+    await waitForScreen(page, 'login');
+    await page.waitForFunction(() => window.korvana!.UIMgr.getPanel('login')?._panel?.tip.visible === true);
+    await clickNode(page, 'login', 'startGame');
+    await waitForScreen(page, 'main');
+    const uid = await page.evaluate(() => window.korvana!.PlayerInfo.uid as string);
+    // A player who has passed level 6 and has a best of 0: the button opens, and any goal is a new best.
+    await page.evaluate(() => {
+      const k = window.korvana!;
+      k.PlayerInfo.curDunkLevel = 7;
+      k.PlayerInfo.curMaxShoeLv = 6;
+      k.UIMgr.getPanel('main')!.refreshChallengeBtn();
+    });
+    await expect.poll(async () => (await serverRecord(suite.server.url, uid)).money, { timeout: 10000 }).toBeTruthy();
+    await clickNode(page, 'main', 'btnChallenge');
+    await waitForScreen(page, 'dunk_challenge');
+    await fixedSteps(page);
+    await page.waitForFunction(
+      () => window.korvana!.UIMgr.getPanel('dunk_challenge')!._panel!.btnCover.visible === false,
+      null,
+      {
+        timeout: 15000,
+      },
+    );
+    const press = await nodeCentre(page, 'dunk_challenge', 'btnAddBall');
+
+    let scored = 0;
+    for (let i = 0; i < 6 && scored < 2; i++) if (await shoot(page, press)) scored++;
+    expect(scored).toBe(2);
+    await shot(page, 'in-play');
+
+    await clickNode(page, 'dunk_challenge', 'btnPause');
+    await waitForScreen(page, 'dunk_pause');
+    await grown(page, 'dunk_pause');
+    await shot(page, 'pause');
+    // Real frames stand still while the clock is checked, so only the steps below move it.
+    await page.evaluate(() => {
+      (window as any).korvanaFrozen = true;
+    });
+    const paused = await challenge(page);
+    await page.evaluate(() => (window as any).korvanaStep(5000));
+    expect((await challenge(page)).time).toBe(paused.time);
+    await clickNode(page, 'dunk_pause', 'btnContinue');
+    expect(await isOpen(page, 'dunk_pause')).toBe(false);
+    await page.evaluate(() => (window as any).korvanaStep(1000));
+    expect(Number((await challenge(page)).time)).toBe(Number(paused.time) - 1);
+    await page.evaluate(() => {
+      (window as any).korvanaFrozen = false;
+    });
+
+    // The rest of the clock and the end wait, stepped at once.
+    await page.evaluate(() => (window as any).korvanaStep(40000));
+    expect(await challenge(page)).toMatchObject({ time: '0', cover: true });
+    await page.evaluate(() => (window as any).korvanaStep(8000));
+    await waitForScreen(page, 'dunk_challenge_end');
+    const score = (await challenge(page)).score;
+    expect(score).toBeGreaterThan(0);
+    const result = await page.evaluate(() => {
+      const k = window.korvana!;
+      const end = k.UIMgr.getPanel('dunk_challenge_end')!;
+      return { gold: end.rewardGoldNum, best: k.PlayerInfo.curScoreRecord, level: k.PlayerInfo.curChallengeLevel };
+    });
+    expect(result).toMatchObject({ best: score, level: 2 });
+    await page.evaluate(() => (window as any).korvanaStep(600));
+    await clickNode(page, 'dunk_challenge_end', 'close_btn');
+    await grown(page, 'dunk_challenge_end');
+    await page.evaluate(() => (window as any).korvanaStep(1000));
+    await shot(page, 'result');
+
+    const before = await page.evaluate(() => window.korvana!.PlayerInfo.money as number);
+    await clickNode(page, 'dunk_challenge_end', 'btnOK2');
+    expect(await isOpen(page, 'dunk_challenge')).toBe(false);
+    const paid = await page.evaluate(() => window.korvana!.PlayerInfo.money as number);
+    expect(paid - before).toBe(result.gold);
+    await expect
+      .poll(
+        async () => {
+          const saved = await serverRecord(suite.server.url, uid);
+          return [Number(saved.money) >= paid, Number(saved.curScoreRecord), Number(saved.curChallengeLevel)];
+        },
+        { timeout: 30000 },
+      )
+      .toEqual([true, score, 2]);
+    expect(errors).toEqual([]);
+  });
+
+  it('a new best of 100 or more brings the record popup above the result', async () => {
+    const context = await suite.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    await context.addInitScript(() => localStorage.setItem('agreeEnterGame', '1'));
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await page.goto(`${suite.server.url}index.html?debug=1`);
+    await waitForScreen(page, 'login');
+    await page.waitForFunction(() => window.korvana!.UIMgr.getPanel('login')?._panel?.tip.visible === true);
+    await clickNode(page, 'login', 'startGame');
+    await waitForScreen(page, 'main');
+    await page.evaluate(() => {
+      const k = window.korvana!;
+      k.PlayerInfo.curDunkLevel = 7;
+      k.UIMgr.getPanel('main')!.refreshChallengeBtn();
+    });
+    await clickNode(page, 'main', 'btnChallenge');
+    await waitForScreen(page, 'dunk_challenge');
+    await fixedSteps(page);
+    // A run of 240 points, ended at once.
+    await page.evaluate(() => {
+      const c = window.korvana!.UIMgr.getPanel('dunk_challenge')!;
+      (c.constructor as any).numScore = 240;
+      c.maxComboNum = 7;
+      c.rewardMoneyNum = 1234.5;
+      c.levelOver();
+    });
+    await waitForScreen(page, 'newRecord');
+    await grown(page, 'newRecord');
+    await page.evaluate(() => (window as any).korvanaStep(800));
+    await shot(page, 'new-record');
+    await clickNode(page, 'newRecord', 'btnClose');
+    expect(await isOpen(page, 'newRecord')).toBe(false);
+    expect(await isOpen(page, 'dunk_challenge_end')).toBe(true);
+    expect(errors).toEqual([]);
+  });
+});
