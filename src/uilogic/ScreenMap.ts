@@ -1,5 +1,8 @@
 import type { BaseUIPanel } from '../orvane/ui/BaseUIPanel';
 import type { AgeTipsPopup } from './game/AgeTipsPopup';
+import type { BuffPanel } from './game/buff/BuffPanel';
+import type { NewBuff } from './game/buff/NewBuff';
+import type { CharacterAD } from './game/character/CharacterAD';
 import type { DunkChallenge } from './game/dunk/DunkChallenge';
 import type { DunkChallengeEnd } from './game/dunk/DunkChallengeEnd';
 import type { DunkChallengeReward } from './game/dunk/DunkChallengeReward';
@@ -47,7 +50,9 @@ export interface ScreenMap {
   [UIRes.GAME_START]: GameStart;
   [UIRes.HOWTOPLAY]: HowToPlay;
   [UIRes.SPEED]: SpeedUp;
-  [UIRes.BUFF]: BuffScreen;
+  [UIRes.BUFF]: BuffPanel;
+  [UIRes.NEW_BUFF]: NewBuff;
+  [UIRes.CHARACTER_AD]: CharacterAD;
   [UIRes.DUNK_CHALLENGE]: DunkChallenge;
   [UIRes.DUNK_PAUSE]: DunkPause;
   [UIRes.DUNK_CHALLENGE_END]: DunkChallengeEnd;
