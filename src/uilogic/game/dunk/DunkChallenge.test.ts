@@ -45,6 +45,22 @@ afterEach(() => {
 const panel = (c: DunkChallenge) => c._panel!;
 const S = () => StaticDataFactory.findShoes(PlayerInfo.curMaxShoeLv)!.Score;
 
+describe('the main screen challenge button', () => {
+  it.each([
+    ['below level 7: grey, reading its unlock, a tap opens nothing', 6, '通过新人秀第7关解锁', false],
+    ['from level 7: the best score, a tap opens the challenge', 7, '最高分:321', true],
+  ])('%s', async (_name, level, text, opens) => {
+    PlayerInfo.curDunkLevel = level;
+    PlayerInfo.curScoreRecord = 321;
+    const p = fx.main._panel;
+    fx.main.refreshChallengeBtn();
+    expect([p.txtScore.text, p.btnChallenge.gray]).toEqual([text, !opens]);
+    tap(p.btnChallenge);
+    await settle(0);
+    expect(!!UIMgr.getPanel(UIRes.DUNK_CHALLENGE)).toBe(opens);
+  });
+});
+
 describe('the run', () => {
   it('counts 3, 2, GO, plays 40 s, calls time and opens the result 3 s later with nothing in the air', async () => {
     const c = await openChallenge(fx);

@@ -30,6 +30,8 @@ import { DunkCourt } from './DunkCourt';
 
 const LENGTH = Util.MONEY_DISPLAY_LENGTH;
 const WHITE = '#ffffff';
+const HIT_FLY = 'res/Delay/dunk_ultra_score_hit.png';
+const SWISH_FLY = 'res/Delay/dunk_ultra_score_perfect.png';
 /** End polls after the time-out: the first 3 s after it, then every second, five at most. */
 const FIRST_POLL_MS = 3000;
 const POLL_MS = 1000;
@@ -295,7 +297,7 @@ export class DunkChallenge extends BaseUIPanel {
     const kind = goalKind(this.comboNum, double, isPerfect);
     const points = goalPoints(kind, this.addScore);
     this.showGoal(kind, points);
-    if (kind !== 'swish') this.showFlyText('res/Delay/dunk_ultra_score_hit.png', points, -30, 100, false);
+    if (kind !== 'swish') this.showFlyText(HIT_FLY, this.pointsText(points), -30, 100, WHITE, false, false);
     this.lastScoreTime = now;
     DunkChallenge.numScore += points;
     if (!hud.recordShown && DunkChallenge.numScore >= PlayerInfo.curScoreRecord) hud.showRecordBadge();
@@ -317,7 +319,7 @@ export class DunkChallenge extends BaseUIPanel {
         hud.marks(swishMarks(c), true);
         hud.popScore(3);
         hud.swishLight();
-        this.showFlyText('res/Delay/dunk_ultra_score_perfect.png', points, -50, 50, true);
+        this.showFlyText(SWISH_FLY, this.pointsText(points), -50, 50, WHITE, true, true);
         this.court?.startShake();
         break;
       case 'combo120':
@@ -365,10 +367,23 @@ export class DunkChallenge extends BaseUIPanel {
     if (isLast) this.court?.resumePlay();
   }
 
-  /** The points of a goal flying up from the hoop; the swish one with its own sound. */
-  showFlyText(skinUrl: string, points: number, xOffset: number, yOffset: number, isPer: boolean): void {
-    if (isPer) SoundManager.PlaySound('res/sound/perfect.mp3');
-    this.hud?.flyText(skinUrl, AES.Utils.getCoinStr(points, LENGTH), xOffset, yOffset, WHITE, isPer);
+  private pointsText(points: number): string {
+    return AES.Utils.getCoinStr(points, LENGTH);
+  }
+
+  /** The points of a goal flying up from the hoop; the swish one (`isCombo` and `isPer`) with its own sound. */
+  showFlyText(
+    skinUrl: string,
+    txt: string,
+    xOffset: number,
+    yOffset: number,
+    letterCol: string,
+    isCombo: boolean,
+    isPer: boolean,
+  ): void {
+    const swish = isCombo && isPer;
+    if (swish) SoundManager.PlaySound('res/sound/perfect.mp3');
+    this.hud?.flyText(skinUrl, txt, xOffset, yOffset, letterCol, swish);
   }
 
   // ---- pause and barrage ---------------------------------------------------------------------------
