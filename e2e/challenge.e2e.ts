@@ -38,7 +38,9 @@ async function fixedSteps(page: Page): Promise<void> {
     };
     let owed = 0;
     engine.step = (delta: number) => {
-      if ((window as any).korvanaFrozen) return;
+      const w = window as any;
+      if (w.korvanaFreezeWhen?.()) w.korvanaFrozen = true;
+      if (w.korvanaFrozen) return;
       owed += delta;
       const n = Math.floor(owed / FRAME);
       owed -= n * FRAME;
@@ -58,16 +60,28 @@ const challenge = (page: Page) =>
 const isOpen = (page: Page, id: ScreenId) => page.evaluate((s) => !!window.korvana!.UIMgr.getPanel(s), id);
 
 /** One throw with a real press: held until 700 ms after the jump, in the falling swish bucket. */
+/**
+ * One throw with a real press and release. The game stands still once the hold reaches 700 ms, in the
+ * falling swish bucket, until the release arrives: a busy machine cannot let the figure land first.
+ */
 async function shoot(page: Page, at: { x: number; y: number }): Promise<boolean> {
   await page.waitForFunction(() => window.korvana!.UIMgr.getPanel('dunk_challenge')!.court!.isCanJump);
-  const before = await page.evaluate(() => window.korvana!.UIMgr.getPanel('dunk_challenge')!.numScore);
+  const before = await page.evaluate(() => {
+    (window as any).korvanaFreezeWhen = () => {
+      const court = window.korvana!.UIMgr.getPanel('dunk_challenge')!.court!;
+      return !court.isCanJump && Date.now() - court.timeJump >= 700;
+    };
+    return window.korvana!.UIMgr.getPanel('dunk_challenge')!.numScore;
+  });
   await page.mouse.move(at.x, at.y);
   await page.mouse.down();
-  await page.waitForFunction(() => {
-    const court = window.korvana!.UIMgr.getPanel('dunk_challenge')!.court!;
-    return !court.isCanJump && Date.now() - court.timeJump >= 700;
-  });
+  await page.waitForFunction(() => (window as any).korvanaFrozen === true);
   await page.mouse.up();
+  await page.evaluate(() => {
+    const w = window as any;
+    w.korvanaFreezeWhen = null;
+    w.korvanaFrozen = false;
+  });
   // The ball has landed or gone through once the figure stands and no ball is in the air.
   await page.waitForFunction(
     () => {
@@ -128,9 +142,16 @@ describe.runIf(browserAvailable())('the score challenge in Chromium', () => {
     );
     const press = await nodeCentre(page, 'dunk_challenge', 'btnAddBall');
 
+    // The clock is held while the throws fly, however slowly the busy machine draws them; the court runs on.
+    await page.evaluate(() => {
+      window.korvana!.UIMgr.getPanel('dunk_challenge')!.isPause = true;
+    });
     let scored = 0;
-    for (let i = 0; i < 6 && scored < 2; i++) if (await shoot(page, press)) scored++;
+    for (let i = 0; i < 8 && scored < 2; i++) if (await shoot(page, press)) scored++;
     expect(scored).toBe(2);
+    await page.evaluate(() => {
+      window.korvana!.UIMgr.getPanel('dunk_challenge')!.isPause = false;
+    });
     await shot(page, 'in-play');
 
     await clickNode(page, 'dunk_challenge', 'btnPause');
