@@ -1,7 +1,11 @@
 import type { BaseUIPanel } from '../orvane/ui/BaseUIPanel';
 import type { AgeTipsPopup } from './game/AgeTipsPopup';
+import type { DailyLotteryReward } from './game/daily/DailyLotteryReward';
+import type { DailyOneMore } from './game/daily/DailyOneMore';
+import type { DailyReward } from './game/daily/DailyReward';
 import type { LoadingPanel } from './game/LoadingPanel';
 import type { LoginPanel } from './game/LoginPanel';
+import type { GetReward } from './game/luckyWheel/GetReward';
 import type { MainPanel } from './game/MainPanel';
 import type { CommonReward } from './game/popup/CommonReward';
 import type { FreeReward } from './game/popup/FreeReward';
@@ -43,6 +47,10 @@ export interface ScreenMap {
   [UIRes.HOWTOPLAY]: HowToPlay;
   [UIRes.SPEED]: SpeedUp;
   [UIRes.BUFF]: BuffScreen;
+  [UIRes.GET_REWARD]: GetReward;
+  [UIRes.DAILY_REWARD]: DailyReward;
+  [UIRes.DAILY_ONE_MORE]: DailyOneMore;
+  [UIRes.DAILY_LOTTERY]: DailyLotteryReward;
 }
 
 /** Every screen id of `UIRes`. */
