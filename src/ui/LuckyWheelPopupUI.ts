@@ -27,14 +27,20 @@ export class LuckyWheelPopupUI extends Dialog {
       }),
       node('Image', { skin: 'res/icon/jiangquan_window.png', x: 16, y: 5 }),
       node('Text', { var: 'ticket_lab', text: '转盘券x1', fontSize: 36, x: 112, y: 20, width: 160, ...OUTLINED }),
-      node('Button', {
-        var: 'addTicket_btn',
-        skin: 'res/UI/icon_video_black.png',
-        x: 288,
-        y: 18,
-        width: 56,
-        height: 44,
-      }),
+      // The video icon on a green plate, whichever way the gate will go.
+      node(
+        'Button',
+        {
+          var: 'addTicket_btn',
+          skin: 'res/UI/button_common_green.png',
+          sizeGrid: '0,40,0,40',
+          x: 268,
+          y: 8,
+          width: 84,
+          height: 64,
+        },
+        [node('Image', { skin: 'res/UI/icon_video_black.png', x: 14, y: 10 })],
+      ),
     ]),
     node('Image', { skin: 'res/UI/common_button_close.png', right: 40, top: 140 }),
     node('Button', { var: 'close_btn', width: 100, height: 100, right: 18, top: 118 }),

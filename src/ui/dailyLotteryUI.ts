@@ -10,8 +10,19 @@ const TOP = 120;
 const WIDE = 3 * SLOT + 2 * GAP;
 
 /** One day's slot: its caption, a gem and the amount, with the check mark over it. */
-function daySlot(day: number, x: number, y: number, w: number, extra: { skin: string; var?: string }): LayoutNode {
+function daySlot(
+  day: number,
+  x: number,
+  y: number,
+  w: number,
+  extra: { skin: string; var?: string },
+  ownPicture = false,
+): LayoutNode {
   const wide = w > SLOT;
+  // A slot with a picture of its own shows no gem of ours over it.
+  const gem = ownPicture
+    ? []
+    : [node('Image', { skin: 'res/UI/common_gem.png', width: 64, height: 64, x: w / 2 - 32, y: 54 })];
   return node('Box', { x, y, width: w, height: SLOT }, [
     node('Image', { ...extra, x: 0, y: 0, width: w, height: SLOT }),
     node('Text', {
@@ -20,11 +31,11 @@ function daySlot(day: number, x: number, y: number, w: number, extra: { skin: st
       width: w,
       align: 'center',
       x: 0,
-      y: 12,
+      y: 8,
       color: '#1B1F3B',
       bold: true,
     }),
-    node('Image', { skin: 'res/UI/common_gem.png', width: 64, height: 64, x: w / 2 - 32, y: 54 }),
+    ...gem,
     node('Text', {
       var: `txt${day}`,
       text: '999',
@@ -87,12 +98,12 @@ export class dailyLotteryUI extends Dialog {
       [
         node('Text', { text: '签到', fontSize: 56, width: W, align: 'center', x: 0, y: 34, ...OUTLINED }),
         daySlot(1, colX(0), rowY(0), SLOT, { skin: 'res/UI/daily_slot.png' }),
-        daySlot(2, colX(1), rowY(0), SLOT, { skin: 'res/UI/daily_slot1.png', var: 'imgHead' }),
+        daySlot(2, colX(1), rowY(0), SLOT, { skin: 'res/UI/daily_slot1.png', var: 'imgHead' }, true),
         daySlot(3, colX(2), rowY(0), SLOT, { skin: 'res/UI/daily_slot.png', var: 'imgShirt' }),
         daySlot(4, colX(0), rowY(1), SLOT, { skin: 'res/UI/daily_slot.png' }),
         daySlot(5, colX(1), rowY(1), SLOT, { skin: 'res/UI/daily_slot.png' }),
         daySlot(6, colX(2), rowY(1), SLOT, { skin: 'res/UI/daily_slot.png' }),
-        daySlot(7, LEFT, rowY(2), WIDE, { skin: 'res/UI/daily_slot2.png', var: 'imgShoe' }),
+        daySlot(7, LEFT, rowY(2), WIDE, { skin: 'res/UI/daily_slot2.png', var: 'imgShoe' }, true),
         // The second character's badge on day 2; a tap on the slot opens its offer.
         node('Image', { skin: 'res/UI/daily_prize1.png', x: colX(1) + SLOT - 64, y: rowY(0) - 16 }),
         node(

@@ -1,5 +1,6 @@
-import type { Button, Image, LayoutNode, List, Text } from '../engine';
+import type { Box, Button, Image, LayoutNode, List, Text } from '../engine';
 import { Dialog } from '../engine';
+import { dimming } from './offerParts';
 import { node, OUTLINED } from './popupParts';
 
 const W = 656;
@@ -7,7 +8,7 @@ const H = 950;
 
 /** The shop window: gold and diamond totals, the list of the hundred sneakers, a close cross. */
 export class shopUI extends Dialog {
-  declare tweenBg: Image;
+  declare tweenBg: Box;
   declare tweenObj: Image;
   declare txtMoney: Text;
   declare txtDiamond: Text;
@@ -15,16 +16,7 @@ export class shopUI extends Dialog {
   declare btnClose: Button;
 
   static readonly uiView: LayoutNode = node('Dialog', { width: 750, height: 1334 }, [
-    node('Image', {
-      var: 'tweenBg',
-      skin: 'res/UI_NC/bg_white_mask.png',
-      sizeGrid: '13,14,11,9',
-      top: -20,
-      bottom: -20,
-      left: -20,
-      right: -20,
-      mouseEnabled: true,
-    }),
+    dimming('white'),
     node(
       'Image',
       {

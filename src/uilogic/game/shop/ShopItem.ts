@@ -254,11 +254,11 @@ export class ShopItem extends Box {
     full.fontSize = 36;
     full.color = '#8A8FA8';
     full.size(150, 44);
-    full.pos(400, 52);
+    full.pos(384, 58);
     full.text = amount(Util.getShoePriceByDiamond(this.dataTable!.Id));
     const strike = new Image('res/Delay/shop_panel_discountLine.png');
     strike.size(150, 4);
-    strike.pos(390, 80);
+    strike.pos(384, 84);
     const badge = new Image('res/Delay/shop_panel_discount.png');
     badge.pos(150, -20);
     for (const n of [full, strike, badge]) this.addChild(n);
