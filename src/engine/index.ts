@@ -24,8 +24,10 @@ export {
   type HttpResponseType,
   type HttpTransport,
 } from './Http';
+export { ImageSnapshot, type SnapshotSurface } from './ImageSnapshot';
 export { Loader, type ResEntry, type ResFetcher, type ResType } from './Loader';
 export { type KeyValueStore, LocalStorage, MemoryStore } from './LocalStorage';
+export { type LocalFields, LocalTime } from './LocalTime';
 export { Log, type LogLevel, type LogSink } from './Log';
 export { BodySprites } from './physics/BodySprites';
 export { PhysicsBody } from './physics/PhysicsBody';
