@@ -35,6 +35,7 @@ export { type BodyOptions, type ContactMethod, PhysicsWorld, type StepMethod } f
 export { Random, type RandomSource, seededSource } from './Random';
 export { ResourceVersion } from './ResourceVersion';
 export { randomBytes, randomHex } from './randomBytes';
+export { Socket, type WebSocketClass, type WebSocketLike } from './Socket';
 export { Sound } from './Sound';
 export { Timer } from './Timer';
 export { Tween } from './Tween';
