@@ -47,7 +47,7 @@ describe.runIf(browserAvailable())('the more-games drawer on its gallery page', 
         button: window.moreGames!.MoreGame.showPanelBtn!.visible,
       };
     });
-    expect(state).toEqual({ names: ['灌篮高手', '极速投篮', '三分挑战'], mask: [true, 0.8], button: false });
+    expect(state).toEqual({ names: ['篮球高手', '极速投篮', '三分挑战'], mask: [true, 0.8], button: false });
   });
 
   it('a tap on a game asks the runtime to open it, and the refused game shows its picture', async () => {

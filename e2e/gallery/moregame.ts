@@ -22,7 +22,7 @@ declare global {
 }
 
 const NAMES = [
-  '投篮大师',
+  '投篮达人',
   '球鞋合成',
   '街头篮球',
   '金币乐园',
@@ -31,7 +31,7 @@ const NAMES = [
   '花式运球',
   '三分挑战',
   '极速投篮',
-  '灌篮高手',
+  '篮球高手',
 ];
 const ICONS = ['a.jpg', 'b.png', 'c.jpg', 'd.jpg', 'e.jpg', 'f.jpg', 'g.jpg', 'h.png', 'i.jpg', 'j.jpg'];
 

@@ -38,7 +38,7 @@ export class MathUtils {
   }
 
   /**
-   * Heron's square root with an absolute stop, so small roots are coarse (sqrt(1e-12) ≈ 7.673e-6).
+   * Heron's square root with an absolute stop, so small roots are coarse (sqrt(1e-12) is about 7.673e-6).
    * 0 gives 0; a negative or NaN argument gives NaN; a root the absolute stop cannot reach (huge
    * numbers, where neighbouring doubles lie further apart than the stop) ends once the estimate holds.
    */
@@ -103,7 +103,7 @@ export class MathUtils {
   }
 
   /**
-   * The angle in [0, 2π) by whole turns. A tiny negative angle comes back as 2π itself (adding one
+   * The angle in [0, TWO_PI) by whole turns. A tiny negative angle comes back as TWO_PI itself (adding one
    * turn no longer changes it); NaN comes back as it is, an infinite angle as NaN.
    */
   static regularDirection(angle: number): number {
