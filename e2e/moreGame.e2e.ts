@@ -36,8 +36,12 @@ describe.runIf(browserAvailable())('the more-games drawer on its gallery page', 
     const at = await page.evaluate(() => window.moreGames!.toScreen(window.moreGames!.MoreGame.showPanelBtn!));
     await page.mouse.click(at.x, at.y);
     await page.waitForFunction(() => window.moreGames!.MoreGame._moreGame?.contentBg.x === 0);
-    // the tween is over, the icons are in
-    await page.waitForTimeout(300);
+    // every shown icon has its picture
+    await page.waitForFunction(() =>
+      window.moreGames!.MoreGame._moreGame!.iconRoot.cellList.every(
+        (c: any) => !c.visible || (c.iconImg.texture !== null && c.tip_img.texture !== null),
+      ),
+    );
     await page.screenshot({ path: join(ARTIFACTS, 'moregame-drawer.png') });
     const state = await page.evaluate(() => {
       const ui = window.moreGames!.MoreGame._moreGame!;

@@ -128,6 +128,7 @@ describe('MoreGame drawer', () => {
     expect(Engine.stage.getChildIndex(ui)).toBe(Engine.stage.numChildren - 1);
     expect([ui.contentBg.x, ui.bg.visible, btn.visible, ui.mouseThrough]).toEqual([-450, true, false, true]);
     expect(ui.bg.skin).toBe(`${MoreGame.URL}zhezhao.png`);
+    expect([ui.bg.x, ui.bg.y, ui.bg.width, ui.bg.height]).toEqual([-20, -20, 790, 1374]);
     TestClock.advance(200);
     expect([ui.contentBg.x, ui.bg.alpha]).toEqual([0, 0.8]);
     expect(ui.iconRoot.array.map((m: MoreGameInfo) => m.index)).toEqual([1, 2]);

@@ -45,6 +45,9 @@ export class MoreGame {
     if (!ui) {
       ui = new MoreGameUI();
       MoreGame._moreGame = ui;
+      // The layout is drawn for 720 × 1280; on the stage's own size the mask dims every screen below,
+      // a long phone screen included.
+      ui.size(Engine.stage.width, Engine.stage.height);
       Engine.stage.addChild(ui);
       MoreGame.init();
       ui.contentBg.x = -ui.contentBg.width;
