@@ -1,5 +1,11 @@
+import type { Skill } from '../logic/data/Skill';
 import type { BaseUIPanel } from '../orvane/ui/BaseUIPanel';
 import type { AgeTipsPopup } from './game/AgeTipsPopup';
+import type { ChapterPanel } from './game/dunk/ChapterPanel';
+import type { DunkEnd } from './game/dunk/DunkEnd';
+import type { DunkPanel } from './game/dunk/DunkPanel';
+import type { DunkReborn } from './game/dunk/DunkReborn';
+import type { UnlockShoe } from './game/dunk/UnlockShoe';
 import type { LoadingPanel } from './game/LoadingPanel';
 import type { LoginPanel } from './game/LoginPanel';
 import type { MainPanel } from './game/MainPanel';
@@ -24,6 +30,11 @@ export interface BuffScreen extends BaseUIPanel {
   selectBuff(type: number): void;
 }
 
+/** The talent announcement, told which talent unlocked. */
+export interface NewBuffScreen extends BaseUIPanel {
+  init(row: Skill): void;
+}
+
 /** The screens whose type says more than `BaseUIPanel`, by screen id. */
 export interface ScreenMap {
   [UIRes.LOADING]: LoadingPanel;
@@ -43,6 +54,12 @@ export interface ScreenMap {
   [UIRes.HOWTOPLAY]: HowToPlay;
   [UIRes.SPEED]: SpeedUp;
   [UIRes.BUFF]: BuffScreen;
+  [UIRes.NEW_BUFF]: NewBuffScreen;
+  [UIRes.DUNK]: DunkPanel;
+  [UIRes.DUNK_REBORN]: DunkReborn;
+  [UIRes.DUNK_END]: DunkEnd;
+  [UIRes.UNLOCK_SHOE]: UnlockShoe;
+  [UIRes.CHAPTER_PANEL]: ChapterPanel;
 }
 
 /** Every screen id of `UIRes`. */
