@@ -7,7 +7,10 @@ import type { FontCut } from './fontCut';
 /** Most bytes the mini-game package (bundle, carried files, fonts, sounds) may hold. */
 export const PACKAGE_LIMIT = 2 * 1024 * 1024;
 
-/** Sounds the package holds as ".wav"; "ShoeBoxes" is fetched from the file server only. */
+/**
+ * Sounds the package holds, under the ".mp3" names the runtime asks for (only the app build plays the ".wav"
+ * copies); "ShoeBoxes" is fetched from the file server only.
+ */
 const REMOTE_ONLY_SOUNDS = new Set(['ShoeBoxes']);
 
 /** Files of public/ that the mini-game package carries beside its bundle. */
@@ -28,7 +31,7 @@ export function packageFiles(publicDir: string): string[] {
   if (existsSync(cut)) {
     for (const f of Object.values((JSON.parse(readFileSync(cut, 'utf8')) as FontCut).files)) files.push(`fonts/${f}`);
   }
-  for (const name of Object.keys(SOUNDS)) if (!REMOTE_ONLY_SOUNDS.has(name)) files.push(soundPath(name, 'wav'));
+  for (const name of Object.keys(SOUNDS)) if (!REMOTE_ONLY_SOUNDS.has(name)) files.push(soundPath(name, 'mp3'));
   return files;
 }
 
