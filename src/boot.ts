@@ -1,5 +1,5 @@
 import type { DebugHandle } from './DebugHandle';
-import { Engine, Log, startBrowserEngine } from './engine';
+import { Engine, Log, startBrowserEngine, WallClock } from './engine';
 import { GameEntry } from './GameEntry';
 import { installPlatformHooks } from './logic/PlatformBridge';
 import { PlayerInfo } from './logic/PlayerInfo';
@@ -16,7 +16,7 @@ import { SaveUtil } from './util/SaveUtil';
 export function exposeDebugHandle(search: string = globalThis.location?.search ?? ''): void {
   Log.useAddress(search);
   if (new URLSearchParams(search).get('debug') !== '1') return;
-  const handle: DebugHandle = { UIMgr, PlayerInfo, SaveUtil, Engine };
+  const handle: DebugHandle = { UIMgr, PlayerInfo, SaveUtil, Engine, WallClock };
   (globalThis as { korvana?: DebugHandle }).korvana = handle;
 }
 

@@ -13,7 +13,8 @@ export class chapterPanelUI extends View {
     node('Image', { x: 0, y: 100, skin: 'res/Delay/bg_goPlay.png' }),
     node('List', {
       var: 'listChapter',
-      top: 0,
+      // Below the banner, so the first chapter does not cover its title.
+      top: 100,
       bottom: 0,
       left: 0,
       right: 0,

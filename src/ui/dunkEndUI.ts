@@ -6,6 +6,11 @@ import { OUTLINED } from './popupParts';
 const W = 524;
 const H = 490;
 
+/** The window picture with its header band kept at its drawn height. */
+function windowArt(w: number, h: number): LayoutNode {
+  return node('Image', { x: 0, y: 0, width: w, height: h, skin: 'res/UI/offline_panel.png', sizeGrid: '110,40,40,40' });
+}
+
 function amount(varName: string, x: number, y: number): LayoutNode {
   return node('Text', { var: varName, x, y, width: 170, height: 60, text: '0', fontSize: 48, ...OUTLINED });
 }
@@ -32,55 +37,50 @@ export class dunkEndUI extends View {
 
   static readonly uiView: LayoutNode = node('View', { width: 750, height: 1334 }, [
     dimming('white'),
-    popupWindow(
-      W,
-      H,
-      -50,
-      [
-        line('闯关成功', 18, W, 70, '#ffffff', { var: 'txtResult', height: 84, stroke: 5, strokeColor: '#1B1F3B' }),
-        line('高级球鞋进球得分更高！助你过关！', 150, W, 28, '#E0452B', {
-          var: 'imgHelp',
-          height: 40,
-          x: W / 2,
-          y: 170,
-          width: W,
-          pivotX: W / 2,
-          pivotY: 20,
-        }),
-        node('Box', { var: 'dunkEndBox', x: 0, y: 120, width: W, height: 110 }, [
-          node('Image', { x: 70, y: 0, width: 120, height: 112, skin: 'res/shoe/shoebox.png' }),
-          node('Text', { x: 200, y: 34, text: '鞋架解锁新鞋！', fontSize: 34, color: '#1B1F3B', bold: true }),
-        ]),
-        node('Box', { var: 'onlyGold', x: 0, y: 250, width: W, height: 80 }, [
-          node('Image', { x: 150, y: 6, width: 64, height: 64, skin: 'res/UI/common_coin.png' }),
-          amount('txtOnlyGold', 230, 8),
-        ]),
-        node('Box', { var: 'twoMoney', x: 0, y: 250, width: W, height: 80 }, [
-          node('Image', { x: 40, y: 6, width: 64, height: 64, skin: 'res/UI/common_coin.png' }),
-          amount('txtGold', 112, 8),
-          node('Image', { x: 290, y: 6, width: 64, height: 64, skin: 'res/UI/common_gem.png' }),
-          amount('txtDiamond', 362, 8),
-        ]),
-        node('Button', {
-          var: 'btnOK2',
-          x: 100,
-          y: 360,
-          width: 324,
-          height: 93,
-          skin: 'res/UI/button_tutorial_collect.png',
-        }),
-        node('Button', {
-          var: 'btnOK',
-          x: 162,
-          y: 470,
-          width: 200,
-          height: 90,
-          skin: 'res/UI/button_daily_panel_noThanks.png',
-          visible: false,
-        }),
-      ],
-      'res/UI/offline_panel.png',
-    ),
+    popupWindow(W, H, -50, [
+      windowArt(W, H),
+      line('闯关成功', 18, W, 70, '#ffffff', { var: 'txtResult', height: 84, stroke: 5, strokeColor: '#1B1F3B' }),
+      line('高级球鞋进球得分更高！助你过关！', 150, W, 28, '#E0452B', {
+        var: 'imgHelp',
+        height: 40,
+        x: W / 2,
+        y: 170,
+        width: W,
+        pivotX: W / 2,
+        pivotY: 20,
+      }),
+      node('Box', { var: 'dunkEndBox', x: 0, y: 120, width: W, height: 110 }, [
+        node('Image', { x: 70, y: 0, width: 120, height: 112, skin: 'res/shoe/shoebox.png' }),
+        node('Text', { x: 200, y: 34, text: '鞋架解锁新鞋！', fontSize: 34, color: '#1B1F3B', bold: true }),
+      ]),
+      node('Box', { var: 'onlyGold', x: 0, y: 250, width: W, height: 80 }, [
+        node('Image', { x: 150, y: 6, width: 64, height: 64, skin: 'res/UI/common_coin.png' }),
+        amount('txtOnlyGold', 230, 8),
+      ]),
+      node('Box', { var: 'twoMoney', x: 0, y: 250, width: W, height: 80 }, [
+        node('Image', { x: 40, y: 6, width: 64, height: 64, skin: 'res/UI/common_coin.png' }),
+        amount('txtGold', 112, 8),
+        node('Image', { x: 290, y: 6, width: 64, height: 64, skin: 'res/UI/common_gem.png' }),
+        amount('txtDiamond', 362, 8),
+      ]),
+      node('Button', {
+        var: 'btnOK2',
+        x: 100,
+        y: 360,
+        width: 324,
+        height: 93,
+        skin: 'res/UI/button_tutorial_collect.png',
+      }),
+      node('Button', {
+        var: 'btnOK',
+        x: 162,
+        y: 470,
+        width: 200,
+        height: 90,
+        skin: 'res/UI/button_daily_panel_noThanks.png',
+        visible: false,
+      }),
+    ]),
     node(
       'Button',
       { var: 'btnMoreGame', x: 600, centerY: -470, width: 127, height: 138, skin: 'res/UI/btn_others.png' },
