@@ -6,6 +6,7 @@ import { PlayerInfo } from './logic/PlayerInfo';
 import { LoadingStage } from './logic/stage/LoadingStage';
 import { registerMainScreens } from './uilogic/game/mainScreens';
 import { registerMatchScreens } from './uilogic/game/matchScreens';
+import { registerRewardScreens } from './uilogic/game/rewardScreens';
 import { registerShellScreens } from './uilogic/game/shellScreens';
 import { installScreenHooks } from './uilogic/ScreenBridge';
 import { UIMgr } from './uilogic/UIMgr';
@@ -37,6 +38,7 @@ export async function startGame(parent: HTMLElement = document.body): Promise<vo
   registerShellScreens();
   registerMainScreens();
   registerMatchScreens();
+  registerRewardScreens();
   exposeDebugHandle();
   // The version map, the preload and the table file are on their way while the font and the renderer load;
   // texts are measured when they are made, so the screens come once the font is in.

@@ -1,6 +1,11 @@
-import type { Skill } from '../logic/data/Skill';
 import type { BaseUIPanel } from '../orvane/ui/BaseUIPanel';
 import type { AgeTipsPopup } from './game/AgeTipsPopup';
+import type { BuffPanel } from './game/buff/BuffPanel';
+import type { NewBuff } from './game/buff/NewBuff';
+import type { CharacterAD } from './game/character/CharacterAD';
+import type { DailyLotteryReward } from './game/daily/DailyLotteryReward';
+import type { DailyOneMore } from './game/daily/DailyOneMore';
+import type { DailyReward } from './game/daily/DailyReward';
 import type { ChapterPanel } from './game/dunk/ChapterPanel';
 import type { DunkEnd } from './game/dunk/DunkEnd';
 import type { DunkPanel } from './game/dunk/DunkPanel';
@@ -8,6 +13,7 @@ import type { DunkReborn } from './game/dunk/DunkReborn';
 import type { UnlockShoe } from './game/dunk/UnlockShoe';
 import type { LoadingPanel } from './game/LoadingPanel';
 import type { LoginPanel } from './game/LoginPanel';
+import type { GetReward } from './game/luckyWheel/GetReward';
 import type { MainPanel } from './game/MainPanel';
 import type { CommonReward } from './game/popup/CommonReward';
 import type { FreeReward } from './game/popup/FreeReward';
@@ -30,11 +36,6 @@ export interface BuffScreen extends BaseUIPanel {
   selectBuff(type: number): void;
 }
 
-/** The talent announcement, told which talent unlocked. */
-export interface NewBuffScreen extends BaseUIPanel {
-  init(row: Skill): void;
-}
-
 /** The screens whose type says more than `BaseUIPanel`, by screen id. */
 export interface ScreenMap {
   [UIRes.LOADING]: LoadingPanel;
@@ -53,8 +54,13 @@ export interface ScreenMap {
   [UIRes.GAME_START]: GameStart;
   [UIRes.HOWTOPLAY]: HowToPlay;
   [UIRes.SPEED]: SpeedUp;
-  [UIRes.BUFF]: BuffScreen;
-  [UIRes.NEW_BUFF]: NewBuffScreen;
+  [UIRes.GET_REWARD]: GetReward;
+  [UIRes.DAILY_REWARD]: DailyReward;
+  [UIRes.DAILY_ONE_MORE]: DailyOneMore;
+  [UIRes.DAILY_LOTTERY]: DailyLotteryReward;
+  [UIRes.BUFF]: BuffPanel;
+  [UIRes.NEW_BUFF]: NewBuff;
+  [UIRes.CHARACTER_AD]: CharacterAD;
   [UIRes.DUNK]: DunkPanel;
   [UIRes.DUNK_REBORN]: DunkReborn;
   [UIRes.DUNK_END]: DunkEnd;
