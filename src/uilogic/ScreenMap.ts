@@ -6,11 +6,16 @@ import type { CharacterAD } from './game/character/CharacterAD';
 import type { DailyLotteryReward } from './game/daily/DailyLotteryReward';
 import type { DailyOneMore } from './game/daily/DailyOneMore';
 import type { DailyReward } from './game/daily/DailyReward';
+import type { ChapterPanel } from './game/dunk/ChapterPanel';
 import type { DunkChallenge } from './game/dunk/DunkChallenge';
 import type { DunkChallengeEnd } from './game/dunk/DunkChallengeEnd';
 import type { DunkChallengeReward } from './game/dunk/DunkChallengeReward';
+import type { DunkEnd } from './game/dunk/DunkEnd';
+import type { DunkPanel } from './game/dunk/DunkPanel';
 import type { DunkPause } from './game/dunk/DunkPause';
+import type { DunkReborn } from './game/dunk/DunkReborn';
 import type { NewRecord } from './game/dunk/NewRecord';
+import type { UnlockShoe } from './game/dunk/UnlockShoe';
 import type { LoadingPanel } from './game/LoadingPanel';
 import type { LoginPanel } from './game/LoginPanel';
 import type { GetReward } from './game/luckyWheel/GetReward';
@@ -66,6 +71,11 @@ export interface ScreenMap {
   [UIRes.DUNK_CHALLENGE_END]: DunkChallengeEnd;
   [UIRes.NEW_RECORD]: NewRecord;
   [UIRes.DUNK_CHALLENGE_REWARD]: DunkChallengeReward;
+  [UIRes.DUNK]: DunkPanel;
+  [UIRes.DUNK_REBORN]: DunkReborn;
+  [UIRes.DUNK_END]: DunkEnd;
+  [UIRes.UNLOCK_SHOE]: UnlockShoe;
+  [UIRes.CHAPTER_PANEL]: ChapterPanel;
 }
 
 /** Every screen id of `UIRes`. */
