@@ -25,9 +25,13 @@ async function shot(page: Page, name: string): Promise<void> {
  */
 async function fixedSteps(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const engine = window.korvana!.Engine as any;
+    const k = window.korvana!;
+    const engine = k.Engine as any;
     const step = engine.step.bind(engine);
     const FRAME = 1000 / 60;
+    // The wall clock, which the hold is measured on, moves with the engine clock and stands with it.
+    const base = Date.now() - engine.now;
+    k.WallClock.use(() => base + engine.now);
     /** Steps `n` frames and draws only after the last. */
     const run = (n: number) => {
       const renderer = engine.renderer;
@@ -69,7 +73,7 @@ async function shoot(page: Page, at: { x: number; y: number }): Promise<boolean>
   const before = await page.evaluate(() => {
     (window as any).korvanaFreezeWhen = () => {
       const court = window.korvana!.UIMgr.getPanel('dunk_challenge')!.court!;
-      return !court.isCanJump && Date.now() - court.timeJump >= 700;
+      return !court.isCanJump && window.korvana!.WallClock.now() - court.timeJump >= 700;
     };
     return window.korvana!.UIMgr.getPanel('dunk_challenge')!.numScore;
   });
@@ -192,11 +196,20 @@ describe.runIf(browserAvailable())('the score challenge in Chromium', () => {
     await page.evaluate(() => (window as any).korvanaStep(1000));
     await shot(page, 'result');
 
-    const before = await page.evaluate(() => window.korvana!.PlayerInfo.money as number);
+    // The grid earns beneath the result: the payout is told from the amounts credited.
+    await page.evaluate(() => {
+      const info = window.korvana!.PlayerInfo as any;
+      const change = info.changeMoney.bind(info);
+      (window as any).credited = [];
+      info.changeMoney = (n: number) => {
+        (window as any).credited.push(n);
+        return change(n);
+      };
+    });
     await clickNode(page, 'dunk_challenge_end', 'btnOK2');
     expect(await isOpen(page, 'dunk_challenge')).toBe(false);
+    expect(await page.evaluate(() => (window as any).credited as number[])).toContain(result.gold);
     const paid = await page.evaluate(() => window.korvana!.PlayerInfo.money as number);
-    expect(paid - before).toBe(result.gold);
     await expect
       .poll(
         async () => {

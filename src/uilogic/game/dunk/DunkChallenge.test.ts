@@ -358,34 +358,35 @@ describe('pause', () => {
     EventsDispatcher.register(Events.MAIN_PEOPLE_PLAY, {}, resumed);
     const c = await openChallenge(fx);
     toPlay();
-    expect(fx.recorder.starts).toBe(1);
+    expect(fx.rt!.recorder.starts).toEqual([15]);
     goals(3);
     leave(c);
     expect([UIMgr.getPanel(UIRes.DUNK_CHALLENGE), UIMgr.getPanel(UIRes.DUNK_PAUSE)]).toEqual([undefined, undefined]);
     expect(resumed).toHaveBeenCalledTimes(1);
-    expect(fx.recorder.recording).toBe(false);
+    expect(fx.rt!.recorder.recording).toBe(false);
     expect(Engine.timer.has(c, c.onCountdown)).toBe(false);
     seconds(60);
     expect(results).toEqual([]);
     expect([PlayerInfo.curScoreRecord, PlayerInfo.curChallengeLevel]).toEqual([50, 1]);
   });
 
-  it("a new challenge within 15 s starts cleanly: the left run's clip never replaces the new one", async () => {
-    fx = await switchToMiniGame();
+  it("a new challenge within 15 s starts cleanly: the left run's late clip never replaces the new one", async () => {
+    // The runtime hands clips back 8 s late: the left run's arrives while the next one plays.
+    fx = await switchToMiniGame(8000);
     let c = await openChallenge(fx);
     toPlay();
+    seconds(4);
     leave(c);
     seconds(2);
     c = await openChallenge(fx);
-    expect(panel(c).txtIntro.text).toBe('3');
-    expect(panel(c).txtTime.text).toBe('40');
+    expect([panel(c).txtIntro.text, panel(c).txtTime.text]).toEqual(['3', '40']);
     toPlay();
-    expect(fx.recorder.starts).toBe(2);
-    fx.recorder.deliver();
+    expect(fx.rt!.recorder.starts).toEqual([15, 15]);
+    seconds(4);
+    expect(fx.rt!.recorder.clips).toEqual(['ttfile://temp/clip-1.mp4']);
     expect(c.shareRecordPath).toBe('');
-    seconds(45);
-    const clip = fx.recorder.deliver();
-    expect(c.shareRecordPath).toBe(clip);
+    seconds(60);
+    expect(c.shareRecordPath).toBe('ttfile://temp/clip-2.mp4');
   });
 });
 
@@ -409,9 +410,9 @@ function leave(c: DunkChallenge): void {
   tap(UIMgr.getPanel(UIRes.DUNK_PAUSE)!._panel!.btnExit);
 }
 
-async function switchToMiniGame(): Promise<ChallengeFixture> {
+async function switchToMiniGame(latencyMs = 0): Promise<ChallengeFixture> {
   closeChallenge(fx);
-  fx = await prepareChallenge('minigame');
+  fx = await prepareChallenge('minigame', latencyMs);
   await settle();
   return fx;
 }

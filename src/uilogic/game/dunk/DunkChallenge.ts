@@ -17,6 +17,7 @@ import { EventsDispatcher } from '../../../orvane/events/EventsDispatcher';
 import { BaseUIPanel } from '../../../orvane/ui/BaseUIPanel';
 import { PlatForm } from '../../../qvGame/sdk/PlatForm';
 import { qvConst } from '../../../qvGame/sdk/qvConst';
+import { ScreenRecorder } from '../../../qvGame/sdk/ScreenRecorder';
 import { SoundManager } from '../../../qvGame/sdk/SoundManager';
 import { dunkChallengeUI } from '../../../ui/dunkChallengeUI';
 import { AES } from '../../../util/AES';
@@ -25,7 +26,6 @@ import { UIMgr } from '../../UIMgr';
 import { UIRes } from '../../UIRes';
 import { Barrage } from './Barrage';
 import { ChallengeHud } from './ChallengeHud';
-import { ChallengeRecorder } from './ChallengeRecorder';
 import { DunkCourt } from './DunkCourt';
 
 const LENGTH = Util.MONEY_DISPLAY_LENGTH;
@@ -47,7 +47,8 @@ export class DunkChallenge extends BaseUIPanel {
   court: DunkCourt | null = null;
   hud: ChallengeHud | null = null;
   barrage: Barrage | null = null;
-  readonly recorder = new ChallengeRecorder();
+  /** The run's clip, on the mini-game runtime only; its path stays from run to run until the next play. */
+  readonly recorder = new ScreenRecorder();
 
   countdownSec = 3;
   numTime = CHALLENGE_SECONDS;
@@ -62,7 +63,6 @@ export class DunkChallenge extends BaseUIPanel {
   rewardDiamondNum = 0;
   isPause = false;
   waitingLevelOverTime = 0;
-  shareRecordPath = '';
   isRewardMode = false;
   rewardTime = 0;
 
@@ -72,6 +72,10 @@ export class DunkChallenge extends BaseUIPanel {
 
   get numScore(): number {
     return DunkChallenge.numScore;
+  }
+
+  get shareRecordPath(): string {
+    return this.recorder.shareRecordPath;
   }
 
   get isPlayingTxt(): boolean {
@@ -173,7 +177,6 @@ export class DunkChallenge extends BaseUIPanel {
     // Whichever way the run ends, nothing of it goes on: its timers, its recording, its slow motion.
     this.court?.clearTimers();
     this.recorder.stop();
-    this.recorder.forget();
     p?.playTxt.off(Event.CHANGE, this, this.onPlayTxtClick);
     p?.btnPause.off(Event.CLICK, this, this.onPauseClick);
     EventsDispatcher.unregister(Events.DUNK_SCORE, this, this.onDunkScore);
@@ -215,10 +218,7 @@ export class DunkChallenge extends BaseUIPanel {
         p.txtIntro.text = '';
         p.btnCover.visible = false;
         Tween.to(p.imgTutorial, { alpha: 0 }, 200);
-        this.shareRecordPath = '';
-        this.recorder.start((path) => {
-          this.shareRecordPath = path;
-        });
+        this.recorder.start();
       }
       return;
     }

@@ -141,36 +141,44 @@ describe('the clip share on the runtime', () => {
     await settle();
   });
 
-  it('shares the run clip; success pays five times at once, a late second answer pays nothing more', async () => {
+  it('shares the run clip; success pays five times at once, a second answer pays nothing more', async () => {
     PlayerInfo.curScoreRecord = 1e12;
     const challenge = await openChallenge(fx);
-    TestClock.advance(3000);
-    const clip = fx.recorder.deliver();
+    TestClock.advance(3000 + 16000);
+    const clip = 'ttfile://temp/clip-1.mp4';
     expect(challenge.shareRecordPath).toBe(clip);
     const end = UIMgr.open(UIRes.DUNK_CHALLENGE_END)!;
     end.init(false, 10, 0, 100, 3);
-    const money = PlayerInfo.money;
+    const diamond = PlayerInfo.diamond;
+    const paid = vi.spyOn(PlayerInfo, 'changeMoney');
     TestClock.advance(700);
     tap(ui(end).btnReward);
-    expect(fx.shares.map((s) => s.path)).toEqual([clip]);
-    fx.shares[0].done(true);
-    fx.shares[0].done(true);
-    expect(PlayerInfo.money - money).toBe(500);
+    tap(ui(end).btnReward);
+    const shares = fx.rt!.shares as { channel?: string; extra?: { videoPath?: string } }[];
+    expect(shares.map((s) => [s.channel, s.extra?.videoPath])).toEqual([
+      ['video', clip],
+      ['video', clip],
+    ]);
+    TestClock.advance(3100);
+    // The grid goes on earning beneath; the result pays once, five times its gold.
+    expect(paid.mock.calls.filter(([n]) => n >= 100)).toEqual([[500]]);
+    expect(PlayerInfo.diamond).toBe(diamond);
     expect(UIMgr.getPanel(UIRes.DUNK_CHALLENGE)).toBeUndefined();
   });
 
   it('a failed share changes nothing; without a clip the tap shares nothing', async () => {
     PlayerInfo.curScoreRecord = 1e12;
-    await openChallenge(fx);
+    const challenge = await openChallenge(fx);
     const end = UIMgr.open(UIRes.DUNK_CHALLENGE_END)!;
     end.init(false, 10, 0, 100, 0);
     TestClock.advance(700);
     tap(ui(end).btnReward);
-    expect(fx.shares).toEqual([]);
-    UIMgr.getPanel(UIRes.DUNK_CHALLENGE)!.shareRecordPath = 'fake://clip-9.mp4';
-    TestClock.advance(1100);
+    expect(fx.rt!.shares).toEqual([]);
+    challenge.recorder.shareRecordPath = 'ttfile://temp/clip-9.mp4';
+    fx.rt!.share.next = 'fail';
     tap(ui(end).btnReward);
-    fx.shares[0].done(false);
+    TestClock.advance(3100);
+    expect(fx.rt!.shares.length).toBe(1);
     expect([ui(end).shareBox.visible, !!UIMgr.getPanel(UIRes.DUNK_CHALLENGE_END)]).toEqual([true, true]);
   });
 });

@@ -6,6 +6,7 @@ import { GuideMgr } from '../../../logic/GuideMgr';
 import { PlayerInfo } from '../../../logic/PlayerInfo';
 import { EventsDispatcher } from '../../../orvane/events/EventsDispatcher';
 import { BaseUIPanel } from '../../../orvane/ui/BaseUIPanel';
+import { shareClip } from '../../../qvGame/sdk/ClipShare';
 import { aldLog, IsMiniGame, PlatForm } from '../../../qvGame/sdk/PlatForm';
 import { qvConst } from '../../../qvGame/sdk/qvConst';
 import { dunkChallengeEndUI } from '../../../ui/dunkChallengeEndUI';
@@ -16,7 +17,6 @@ import { UIMgr } from '../../UIMgr';
 import { UIRes } from '../../UIRes';
 import { MORE_GAME_URLS } from '../main/MainBonuses';
 import { RewardOnce } from '../popup/RewardOnce';
-import type { ClipSharer } from './ChallengeRecorder';
 
 const MORE_GAMES_MS = 3000;
 const PAID_TEXT = '奖励领取成功。';
@@ -26,9 +26,6 @@ const PAID_TEXT = '奖励领取成功。';
  * challenge level as it opens; the gold is paid at collect, five times after a shared clip.
  */
 export class DunkChallengeEnd extends BaseUIPanel {
-  /** The runtime's video share of a recorded clip; unset off the runtime. */
-  static clipShare: ClipSharer | null = null;
-
   _panel: dunkChallengeEndUI | null = null;
   rewardFactor = 1;
   rewardGoldNum = 0;
@@ -154,23 +151,16 @@ export class DunkChallengeEnd extends BaseUIPanel {
     Util.checkIfOpenAfterDunk();
   }
 
-  /** The clip share: on the runtime only, and only with a clip of this run. */
+  /** The clip share: on the runtime only, and only with a clip of this run; success pays five times. */
   onShareClick(): void {
     aldLog('挑战模式结算双倍领取点击');
-    const share = DunkChallengeEnd.clipShare;
-    if (!IsMiniGame() || !share) return;
     const path = UIMgr.getPanel(UIRes.DUNK_CHALLENGE)?.shareRecordPath ?? '';
-    if (!path) {
-      Log.warn('分享视频失败');
-      return;
-    }
-    share(path, (ok) => {
-      if (!ok) return;
+    shareClip(path, () =>
       this.collect.pay(() => {
         this.rewardFactor = 5;
         this.pay();
-      });
-    });
+      }),
+    );
   }
 
   onCloseShare(): void {

@@ -1,5 +1,5 @@
-// The score challenge opened from the main screen on the stepped engine clock, with a recorder and a clip
-// share that the test drives, and the goals and misses the court would report.
+// The score challenge opened from the main screen on the stepped engine clock, on the mini-game runtime's
+// stand-in when asked, and the goals and misses the court would report.
 import { Engine } from '../../../../engine';
 import { TestClock } from '../../../../engine/testing';
 import { Events } from '../../../../logic/const/Events';
@@ -13,67 +13,29 @@ import { UIRes } from '../../../UIRes';
 import { registerChallengeScreens } from '../../challengeScreens';
 import type { MainPanel } from '../../MainPanel';
 import { MAIN_POPUPS, type MainFixture, openMain, prepareMain, settle } from '../../main/testing';
-import { ChallengeRecorder, type ClipRecorder } from '../ChallengeRecorder';
 import type { DunkChallenge } from '../DunkChallenge';
-import { DunkChallengeEnd } from '../DunkChallengeEnd';
-
-/** A recorder whose clips come back when the test says. */
-export class FakeRecorder implements ClipRecorder {
-  starts = 0;
-  stops = 0;
-  recording = false;
-  private pending: ((path: string) => void)[] = [];
-  private clips = 0;
-
-  start(_limitSec: number, onStop: (path: string) => void): void {
-    if (this.recording) throw new Error('recorder started twice');
-    this.starts++;
-    this.recording = true;
-    this.pending.push(onStop);
-  }
-
-  stop(): void {
-    this.stops++;
-    this.recording = false;
-  }
-
-  /** The oldest recording's stop event arrives with a new clip path. */
-  deliver(): string {
-    const path = `fake://clip-${++this.clips}.mp4`;
-    this.pending.shift()?.(path);
-    return path;
-  }
-}
 
 export interface ChallengeFixture extends MainFixture {
   main: MainPanel;
   rt: MiniGameStandin | null;
-  recorder: FakeRecorder;
-  shares: { path: string; done: (ok: boolean) => void }[];
 }
 
-/** A player at level 7 on the main screen, on the mini-game runtime when asked. */
-export async function prepareChallenge(build: 'app' | 'minigame' = 'app'): Promise<ChallengeFixture> {
+/** A player at level 7 on the main screen, on the mini-game runtime when asked, its answers `latencyMs` late. */
+export async function prepareChallenge(build: 'app' | 'minigame' = 'app', latencyMs = 0): Promise<ChallengeFixture> {
   const fx = prepareMain(MAIN_POPUPS, build);
-  const rt = build === 'minigame' ? installMiniGameStandin({ ui: 'none', latencyMs: 0 }) : null;
+  const rt = build === 'minigame' ? installMiniGameStandin({ ui: 'none', latencyMs }) : null;
   registerChallengeScreens();
   PlayerInfo.curDunkLevel = 7;
   PlayerInfo.curMaxShoeLv = 5;
   PlayerInfo.canShake = 0;
   Util.isGuiding = false;
   const main = await openMain();
-  const recorder = new FakeRecorder();
-  ChallengeRecorder.backend = recorder;
-  const shares: ChallengeFixture['shares'] = [];
-  DunkChallengeEnd.clipShare = (path, done) => shares.push({ path, done });
-  return { ...fx, main, rt, recorder, shares };
+  return { ...fx, main, rt };
 }
 
 export function closeChallenge(fx: ChallengeFixture): void {
   for (const id of [UIRes.NEW_RECORD, UIRes.DUNK_CHALLENGE_END, UIRes.DUNK_PAUSE, UIRes.DUNK_CHALLENGE])
     if (UIMgr.getPanel(id)) UIMgr.close(id);
-  ChallengeRecorder.backend = null;
-  DunkChallengeEnd.clipShare = null;
   fx.rt?.uninstall();
   fx.http.uninstall();
   SaveUtil.isCanSave = false;
