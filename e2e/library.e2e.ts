@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RawData, WebSocketServer } from 'ws';
 import { browserAvailable, launchBrowser, startVite, watchErrors } from './browser';
 
-describe.runIf(browserAvailable())("the socket client on Chromium's own WebSocket", () => {
+describe.runIf(browserAvailable())("framework libraries on Chromium's own WebSocket and canvas", () => {
   let server: ViteDevServer;
   let browser: Browser;
   let page: Page;
@@ -30,7 +30,7 @@ describe.runIf(browserAvailable())("the socket client on Chromium's own WebSocke
     browser = await launchBrowser();
     page = await browser.newPage();
     errors = watchErrors(page);
-    await page.goto(`${vite.url}/e2e/net/index.html`);
+    await page.goto(`${vite.url}/e2e/library/index.html`);
     await page.waitForFunction(() => typeof window.socketCheck === 'function', null, { timeout: 90000 });
   });
 
@@ -48,5 +48,14 @@ describe.runIf(browserAvailable())("the socket client on Chromium's own WebSocke
       [12, []],
     ]);
     expect(errors).toEqual([]);
+  });
+
+  it('snapshots a picture once it has loaded, scaled, and a picture that does not load as an empty text', async () => {
+    const got = await page.evaluate(() => window.snapshotCheck!());
+    expect(got.png).toBe('16x8 data:image/png;base64,');
+    expect(got.pixel).toEqual([0x3d, 0xdc, 0x84, 255]);
+    expect(got.missing).toBe('');
+    // the failed load is logged with its address; the browser's own 404 line is expected too
+    expect(errors.filter((e) => !e.includes('404') && !e.includes('no-such-picture'))).toEqual([]);
   });
 });
