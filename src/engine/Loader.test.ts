@@ -160,6 +160,32 @@ describe('Loader', () => {
     expect(loader.getRes('res/UI_NC/bg_black.jpg').width).toBe(4);
   });
 
+  it.each([
+    ['not loaded yet', false],
+    ['already loading', true],
+  ])('a picture of an atlas the version map carries comes with that atlas when it is %s', async (_l, started) => {
+    const rest = atlasOf('res/UI/', 'UI_rest.png', { 'daily.png': { w: 12, h: 8 } });
+    const first = { ...atlasOf('res/UI/', 'UI.png', { 'buy.png': { w: 4, h: 4 } }) };
+    first.meta = { ...first.meta, rest: 'UI_rest.atlas' };
+    const fx = fixtureFetcher({
+      'version.json': {
+        'res/atlas/res/UI.atlas': first,
+        'res/atlas/res/UI_rest.atlas': rest,
+        'res/atlas/res/UI_rest.png': 'res/atlas/res/UI_rest-12ab.png',
+      },
+      'res/atlas/res/UI_rest-12ab.png': solidPicture(12, 8),
+    });
+    loader.fetcher = fx.fetcher;
+    await new Promise<void>((resolve) => loader.enableVersion('version.json', Handler.create(null, resolve)));
+    expect(loader.restOf('res/atlas/res/UI.atlas')).toBe('res/atlas/res/UI_rest.atlas');
+    expect(loader.restOf('res/atlas/res/UI_rest.atlas')).toBeNull();
+    if (started) loader.load({ url: 'res/atlas/res/UI_rest.atlas', type: 'atlas' });
+    await loadAll(loader, [{ url: 'res/UI/daily.png', type: 'image' }]);
+    expect(fx.requests).toEqual(['version.json', 'res/atlas/res/UI_rest-12ab.png']);
+    expect(loader.getRes('res/UI/daily.png').width).toBe(12);
+    expect(loader.getRes('res/atlas/res/UI_rest.atlas')).toEqual(rest);
+  });
+
   it('decodes PNG bytes into a picture', async () => {
     const png = solidPicture(6, 3).toBuffer('image/png');
     loader.fetcher = fixtureFetcher({ 'res/a.png': new Uint8Array(png) }).fetcher;

@@ -51,6 +51,7 @@ export {
   type LayoutNode,
   List,
   loadFonts,
+  loadMoreFonts,
   ProgressBar,
   type PropValue,
   Sprite,
