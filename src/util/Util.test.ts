@@ -284,6 +284,14 @@ describe('shared rules', () => {
     expect(Util.getPlayTxtByType(3)).toEqual(['a', expect.any(String), expect.any(String)]);
   });
 
+  it.each([0, 0.5, 0.999])('a barrage draw ends on a constant random source of %d', (value) => {
+    Util.initPlayTxtArr();
+    TestRandom.always(value);
+    const draw = Util.getPlayTxtByType(1);
+    expect(new Set(draw).size).toBe(15);
+    TestRandom.seed();
+  });
+
   it.each([
     [999, '999'],
     [1500, '1.5k'],

@@ -148,12 +148,10 @@ export class Util {
   static getPlayTxtByType(type: number): string[] {
     const out: string[] = [];
     const drawFrom = (list: string[], until: number) => {
-      const left = new Set(list.filter((t) => !out.includes(t)));
-      while (out.length < until && left.size > 0) {
-        const t = list[Random.index(list.length)];
-        if (!left.has(t)) continue;
-        left.delete(t);
-        out.push(t);
+      // Draw from what is left, so every draw takes a text whatever the random source gives.
+      const left = [...new Set(list.filter((t) => !out.includes(t)))];
+      while (out.length < until && left.length > 0) {
+        out.push(left.splice(Random.index(left.length), 1)[0]);
       }
     };
     drawFrom(Util.playTxtList(type) ?? [], 7);
