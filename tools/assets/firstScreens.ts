@@ -7,16 +7,18 @@ import { dirname, join, relative } from 'node:path';
 
 /**
  * The screens drawn before the main screen and with its first frame, by source file: the loading and login
- * screens, the age notice, the main screen, and the offline reward that a returning player sees over it.
- * Everything they import (outside the engine) counts too.
+ * screens, the main screen, and the offline reward that a returning player sees over it (the age notice
+ * opens only when asked for). Everything they import (outside the engine) counts too.
  */
 export const FIRST_SCREENS = [
   'src/uilogic/game/LoadingPanel.ts',
   'src/uilogic/game/LoginPanel.ts',
-  'src/uilogic/game/AgeTipsPopup.ts',
   'src/uilogic/game/MainPanel.ts',
   'src/uilogic/game/popup/OfflineReward.ts',
 ];
+
+/** Sources whose texts the runtime shows in its own dialogs and toasts, not in the shipped font. */
+export const PLATFORM_SOURCES = 'src/qvGame/';
 
 const IMPORT = /^\s*(?:import|export)\s+(?!type\b)(?:[^'"]*?\sfrom\s+)?['"](\.{1,2}\/[^'"]+)['"]/gm;
 

@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path';
 import { convert } from 'fontverter';
 import { Blob, Face } from 'harfbuzzjs';
 import subsetFont from 'subset-font';
-import { firstScreenSources } from './firstScreens';
+import { firstScreenSources, PLATFORM_SOURCES } from './firstScreens';
 import { BASE_CHARS, collectChars, sortedChars, uncovered } from './fontText';
 
 /**
@@ -52,14 +52,18 @@ export function cutStamp(chars: string): string {
 }
 
 /**
- * The characters of the cut that the first screens show: the base set and those in the screens' sources;
- * empty when `root` has no first screens (the cut then stays whole).
+ * The characters of the cut that the first screens show: the base set and those in the screens' sources
+ * (the platform layer's go to the runtime's own dialogs); empty when `root` has no first screens (the cut
+ * then stays whole).
  */
 export function firstScreenChars(root: string, all: Set<string>): Set<string> {
   const sources = firstScreenSources(root);
   if (!sources.length) return new Set();
   const first = new Set<string>(BASE_CHARS);
-  for (const f of sources) for (const ch of readFileSync(join(root, f), 'utf8')) if (all.has(ch)) first.add(ch);
+  for (const f of sources) {
+    if (f.startsWith(PLATFORM_SOURCES)) continue;
+    for (const ch of readFileSync(join(root, f), 'utf8')) if (all.has(ch)) first.add(ch);
+  }
   return first;
 }
 
