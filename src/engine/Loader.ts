@@ -73,12 +73,11 @@ export class Loader {
     }
   }
 
-  /** Loads one entry; resolves true when it is in the cache afterwards. */
-  loadOne(url: string, type: ResType): Promise<boolean> {
+  /** Loads one entry (from `base`, the base path in force by default); resolves true when it is in the cache afterwards. */
+  loadOne(url: string, type: ResType, base = this.basePath): Promise<boolean> {
     if (this.cache.has(url)) return Promise.resolve(true);
     const running = this.pending.get(url);
     if (running) return running;
-    const base = this.basePath;
     let job: Promise<void>;
     if (type === 'atlas') job = this.loadAtlas(url, base);
     else if (type === 'image') job = this.loadImage(url, base);
@@ -199,10 +198,10 @@ export class Loader {
       await atlas;
       if (this.cache.has(url)) return;
     }
-    // a picture packed into an atlas not loaded yet comes with that atlas, not as a file of its own
-    const holder = this.holderOf(url);
+    // a picture that lives only in an atlas not loaded yet comes with that atlas
+    const holder = typeof this.versionMap?.[url] === 'string' ? undefined : this.holderOf(url);
     if (holder && !this.cache.has(holder)) {
-      await this.loadOne(holder, 'atlas');
+      await this.loadOne(holder, 'atlas', base);
       if (this.cache.has(url)) return;
     }
     const src = await this.fetcher(this.resolve(url, base), 'image');
