@@ -5,7 +5,7 @@ import { MAX_PAGE, packAtlas } from './atlas';
 import { versionedName, versionMap } from './build';
 import { ANIMATIONS } from './families/animations';
 import { normalise, PEAK, SOUNDS, wav } from './families/sounds';
-import { generateAll } from './generate';
+import { generateAll, pictureFiles } from './generate';
 import { ATLASES, PICTURES } from './manifest';
 
 function solid(w: number, h: number, color: string, border?: string) {
@@ -79,7 +79,7 @@ describe('generated files', () => {
   const json = <T>(path: string): T => JSON.parse(out.get(path)!.toString());
 
   it('packs a folder’s first-screen pictures into its atlas and the others into its rest atlas', () => {
-    const split = generateAll(small, (path) => path === 'res/shoe/shoe_3.png');
+    const split = pictureFiles(small, (path) => path === 'res/shoe/shoe_3.png');
     const read = <T>(path: string): T => JSON.parse(split.get(path)!.toString());
     const shoe = read<AtlasFile>('res/atlas/res/shoe.atlas');
     expect(Object.keys(shoe.frames)).toEqual(['shoe_3.png']);

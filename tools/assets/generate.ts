@@ -181,6 +181,14 @@ function sounds(out: Outputs): void {
 
 const ROOT = join(import.meta.dirname, '..', '..');
 
+/** The pictures alone: files of their own and the folder atlases, split by `first`. */
+export function pictureFiles(list: Picture[], first: FirstUse): Outputs {
+  registerFont();
+  const out: Outputs = new Map();
+  pictures(out, list, first);
+  return out;
+}
+
 /** Runs every generator; nothing is written here. `first` splits the folder atlases (default: the game's first screens). */
 export function generateAll(list: Picture[] = PICTURES, first: FirstUse = firstScreenUse(ROOT)): Outputs {
   registerFont();
