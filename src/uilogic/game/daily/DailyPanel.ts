@@ -1,6 +1,6 @@
 import type { Image, Text } from '../../../engine';
 import { Event } from '../../../engine';
-import { CHARACTER_WAIT_S, knownServerTime } from '../../../logic/character/secondCharacter';
+import { startCharacterWait } from '../../../logic/character/secondCharacter';
 import { Events } from '../../../logic/const/Events';
 import { dayAmount, dayPieces, isTodayOpen, SIGN_IN_ROW } from '../../../logic/daily/signIn';
 import { StaticDataFactory } from '../../../logic/data/StaticDataFactory';
@@ -49,12 +49,7 @@ export class DailyPanel extends BaseUIPanel {
     if (!p) return;
     const platform = PlatForm.GetInstance();
     if (IsMiniGame()) platform.OnShow(this.wxOnShowMethod);
-    // The first look at the board starts the second character's wait; without a known server time it
-    // cannot be stamped and starts at a later look.
-    if (PlayerInfo.skinUnlockTime === 0 && knownServerTime(PlayerInfo.serverTime)) {
-      PlayerInfo.skinUnlockTime = PlayerInfo.serverTime + CHARACTER_WAIT_S;
-      SaveUtil.saveSkinUnlockTime();
-    }
+    startCharacterWait();
     p.btnClose.on(Event.CLICK, this, this.onCloseClick);
     p.btnDouble.on(Event.CLICK, this, this.onDoubleClick);
     p.btnNormal.on(Event.CLICK, this, this.onNormalClick);
