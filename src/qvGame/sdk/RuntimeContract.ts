@@ -113,11 +113,30 @@ export interface MiniGameRuntime {
   createInnerAudioContext(): InnerAudioContext;
   createRewardedVideoAd?: (opts: { adUnitId: string }) => RewardedVideoAd;
   createBannerAd?: (opts: { adUnitId: string; style?: Partial<BannerStyleBox> }) => BannerAd;
+  getOpenDataContext?: () => OpenDataContext;
+  setUserCloudStorage?: (opts: {
+    KVDataList: { key: string; value: string }[];
+    success?: () => void;
+    fail?: (res: RuntimeError) => void;
+  }) => void;
+  openCustomerServiceConversation?: (opts: { showMessageCard?: boolean; sendMessageTitle?: string }) => void;
   showMoreGamesModal?: (opts: {
     appLaunchOptions: unknown[];
     success?: () => void;
     fail?: (res: RuntimeError) => void;
   }) => void;
+}
+
+/** The canvas the open data context draws into, as the game reads it. */
+export interface SharedCanvas {
+  width: number;
+  height: number;
+}
+
+/** The game's side of the open data context. */
+export interface OpenDataContext {
+  canvas?: SharedCanvas;
+  postMessage(message: Record<string, unknown>): void;
 }
 
 /** The engine's native runtime configuration. */
