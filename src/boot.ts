@@ -6,6 +6,7 @@ import { PlayerInfo } from './logic/PlayerInfo';
 import { LoadingStage } from './logic/stage/LoadingStage';
 import { registerMainScreens } from './uilogic/game/mainScreens';
 import { registerShellScreens } from './uilogic/game/shellScreens';
+import { registerSocialScreens } from './uilogic/game/socialScreens';
 import { installScreenHooks } from './uilogic/ScreenBridge';
 import { UIMgr } from './uilogic/UIMgr';
 import { installSaveHooks } from './util/SaveBridge';
@@ -35,6 +36,7 @@ export async function startGame(parent: HTMLElement = document.body): Promise<vo
   installHooks();
   registerShellScreens();
   registerMainScreens();
+  registerSocialScreens();
   exposeDebugHandle();
   // The version map, the preload and the table file are on their way while the font and the renderer load;
   // texts are measured when they are made, so the screens come once the font is in.

@@ -15,6 +15,12 @@ import type { SellMore } from './game/popup/SellMore';
 import type { SpeedUp } from './game/popup/SpeedUp';
 import type { Tip } from './game/popup/Tip';
 import type { UpgradeShoeFree } from './game/popup/UpgradeShoeFree';
+import type { GiftPanel } from './game/social/GiftPanel';
+import type { InviteFriends } from './game/social/InviteFriends';
+import type { OrderList } from './game/social/OrderList';
+import type { SettingPanel } from './game/social/SettingPanel';
+import type { ShoeBox } from './game/social/ShoeBox';
+import type { ShoeBoxDetail } from './game/social/ShoeBoxDetail';
 import { UIRes } from './UIRes';
 
 // Set-up calls of the popups still to come; when one is built, its class takes the entry below.
@@ -43,6 +49,12 @@ export interface ScreenMap {
   [UIRes.HOWTOPLAY]: HowToPlay;
   [UIRes.SPEED]: SpeedUp;
   [UIRes.BUFF]: BuffScreen;
+  [UIRes.SHOE_BOX]: ShoeBox;
+  [UIRes.SHOE_BOX_DETAIL]: ShoeBoxDetail;
+  [UIRes.GIFT]: GiftPanel;
+  [UIRes.INVITE_FRIENDS]: InviteFriends;
+  [UIRes.ORDER_LIST]: OrderList;
+  [UIRes.SETTIHNG]: SettingPanel;
 }
 
 /** Every screen id of `UIRes`. */
