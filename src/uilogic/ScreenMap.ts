@@ -1,5 +1,8 @@
 import type { BaseUIPanel } from '../orvane/ui/BaseUIPanel';
 import type { AgeTipsPopup } from './game/AgeTipsPopup';
+import type { BuffPanel } from './game/buff/BuffPanel';
+import type { NewBuff } from './game/buff/NewBuff';
+import type { CharacterAD } from './game/character/CharacterAD';
 import type { LoadingPanel } from './game/LoadingPanel';
 import type { LoginPanel } from './game/LoginPanel';
 import type { MainPanel } from './game/MainPanel';
@@ -48,7 +51,9 @@ export interface ScreenMap {
   [UIRes.GAME_START]: GameStart;
   [UIRes.HOWTOPLAY]: HowToPlay;
   [UIRes.SPEED]: SpeedUp;
-  [UIRes.BUFF]: BuffScreen;
+  [UIRes.BUFF]: BuffPanel;
+  [UIRes.NEW_BUFF]: NewBuff;
+  [UIRes.CHARACTER_AD]: CharacterAD;
   [UIRes.SHOE_BOX]: ShoeBox;
   [UIRes.SHOE_BOX_DETAIL]: ShoeBoxDetail;
   [UIRes.GIFT]: GiftPanel;
