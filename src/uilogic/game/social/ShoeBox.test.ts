@@ -9,8 +9,7 @@ import { UIManager } from '../../../orvane/ui/UIManager';
 import { UIFactory } from '../../UIFactory';
 import { UIMgr } from '../../UIMgr';
 import { UIRes } from '../../UIRes';
-import { settle } from '../main/testing';
-import { RecordingScreen } from '../main/testing';
+import { RecordingScreen, settle } from '../main/testing';
 import { clearQueue, type PopupFixture, preparePopups, queuedKeys, tap } from '../popup/testing';
 import { ShoeBox } from './ShoeBox';
 import type { ShoeBoxItem } from './ShoeBoxItem';
@@ -40,13 +39,15 @@ async function openWall() {
 }
 
 const itemOf = (wall: ShoeBox, id: number) => wall.itemArr.find((i) => i.dataTable?.Id === id)!;
-const blurred = (item: ShoeBoxItem) => ((item.imgShoe as unknown as { filters: unknown[] | null }).filters ?? []).length > 0;
+const blurred = (item: ShoeBoxItem) =>
+  ((item.imgShoe as unknown as { filters: unknown[] | null }).filters ?? []).length > 0;
 
 /** Every point of the screen's width lies on one of the three tiles, wall and boxes alike. */
 function tilesCover(wall: ShoeBox): boolean {
   const x = wall._panel!.boxDrag.x;
   const spans = (pics: { x: number }[]) => pics.map((p) => p.x + x).sort((a, b) => a - b);
-  const covered = (starts: number[]) => starts[0] <= 0 && starts.every((s, i) => i === 0 || s === starts[i - 1] + 750) && starts[2] + 750 >= 750;
+  const covered = (starts: number[]) =>
+    starts[0] <= 0 && starts.every((s, i) => i === 0 || s === starts[i - 1] + 750) && starts[2] + 750 >= 750;
   const p = wall._panel!;
   return covered(spans([p.bg1, p.bg2, p.bg3])) && covered(spans([p.box1, p.box2, p.box3]));
 }
