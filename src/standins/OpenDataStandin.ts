@@ -151,5 +151,7 @@ export class OpenDataStandin {
     m.bitmap.close();
     this.controls.texts = m.texts;
     this.controls.frames++;
+    // What the program wrote last, for anyone holding the canvas (a page's browser tests).
+    this.canvas.dataset.drawn = JSON.stringify(m.texts);
   }
 }

@@ -17,7 +17,7 @@ export class shoeBoxItemUI extends View {
     node('Box', { var: 'area', x: -36, y: 11, width: 260, height: 260 }, [
       node('Image', { skin: 'res/Delay/shoeBox_slot.png', x: 20, y: 214, width: 220, height: 40 }),
       node('Image', { var: 'imgShoe', x: 0, y: 0, width: 260, height: 260 }),
-      node('Image', { var: 'imgTag', skin: 'res/Delay/shoeBox_tag.png', x: 130, y: 20, width: 120, height: 44 }, [
+      node('Image', { var: 'imgTag', skin: 'res/Delay/shoeBox_tag.png', x: 110, y: 40, width: 120, height: 44 }, [
         node('Text', {
           var: 'txtTag',
           text: '',
@@ -35,14 +35,14 @@ export class shoeBoxItemUI extends View {
           stroke: 3,
         }),
       ]),
-      node('Image', { var: 'imgNew', skin: 'res/Delay/shoeBox_new.png', x: 16, y: 20, width: 64, height: 64 }),
+      node('Image', { var: 'imgNew', skin: 'res/Delay/shoeBox_new.png', x: 44, y: 30, width: 64, height: 64 }),
       node('Image', {
         var: 'imgUnlock',
         skin: 'res/UI_NC/common_earnning_bg.png',
         sizeGrid: '20,30,30,30',
-        x: 0,
-        y: 140,
-        width: 260,
+        x: 40,
+        y: 150,
+        width: 180,
         height: 60,
       }),
       node('Text', {
@@ -50,9 +50,9 @@ export class shoeBoxItemUI extends View {
         text: '',
         fontSize: 24,
         color: '#ffffff',
-        x: 10,
-        y: 140,
-        width: 240,
+        x: 46,
+        y: 150,
+        width: 168,
         height: 60,
         wordWrap: true,
         align: 'center',

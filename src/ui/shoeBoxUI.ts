@@ -6,7 +6,7 @@ const WALL = 'res/Delay/bg_shoeBox_wall.png';
 const BOXES = 'res/Delay/bg_shoeBox_boxs.png';
 
 const tile = (n: number, x: number): LayoutNode[] => [
-  node('Image', { var: `bg${n}`, skin: WALL, x, y: 0, width: 750, height: 1334 }),
+  node('Image', { var: `bg${n}`, skin: WALL, x, top: 0, bottom: 0, width: 750 }),
   node('Image', { var: `box${n}`, skin: BOXES, x, bottom: 0, width: 750, height: 320 }),
 ];
 

@@ -236,12 +236,11 @@ export const sharePanel: Draw = (g, w, h) => {
 
 /** Settings drawer body; its right part is the visible handle. */
 export const settingDrawer: Draw = (g, w, h) => {
+  // No title band: the drawer's switches start at its top.
   box(g, 0, 0, w, h - 6, 30, { fill: P.panel, line: 4, shadow: 6 });
-  rrectPath(g, 16, 90, w - 32, h - 120, 20);
+  rrectPath(g, 16, 16, w - 32, h - 44, 20);
   g.fillStyle = P.panelInner;
   g.fill();
-  box(g, 30, 16, w - 60, 60, 20, { fill: P.blue, line: 4 });
-  text(g, '设置', w / 2, 46, { size: 36, stroke: 3 });
 };
 
 /** Shop window. */

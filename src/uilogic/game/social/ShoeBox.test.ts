@@ -179,3 +179,16 @@ describe('sneaker wall', () => {
       expect(fx.rt.shares[0]).toMatchObject({ title: 'Korvana', desc: '来看看我收藏的这3双限量版球鞋吧！', query: '' });
   });
 });
+
+describe('sneaker wall drawing', () => {
+  it('draws only the sneakers on the screen and beside it, following the drag', async () => {
+    const wall = await openWall();
+    const shown = () => wall.itemArr.filter((i) => i.visible).map((i) => i.dataTable!.Id);
+    expect(shown()).toContain(1);
+    expect(shown().length).toBeLessThan(30);
+    wall._panel!.boxDrag.x = -5600;
+    TestClock.advance(16);
+    expect(shown()).not.toContain(1);
+    expect(shown()).toContain(wall.itemArr.at(-1)!.dataTable!.Id);
+  });
+});

@@ -70,6 +70,7 @@ export class ShoeBox extends BaseUIPanel {
     if (Util.isLongScreen()) p.boxTop.y = Util.topPosY;
     p.txtCollect.text = `${PlayerInfo.getUnlockNum()}/${this.itemArr.length}`;
     for (const item of this.itemArr) item.update();
+    this.showItemsInView();
     aldLog('鞋架打开');
   }
 
@@ -79,6 +80,16 @@ export class ShoeBox extends BaseUIPanel {
     const d = p.boxDrag.x - this.lastBoxX;
     if (d >= ShoeBox.BLOCK_WIDTH) this.rightToLeft();
     else if (d <= -ShoeBox.BLOCK_WIDTH) this.leftToRight();
+    this.showItemsInView();
+  }
+
+  /** Only the sneakers on the screen (and half a tile beside it) are drawn: the blurred ones cost a pass each. */
+  showItemsInView(): void {
+    const p = this._panel;
+    if (!p) return;
+    const left = -p.boxDrag.x - ShoeBox.BLOCK_WIDTH / 2;
+    const right = left + 2 * ShoeBox.BLOCK_WIDTH;
+    for (const item of this.itemArr) item.visible = item.x >= left && item.x <= right;
   }
 
   /** The wall moved right: the right tile jumps to the left end. */
