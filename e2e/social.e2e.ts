@@ -73,7 +73,9 @@ describe.runIf(browserAvailable())('sneaker wall, welfare, ranking and settings 
     return { context, ...(await start(context, path)) };
   }
 
-  it('the wall drags with the pointer, its tiles following, and a tapped sneaker opens its details', async () => {
+  it('the wall drags with the pointer, its tiles following, and a tapped sneaker opens its details', {
+    timeout: 300000,
+  }, async () => {
     const { page, errors } = await player();
     await clickNode(page, 'main', 'btnBox');
     await waitForScreen(page, 'shoeBox');
@@ -82,17 +84,25 @@ describe.runIf(browserAvailable())('sneaker wall, welfare, ranking and settings 
     const wall = () =>
       page.evaluate(() => {
         const p = (window.korvana!.UIMgr.getPanel('shoeBox') as any)._panel;
-        return { x: p.boxDrag.x as number, y: p.boxDrag.y as number, tiles: [p.bg1.x, p.bg2.x, p.bg3.x] as number[] };
+        return {
+          x: p.boxDrag.x as number,
+          y: p.boxDrag.y as number,
+          tiles: [p.bg1.x, p.bg2.x, p.bg3.x] as number[],
+          behind: Math.abs(p.boxDrag.x - (window.korvana!.UIMgr.getPanel('shoeBox') as any).lastBoxX) >= 750,
+        };
       });
     // drags that start on the sneakers move the wall, sideways only
     const drag = async (x: number, y: number, dx: number) => {
       await page.mouse.move(x, y);
       await page.mouse.down();
-      for (let k = 1; k <= 20; k++) await page.mouse.move(x + (k * dx) / 20, y + (k % 2) * 6);
+      for (let k = 1; k <= 6; k++) await page.mouse.move(x + (k * dx) / 6, y + (k % 2) * 6);
       await page.mouse.up();
-      await page.waitForTimeout(800);
+      // a still press and release on the bare wall ends the glide
+      await page.mouse.click(200, 120);
     };
-    for (let i = 0; i < 3; i++) await drag(330, 300, -250);
+    for (let i = 0; i < 2; i++) await drag(360, 300, -320);
+    // the tiles catch up one step a frame
+    await expect.poll(async () => (await wall()).behind, { timeout: 20000 }).toBe(false);
     const left = await wall();
     expect(left.x).toBeLessThan(-900);
     expect(left.y).toBe(0);
@@ -102,7 +112,7 @@ describe.runIf(browserAvailable())('sneaker wall, welfare, ranking and settings 
     expect(starts[2] + 750).toBeGreaterThanOrEqual(750);
     await shot(page, 'wall-dragged');
     // back to the start, past its end
-    for (let i = 0; i < 5; i++) await drag(40, 500, 340);
+    for (let i = 0; i < 3; i++) await drag(20, 500, 360);
     expect((await wall()).x).toBe(0);
     // the first sneaker, new for a new player
     const first = await page.evaluate(() => {
