@@ -4,6 +4,8 @@ import { surpassChoice } from './rankRules';
 import type { User } from './User';
 
 const DARK = '#1B1F3B';
+/** The game's font where the runtime has it, else the system's. */
+const FONT = '"Korvana Sans", sans-serif';
 
 /** The overtaking card, 295 × 308 at the stage's top left: who comes next, or the player on top. */
 export class SurpassRankPanel {
@@ -28,11 +30,11 @@ export class SurpassRankPanel {
     ctx.fillStyle = DARK;
     ctx.textAlign = 'center';
     ctx.textBaseline = 'top';
-    ctx.font = 'bold 30px sans-serif';
+    ctx.font = `bold 30px ${FONT}`;
     ctx.fillText(this.txtPass, 147, 23, 150);
     const head = pictures.get(this.head_img);
     if (head) ctx.drawImage(head, 97, 72, 100, 100);
-    ctx.font = '30px sans-serif';
+    ctx.font = `30px ${FONT}`;
     ctx.fillText(this.name_lab, 147, 200, 238);
     ctx.fillText(this.score_lab, 147, 257, 150);
   }

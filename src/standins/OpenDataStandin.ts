@@ -133,7 +133,11 @@ export class OpenDataStandin {
     const worker = new Worker(new URL('./openDataWorker.ts', import.meta.url));
     worker.onmessage = (e: MessageEvent<FromWorker>) => this.onWorker(e.data);
     worker.onerror = (e) => Log.warn(`open data context: ${e.message}`);
-    worker.postMessage({ kind: 'start', program: new URL(this.program, location.href).href } satisfies ToWorker);
+    worker.postMessage({
+      kind: 'start',
+      program: new URL(this.program, location.href).href,
+      base: location.href,
+    } satisfies ToWorker);
     this.worker = worker;
     return worker;
   }

@@ -8,7 +8,7 @@ export interface CloudEntry {
 }
 
 export type ToWorker =
-  | { kind: 'start'; program: string }
+  | { kind: 'start'; program: string; base: string }
   | { kind: 'cloud'; friends: CloudEntry[] }
   | { kind: 'size'; width: number; height: number }
   | { kind: 'message'; message: unknown };

@@ -8,6 +8,8 @@ const listeners: ((message: unknown) => void)[] = [];
 let friends: CloudEntry[] = [];
 let texts: string[] = [];
 let dirty = false;
+/** The page's address: the program's relative picture paths are the game's. */
+let base = '';
 let sending = false;
 
 const post = (m: FromWorker, transfer: Transferable[] = []) => scope.postMessage(m, transfer);
@@ -54,7 +56,7 @@ function createImage() {
     get: () => src,
     set: (url: string) => {
       src = url;
-      fetch(url)
+      fetch(new URL(url, base || undefined))
         .then((r) => (r.ok ? r.blob() : Promise.reject(new Error(`${r.status} ${url}`))))
         .then((b) => createImageBitmap(b))
         .then((bmp) => {
@@ -110,10 +112,33 @@ async function sendFrame(): Promise<void> {
 }
 setInterval(() => void sendFrame(), 30);
 
+/** The game's font, which the runtime offers its open data context too; without it the system's. */
+async function loadFonts(): Promise<void> {
+  try {
+    const cut = await (await fetch(new URL('fonts/cut.json', base))).json();
+    for (const [weight, file] of Object.entries(cut.files as Record<string, string>)) {
+      const face = new FontFace('Korvana Sans', `url(${new URL(`fonts/${file}`, base).href})`, { weight });
+      scope.fonts.add(face);
+      await face.load();
+    }
+  } catch (e) {
+    post({ kind: 'log', line: `open data context: no game font (${String(e)})` });
+  }
+}
+
+// Messages wait until the program runs.
+let ready: Promise<void> = Promise.resolve();
 scope.onmessage = (e: MessageEvent<ToWorker>) => {
   const m = e.data;
-  if (m.kind === 'start') scope.importScripts(m.program);
-  else if (m.kind === 'cloud') friends = m.friends;
+  ready = ready.then(() => handle(m));
+};
+
+async function handle(m: ToWorker): Promise<void> {
+  if (m.kind === 'start') {
+    base = m.base;
+    await loadFonts();
+    scope.importScripts(m.program);
+  } else if (m.kind === 'cloud') friends = m.friends;
   else if (m.kind === 'size') {
     if (canvas.width !== m.width || canvas.height !== m.height) {
       canvas.width = m.width;
@@ -121,4 +146,4 @@ scope.onmessage = (e: MessageEvent<ToWorker>) => {
       dirty = true;
     }
   } else if (m.kind === 'message') for (const l of listeners.slice()) l(m.message);
-};
+}

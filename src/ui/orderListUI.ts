@@ -1,10 +1,10 @@
-import type { Button, Image, LayoutNode, List, Sprite } from '../engine';
+import type { Box, Button, Image, LayoutNode, List, Sprite } from '../engine';
 import { Dialog } from '../engine';
 import { node } from './popupParts';
 
 /** The ranking popup: the friends' canvas under the first tab, a fixed list under the second. */
 export class orderListUI extends Dialog {
-  declare tweenBg: Image;
+  declare tweenBg: Box;
   declare tweenObj: Image;
   declare imgShoes: Image;
   declare imgScore: Image;
@@ -16,16 +16,18 @@ export class orderListUI extends Dialog {
   declare btnShare: Button;
 
   static readonly uiView: LayoutNode = node('Dialog', { width: 750, height: 1334 }, [
-    node('Image', {
-      var: 'tweenBg',
-      skin: 'res/UI_NC/bg_white_mask.png',
-      sizeGrid: '13,14,11,9',
-      left: -20,
-      right: -20,
-      top: -20,
-      bottom: -20,
-      alpha: 0.6,
-    }),
+    // The dimming fades in as a whole; its picture is white, so it stays part see-through.
+    node('Box', { var: 'tweenBg', left: 0, right: 0, top: 0, bottom: 0 }, [
+      node('Image', {
+        skin: 'res/UI_NC/bg_white_mask.png',
+        sizeGrid: '13,14,11,9',
+        left: -20,
+        right: -20,
+        top: -20,
+        bottom: -20,
+        alpha: 0.6,
+      }),
+    ]),
     node(
       'Image',
       {

@@ -6,7 +6,7 @@ const DARK = '#1B1F3B';
 
 /** The details card of one sneaker: picture, level, name, story, score, try-on and show-off. */
 export class shoeBoxDetailUI extends Dialog {
-  declare tweenBg: Image;
+  declare tweenBg: Box;
   declare tweenObj: Image;
   declare imgShoe: Image;
   declare txtLv: Text;
@@ -22,16 +22,18 @@ export class shoeBoxDetailUI extends Dialog {
   declare btnClose: Button;
 
   static readonly uiView: LayoutNode = node('Dialog', { width: 750, height: 1334 }, [
-    node('Image', {
-      var: 'tweenBg',
-      skin: 'res/UI_NC/bg_white_mask.png',
-      sizeGrid: '13,14,11,9',
-      left: -20,
-      right: -20,
-      top: -20,
-      bottom: -20,
-      alpha: 0.6,
-    }),
+    // The dimming fades in as a whole; its picture is white, so it stays part see-through.
+    node('Box', { var: 'tweenBg', left: 0, right: 0, top: 0, bottom: 0 }, [
+      node('Image', {
+        skin: 'res/UI_NC/bg_white_mask.png',
+        sizeGrid: '13,14,11,9',
+        left: -20,
+        right: -20,
+        top: -20,
+        bottom: -20,
+        alpha: 0.6,
+      }),
+    ]),
     node(
       'Image',
       {
