@@ -5,6 +5,7 @@ import { installPlatformHooks } from './logic/PlatformBridge';
 import { PlayerInfo } from './logic/PlayerInfo';
 import { LoadingStage } from './logic/stage/LoadingStage';
 import { registerMainScreens } from './uilogic/game/mainScreens';
+import { registerRewardScreens } from './uilogic/game/rewardScreens';
 import { registerShellScreens } from './uilogic/game/shellScreens';
 import { registerSocialScreens } from './uilogic/game/socialScreens';
 import { installScreenHooks } from './uilogic/ScreenBridge';
@@ -37,6 +38,7 @@ export async function startGame(parent: HTMLElement = document.body): Promise<vo
   registerShellScreens();
   registerMainScreens();
   registerSocialScreens();
+  registerRewardScreens();
   exposeDebugHandle();
   // The version map, the preload and the table file are on their way while the font and the renderer load;
   // texts are measured when they are made, so the screens come once the font is in.

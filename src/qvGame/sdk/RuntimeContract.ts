@@ -120,6 +120,17 @@ export interface MiniGameRuntime {
     fail?: (res: RuntimeError) => void;
   }) => void;
   openCustomerServiceConversation?: (opts: { showMessageCard?: boolean; sendMessageTitle?: string }) => void;
+  navigateToMiniProgram?: (opts: {
+    appId: string;
+    path?: string;
+    complete?: (res?: MiniProgramResult) => void;
+  }) => void;
+  previewImage?: (opts: {
+    urls: string[];
+    current?: string;
+    success?: () => void;
+    fail?: (res: RuntimeError) => void;
+  }) => void;
   showMoreGamesModal?: (opts: {
     appLaunchOptions: unknown[];
     success?: () => void;
@@ -137,6 +148,11 @@ export interface SharedCanvas {
 export interface OpenDataContext {
   canvas?: SharedCanvas;
   postMessage(message: Record<string, unknown>): void;
+}
+
+/** What the runtime hands back when it tried to open another mini game. */
+export interface MiniProgramResult {
+  errMsg?: string;
 }
 
 /** The engine's native runtime configuration. */
