@@ -200,6 +200,30 @@ describe.runIf(browserAvailable())('sneaker wall, welfare, ranking and settings 
     );
     await settled(a.page, 'inviteFriends');
     await shot(a.page, 'invite');
+    // two more friends arrive; the third opens today's free draw
+    for (const code of ['e2e-friend-x', 'e2e-friend-y']) {
+      const friend = (await (await fetch(`${suite.server.url}shoes_server/tt_uid?code=${code}`)).json()) as {
+        openid: string;
+      };
+      await fetch(`${suite.server.url}shoes_server/invitation`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ openid: friend.openid, icon: '', name: '', invite_openid: me.openId }),
+      });
+    }
+    await expect
+      .poll(async () => ((await serverRecord(suite.server.url, me.uid)).invite_list as unknown[] | undefined)?.length)
+      .toBe(3);
+    await a.page.evaluate(() => window.korvana!.UIMgr.close('inviteFriends'));
+    await open(a.page, 'inviteFriends');
+    await a.page.waitForFunction(() => (window.korvana!.UIMgr.getPanel('inviteFriends') as any)?.state === 'collect');
+    await settled(a.page, 'inviteFriends');
+    await clickNode(a.page, 'inviteFriends', 'btnInvite1');
+    await waitForScreen(a.page, 'luckyDraw');
+    expect(await a.page.evaluate(() => window.korvana!.PlayerInfo.dailyInvite)).toBe(1);
+    expect(await a.page.evaluate(() => !!window.korvana!.UIMgr.getPanel('inviteFriends'))).toBe(false);
+    await frames(a.page);
+    await shot(a.page, 'invite-free-draw');
     expect(a.errors).toEqual([]);
     expect(b.errors).toEqual([]);
   });
