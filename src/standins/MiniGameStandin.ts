@@ -9,7 +9,7 @@ import type {
 import { Listeners, type StandinContext } from './context';
 import { type CardButton, showCard, showToastText } from './dom';
 import { FakeBanner, FakeRewardedVideo, type VideoControls } from './MiniGameAds';
-import { FakeFileSystem, FakeInnerAudio, makeRecorder } from './MiniGameMedia';
+import { FakeFileSystem, FakeInnerAudio, makeRecorder, type RecorderLog } from './MiniGameMedia';
 import { type OpenDataControls, OpenDataStandin } from './OpenDataStandin';
 import { engineSchedule, hasDocument, type Schedule, timeoutSchedule } from './schedule';
 
@@ -88,6 +88,8 @@ export interface MiniGameStandin {
   audio: { contexts: FakeInnerAudio[]; autoEndMs: number | null };
   files: FakeFileSystem;
   openData: OpenDataControls;
+  /** The screen recorder's clips and starts. */
+  readonly recorder: RecorderLog;
   update: {
     check(hasUpdate: boolean): void;
     ready(): void;
@@ -155,8 +157,10 @@ export function installMiniGameStandin(options: MiniGameStandinOptions = {}): Mi
   const fileStore: KeyValueStore =
     options.fileStore ?? (dom && !(LocalStorage.store instanceof MemoryStore) ? LocalStorage.store : new MemoryStore());
 
+  const recorder = makeRecorder(ctx);
   const s: MiniGameStandin = {
     tt: {} as StandinRuntime,
+    recorder: recorder.log,
     calls: ctx.calls,
     login: {
       next: {
@@ -211,7 +215,6 @@ export function installMiniGameStandin(options: MiniGameStandinOptions = {}): Mi
 
   const log = (name: string, args: unknown[]) => ctx.calls.push([name, args]);
   const videosByUnit = new Map<string, FakeRewardedVideo>();
-  const recorder = makeRecorder(ctx);
   const openData = new OpenDataStandin(ctx, fileStore, options.openDataProgram ?? null);
   s.openData = openData.controls;
 
@@ -273,6 +276,10 @@ export function installMiniGameStandin(options: MiniGameStandinOptions = {}): Mi
         else fail?.({ errMsg: 'shareAppMessage:fail cancel' });
         s.foreground();
       };
+      if (record.channel === 'video' && !record.extra?.videoPath) {
+        later(lat, () => fail?.({ errMsg: 'shareAppMessage:fail no video' }));
+        return;
+      }
       // Sharing leaves the game and comes back to it.
       later(0, () => {
         s.background();

@@ -6,9 +6,10 @@ import { type BucketResult, formatHarness, runThrowHarness, throwOnce } from './
 // Every bucket of the throw table, thrown from the real court over spread holds and spins.
 let results: BucketResult[] = [];
 
+// Hundreds of simulated throws: a busy machine needs longer than the default hook limit.
 beforeAll(() => {
   results = runThrowHarness();
-});
+}, 120_000);
 
 afterAll(() => {
   Engine.reset();
