@@ -62,9 +62,16 @@ describe.runIf(browserAvailable())('the main screen extras in Chromium', () => {
       timeout: 8000,
     });
     await page.waitForFunction(() => window.korvana!.UIMgr.getPanel('main')!._panel.btnReward.x > 250);
+    // The drone stands still while the picture is taken and pressed: a busy machine is slow at both.
+    await page.evaluate(() => {
+      window.korvana!.Engine.held = true;
+    });
     await page.screenshot({ path: artifact('bonus-drone.png') });
     const money = await page.evaluate(() => window.korvana!.PlayerInfo.money as number);
     await clickNode(page, 'main', 'btnReward');
+    await page.evaluate(() => {
+      window.korvana!.Engine.held = false;
+    });
     await waitForScreen(page, 'freeReward');
     await settled(page, 'freeReward');
     await page.screenshot({ path: artifact('bonus-drone-freeReward.png') });

@@ -8,8 +8,16 @@ import { browserAvailable, watchErrors } from './browser';
 import { artifact, clickNode, gameSuite, serverRecord, waitForScreen } from './game';
 
 const VIEWPORT = { width: 390, height: 844 };
-/** More gold than a new player's grid earns during a step of these tests. */
-const INCOME_BOUND = 60;
+/** A level-1 sneaker earns this much gold every 4000 ms of the game clock. */
+const LEVEL1_GOLD = 4;
+const LEVEL1_TICK_MS = 4000;
+
+/** The most gold `slots` level-1 sneakers can earn in `ms` of the game clock. */
+function earned(slots: number, ms: number): number {
+  return slots * LEVEL1_GOLD * (Math.floor(Math.max(0, ms) / LEVEL1_TICK_MS) + 1);
+}
+
+const sneakers = (grid: number[]) => grid.filter((c) => c > 0).length;
 
 const record = (page: Page) =>
   page.evaluate(() => {
@@ -21,6 +29,7 @@ const record = (page: Page) =>
       tickets: k.luckyTicketNum as number,
       grid: k.shoesArray.slice() as number[],
       daily: k.dailyArray.slice() as number[],
+      now: window.korvana!.Engine.now,
     };
   });
 
@@ -65,10 +74,22 @@ async function stillShot(page: Page, name: string): Promise<void> {
 
 const isOpen = (page: Page, id: ScreenId) => page.evaluate((s) => !!window.korvana!.UIMgr.getPanel(s), id);
 
+const clock = (page: Page) => page.evaluate(() => window.korvana!.Engine.now);
+
 /** The saved record on the server once it holds what the test waits for. */
-async function savedOnServer(url: string, uid: string, check: (r: Record<string, unknown>) => boolean) {
-  await expect.poll(async () => check(await serverRecord(url, uid)), { timeout: 15000 }).toBe(true);
+async function savedOnServer(
+  url: string,
+  uid: string,
+  check: (r: Record<string, unknown>) => boolean | Promise<boolean>,
+): Promise<Record<string, unknown>> {
+  await expect.poll(async () => check(await serverRecord(url, uid)), { timeout: 20000 }).toBe(true);
   return serverRecord(url, uid);
+}
+
+/** True when the saved gold is `money`, or above it only by what the grid earned since the game clock read `at`. */
+async function goldSince(page: Page, saved: unknown, money: number, slots: number, at: number): Promise<boolean> {
+  const gold = Number(saved);
+  return gold >= money && gold <= money + earned(slots, (await clock(page)) - at);
 }
 
 describe.runIf(browserAvailable())('rewards and the shop in Chromium', () => {
@@ -118,13 +139,17 @@ describe.runIf(browserAvailable())('rewards and the shop in Chromium', () => {
       const after = await record(page);
       if (prize.gold > 0 || prize.diamond > 0) {
         expect(after.diamond).toBe(before.diamond + prize.diamond);
-        // The grid earns a little gold meanwhile.
+        // The grid earns a little gold meanwhile, as much as the game clock allows.
         expect(after.money - before.money - prize.gold).toBeGreaterThanOrEqual(0);
-        expect(after.money - before.money - prize.gold).toBeLessThan(INCOME_BOUND);
+        expect(after.money - before.money - prize.gold).toBeLessThanOrEqual(
+          earned(sneakers(before.grid), after.now - before.now),
+        );
         const saved = await savedOnServer(
           suite.server.url,
           after.uid,
-          (r) => r.diamond === after.diamond && r.money === String(after.money),
+          async (r) =>
+            r.diamond === after.diamond &&
+            (await goldSince(page, r.money, after.money, sneakers(after.grid), after.now)),
         );
         expect(saved.luckyTicketNum).toBe(after.tickets);
         paid = true;
@@ -191,22 +216,28 @@ describe.runIf(browserAvailable())('rewards and the shop in Chromium', () => {
     const after = await record(page);
     const paid = Number(price);
     expect(before.money - after.money).toBeLessThanOrEqual(paid);
-    expect(before.money - after.money).toBeGreaterThan(paid - INCOME_BOUND);
+    expect(before.money - after.money).toBeGreaterThanOrEqual(
+      paid - earned(sneakers(before.grid), after.now - before.now),
+    );
     expect(after.grid.filter((c) => c === 1).length).toBe(before.grid.filter((c) => c === 1).length + 1);
+    const slots = sneakers(after.grid);
     await savedOnServer(
       suite.server.url,
       after.uid,
-      (r) => r.money === String(after.money) && JSON.stringify(r.shoesArray) === JSON.stringify(after.grid),
+      async (r) =>
+        JSON.stringify(r.shoesArray) === JSON.stringify(after.grid) &&
+        (await goldSince(page, r.money, after.money, slots, after.now)),
     );
     await clickNode(page, 'shop', 'btnClose');
     await page.waitForFunction(() => !window.korvana!.UIMgr.getPanel('shop'));
+    const left = await clock(page);
     await page.reload();
     await enter(page);
     const back = await record(page);
     expect([back.uid, back.grid]).toEqual([after.uid, after.grid]);
-    // The gold spent stays spent; only what the grid earned since is added.
+    // The gold spent stays spent: above it only what the grid earned before the reload and since.
     expect(back.money).toBeGreaterThanOrEqual(after.money);
-    expect(back.money).toBeLessThan(after.money + INCOME_BOUND);
+    expect(back.money).toBeLessThanOrEqual(after.money + earned(slots, left - after.now) + earned(slots, back.now));
     expect(errors).toEqual([]);
   });
 

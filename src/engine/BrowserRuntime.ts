@@ -95,7 +95,8 @@ export async function startBrowserEngine(parent: HTMLElement = document.body, ba
   const frame = (now: number) => {
     const delta = Math.min(Math.max(now - last, 0), MAX_FRAME_MS);
     last = now;
-    Engine.step(delta);
+    if (Engine.held) Engine.draw();
+    else Engine.step(delta);
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);

@@ -40,6 +40,8 @@ export class Engine {
   private static frameListeners = new ListenerList('keep');
   private static renderer: StageRenderer | null = null;
   private static lastDelta = 0;
+  /** While set, the browser's frame loop draws but the clock stands still (browser tests only). */
+  static held = false;
 
   /** Drags glide on the engine clock. */
   private static linkTimer(timer: Timer): Timer {
@@ -92,6 +94,11 @@ export class Engine {
     Engine.renderer?.render(Engine.stage);
   }
 
+  /** Draws the stage as it is, without advancing the clock. */
+  static draw(): void {
+    Engine.renderer?.render(Engine.stage);
+  }
+
   static setRenderer(renderer: StageRenderer | null): void {
     Engine.renderer = renderer;
     if (renderer) {
@@ -118,5 +125,6 @@ export class Engine {
     Engine.loader.reset();
     Engine.inited = false;
     Engine.lastDelta = 0;
+    Engine.held = false;
   }
 }
