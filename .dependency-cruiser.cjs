@@ -42,12 +42,18 @@ module.exports = {
       'Screens reach the runtimes through the platform layer, never the stand-ins or the start-up files.',
     ),
     layer('standins-beside-platform', 'standins', ['qvGame', 'engine'], 'Stand-ins implement the runtime contract.'),
+    layer(
+      'friend-ranking-alone',
+      'myOpenDataContext',
+      [],
+      'The friend ranking program runs in a realm of its own and shares no code with the game.',
+    ),
     {
       name: 'every-folder-in-a-layer',
       comment: 'A new folder under src/ gets its place in the layers above before it is used.',
       severity: 'error',
       from: {},
-      to: { path: '^src/[^/]+/', pathNot: '^src/(engine|orvane|qvGame|logic|util|ui|uilogic|standins|hosts)/' },
+      to: { path: '^src/[^/]+/', pathNot: '^src/(engine|orvane|qvGame|logic|util|ui|uilogic|standins|hosts|myOpenDataContext)/' },
     },
     {
       name: 'game-code-not-on-tools',

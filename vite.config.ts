@@ -105,7 +105,7 @@ function preloadFirstFiles(): Plugin {
 }
 
 export default defineConfig(({ mode }) => {
-  const build = process.env.BUILD === 'minigame' ? 'minigame' : 'app';
+  const build = process.env.BUILD === 'minigame' || process.env.BUILD === 'opendata' ? process.env.BUILD : 'app';
   const server = process.env.KORVANA_SERVER ?? 'http://127.0.0.1:8080';
   const proxied = ['/shoes_server', '/wxgs_sdk', '/author.html', '/privacy.html'];
   return {
@@ -121,7 +121,20 @@ export default defineConfig(({ mode }) => {
       proxy: Object.fromEntries(proxied.map((p) => [p, { target: server, changeOrigin: true }])),
     },
     build:
-      build === 'minigame'
+      build === 'opendata'
+        ? {
+            // The friend ranking program, beside the bundle in the folder game.json names.
+            outDir: 'dist/minigame/openDataContext',
+            emptyOutDir: true,
+            copyPublicDir: false,
+            lib: {
+              entry: resolve(import.meta.dirname, 'src/myOpenDataContext/index.ts'),
+              formats: ['iife'],
+              name: 'rankProgram',
+              fileName: () => 'index.js',
+            },
+          }
+        : build === 'minigame'
         ? {
             outDir: 'dist/minigame',
             emptyOutDir: true,

@@ -30,7 +30,14 @@ const SOURCES = [
   'minigame.html',
   'vite.config.ts',
 ];
-const OUTPUTS = ['index.html', 'android.html', 'minigame.html', 'minigame/game.js', 'minigame/game.json'];
+const OUTPUTS = [
+  'index.html',
+  'android.html',
+  'minigame.html',
+  'minigame/game.js',
+  'minigame/game.json',
+  'minigame/openDataContext/index.js',
+];
 
 function newest(path: string): number {
   const st = statSync(path);

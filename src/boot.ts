@@ -9,6 +9,7 @@ import { registerMainScreens } from './uilogic/game/mainScreens';
 import { registerMatchScreens } from './uilogic/game/matchScreens';
 import { registerRewardScreens } from './uilogic/game/rewardScreens';
 import { registerShellScreens } from './uilogic/game/shellScreens';
+import { registerSocialScreens } from './uilogic/game/socialScreens';
 import { installScreenHooks } from './uilogic/ScreenBridge';
 import { UIMgr } from './uilogic/UIMgr';
 import { installSaveHooks } from './util/SaveBridge';
@@ -39,6 +40,7 @@ export async function startGame(parent: HTMLElement = document.body): Promise<vo
   registerShellScreens();
   registerMainScreens();
   registerChallengeScreens();
+  registerSocialScreens();
   registerMatchScreens();
   registerRewardScreens();
   exposeDebugHandle();

@@ -14,6 +14,7 @@ const friendGames = (process.env.KORVANA_FRIEND_GAMES ?? '')
 const gameJson = {
   deviceOrientation: 'portrait',
   showStatusBar: false,
+  openDataContext: 'openDataContext',
   networkTimeout: { request: 10000, connectSocket: 10000, uploadFile: 10000, downloadFile: 10000 },
   navigateToMiniProgramAppIdList: friendGames.length
     ? friendGames

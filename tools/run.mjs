@@ -22,5 +22,6 @@ export async function buildAll() {
   await prepare();
   await run('npx', ['vite', 'build', '--logLevel', 'warn'], { BUILD: 'app' });
   await run('npx', ['vite', 'build', '--logLevel', 'warn'], { BUILD: 'minigame' });
+  await run('npx', ['vite', 'build', '--logLevel', 'warn'], { BUILD: 'opendata' });
   await run('npx', ['tsx', 'tools/minigame-package.ts']);
 }

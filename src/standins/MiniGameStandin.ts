@@ -10,6 +10,7 @@ import { Listeners, type StandinContext } from './context';
 import { type CardButton, showCard, showToastText } from './dom';
 import { FakeBanner, FakeRewardedVideo, type VideoControls } from './MiniGameAds';
 import { FakeFileSystem, FakeInnerAudio, makeRecorder, type RecorderLog } from './MiniGameMedia';
+import { type OpenDataControls, OpenDataStandin } from './OpenDataStandin';
 import { engineSchedule, hasDocument, type Schedule, timeoutSchedule } from './schedule';
 
 export type { VideoOutcome } from './MiniGameAds';
@@ -37,6 +38,8 @@ export interface MiniGameStandinOptions {
   schedule?: Schedule;
   /** Where the file system keeps its files; default the page's local storage (DOM) or memory. */
   fileStore?: KeyValueStore;
+  /** Address of the friend ranking program, run in the open data context's worker (page only). */
+  openDataProgram?: string;
 }
 
 export interface ToastRecord {
@@ -84,7 +87,7 @@ export interface MiniGameStandin {
   analytics: [string, unknown][];
   audio: { contexts: FakeInnerAudio[]; autoEndMs: number | null };
   files: FakeFileSystem;
-  openData: { messages: unknown[] };
+  openData: OpenDataControls;
   /** The screen recorder's clips and starts. */
   readonly recorder: RecorderLog;
   update: {
@@ -189,7 +192,7 @@ export function installMiniGameStandin(options: MiniGameStandinOptions = {}): Mi
     analytics: [],
     audio: { contexts: [], autoEndMs: null },
     files: new FakeFileSystem(ctx, fileStore),
-    openData: { messages: [] },
+    openData: undefined as unknown as OpenDataControls,
     update: {
       check: (hasUpdate) => checkL.fire({ hasUpdate }),
       ready: () => readyL.fire(),
@@ -206,14 +209,14 @@ export function installMiniGameStandin(options: MiniGameStandinOptions = {}): Mi
       if (g.tt === tt) delete g.tt;
       if (g.wx === tt) delete g.wx;
       if (dom) document.removeEventListener('visibilitychange', onVisibility);
+      openData.stop();
     },
   };
 
   const log = (name: string, args: unknown[]) => ctx.calls.push([name, args]);
   const videosByUnit = new Map<string, FakeRewardedVideo>();
-  const sharedCanvas: any = dom ? document.createElement('canvas') : { width: 0, height: 0 };
-  sharedCanvas.width = 750;
-  sharedCanvas.height = 960;
+  const openData = new OpenDataStandin(ctx, fileStore, options.openDataProgram ?? null);
+  s.openData = openData.controls;
 
   const createVideo: NonNullable<MiniGameRuntime['createRewardedVideoAd']> = (opts) => {
     log('createRewardedVideoAd', [opts]);
@@ -355,12 +358,11 @@ export function installMiniGameStandin(options: MiniGameStandinOptions = {}): Mi
 
     getGameRecorderManager: () => recorder,
     getOpenDataContext: () => ({
-      canvas: sharedCanvas,
-      postMessage: (msg: unknown) => {
-        log('postMessage', [msg]);
-        s.openData.messages.push(msg);
-      },
+      canvas: openData.canvas,
+      postMessage: (msg: unknown) => openData.postMessage(msg),
     }),
+    setUserCloudStorage: (opts: Parameters<OpenDataStandin['setUserCloudStorage']>[0]) =>
+      openData.setUserCloudStorage(opts),
 
     showMoreGamesModal(opts: { success?: () => void } = {}) {
       log('showMoreGamesModal', [opts]);

@@ -32,6 +32,12 @@ import type { SellMore } from './game/popup/SellMore';
 import type { SpeedUp } from './game/popup/SpeedUp';
 import type { Tip } from './game/popup/Tip';
 import type { UpgradeShoeFree } from './game/popup/UpgradeShoeFree';
+import type { GiftPanel } from './game/social/GiftPanel';
+import type { InviteFriends } from './game/social/InviteFriends';
+import type { OrderList } from './game/social/OrderList';
+import type { SettingPanel } from './game/social/SettingPanel';
+import type { ShoeBox } from './game/social/ShoeBox';
+import type { ShoeBoxDetail } from './game/social/ShoeBoxDetail';
 import { UIRes } from './UIRes';
 
 // Set-up calls of the popups still to come; when one is built, its class takes the entry below.
@@ -71,6 +77,12 @@ export interface ScreenMap {
   [UIRes.DUNK_CHALLENGE_END]: DunkChallengeEnd;
   [UIRes.NEW_RECORD]: NewRecord;
   [UIRes.DUNK_CHALLENGE_REWARD]: DunkChallengeReward;
+  [UIRes.SHOE_BOX]: ShoeBox;
+  [UIRes.SHOE_BOX_DETAIL]: ShoeBoxDetail;
+  [UIRes.GIFT]: GiftPanel;
+  [UIRes.INVITE_FRIENDS]: InviteFriends;
+  [UIRes.ORDER_LIST]: OrderList;
+  [UIRes.SETTIHNG]: SettingPanel;
   [UIRes.DUNK]: DunkPanel;
   [UIRes.DUNK_REBORN]: DunkReborn;
   [UIRes.DUNK_END]: DunkEnd;

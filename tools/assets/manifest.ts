@@ -111,7 +111,7 @@ function buttons(): Picture[] {
     pic('res/Delay/button_wheel_panel_start.png', 260, 100, wheel.startButton),
     pic('res/Delay/btn_shareShoes.png', 180, 80, pop.shareShoesBadge),
     pic('res/UI/button_orderLIst_panel_invite.png', 240, 80, b('green', { label: '邀请', icon: 'person' })),
-    pic('res/Delay/button_orderLIst_panel_invite.png', 240, 80, b('grey', { label: '等待中' })),
+    pic('res/Delay/button_orderLIst_panel_invite.png', 240, 80, b('grey', { label: '邀请好友', icon: 'person' })),
     pic('res/UI/button_dead.png', 240, 80, b('grey', { label: '已领取' })),
     pic('res/UI/button_tutorial.png', 224, 84, b('yellow', { label: '玩法说明', icon: 'book' })),
     pic('res/UI/button_customer_advice.png', 224, 84, b('blue', { label: '意见反馈', icon: 'bubble' })),

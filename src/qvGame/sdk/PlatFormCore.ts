@@ -5,7 +5,7 @@ import { callBack, type PlatformCallback } from './Callback';
 import { GameServerPaths } from './GameServerPaths';
 import { mask } from './Redact';
 import { getConchConfig, IsMiniGame } from './Runtime';
-import type { LaunchOptions, ShareMessage, SystemInfo } from './RuntimeContract';
+import type { LaunchOptions, SharedCanvas, ShareMessage, SystemInfo } from './RuntimeContract';
 import { sendGet, sendPost } from './ServerRequest';
 
 type Cb = PlatformCallback | null | undefined;
@@ -117,6 +117,7 @@ export class PlatForm {
     this.SendGet(GameServerPaths.loginByAnonymousCode(id), '', successCallBack, failedCallBack);
   }
 
+  /** Writes the player's ranking values into the runtime's cloud storage, where it has one. */
   setUserCloudStorage(): void {}
 
   GetUserInfo(_callback?: Cb): void {}
@@ -242,6 +243,17 @@ export class PlatForm {
   GetSystemInfo(): SystemInfo | null {
     return null;
   }
+
+  /** The canvas the open data context draws into; null without one. */
+  GetSharedCanvas(): SharedCanvas | null {
+    return null;
+  }
+
+  /** Posts a message to the program of the open data context; nothing comes back. */
+  PostOpenDataMessage(_message: Record<string, unknown>): void {}
+
+  /** The runtime's customer-service conversation, with a message card of that title. */
+  OpenCustomerService(_title: string): void {}
 
   private luckRequest(path: string, gameId: number, openId: string, ok: Cb, fail: Cb): void {
     if (!BuildInfo.engineOnMiniGame) return;

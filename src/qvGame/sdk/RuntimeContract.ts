@@ -125,6 +125,13 @@ export interface MiniGameRuntime {
   createInnerAudioContext(): InnerAudioContext;
   createRewardedVideoAd?: (opts: { adUnitId: string }) => RewardedVideoAd;
   createBannerAd?: (opts: { adUnitId: string; style?: Partial<BannerStyleBox> }) => BannerAd;
+  getOpenDataContext?: () => OpenDataContext;
+  setUserCloudStorage?: (opts: {
+    KVDataList: { key: string; value: string }[];
+    success?: () => void;
+    fail?: (res: RuntimeError) => void;
+  }) => void;
+  openCustomerServiceConversation?: (opts: { showMessageCard?: boolean; sendMessageTitle?: string }) => void;
   getGameRecorderManager?: () => GameRecorderManager;
   navigateToMiniProgram?: (opts: {
     appId: string;
@@ -142,6 +149,18 @@ export interface MiniGameRuntime {
     success?: () => void;
     fail?: (res: RuntimeError) => void;
   }) => void;
+}
+
+/** The canvas the open data context draws into, as the game reads it. */
+export interface SharedCanvas {
+  width: number;
+  height: number;
+}
+
+/** The game's side of the open data context. */
+export interface OpenDataContext {
+  canvas?: SharedCanvas;
+  postMessage(message: Record<string, unknown>): void;
 }
 
 /** What the runtime hands back when it tried to open another mini game. */

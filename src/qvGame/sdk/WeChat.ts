@@ -10,7 +10,14 @@ import { PlatformModule } from './PlatformModule';
 import { qvConst } from './qvConst';
 import { mask, redactJson } from './Redact';
 import { getTT, getWX, IsMiniGame } from './Runtime';
-import type { BannerAd, LaunchOptions, RewardedVideoAd, ShareMessage, SystemInfo } from './RuntimeContract';
+import type {
+  BannerAd,
+  LaunchOptions,
+  RewardedVideoAd,
+  SharedCanvas,
+  ShareMessage,
+  SystemInfo,
+} from './RuntimeContract';
 import { sendPost } from './ServerRequest';
 
 type Cb = PlatformCallback | null | undefined;
@@ -76,7 +83,26 @@ export class WeChat extends PlatForm {
     });
   }
 
-  override setUserCloudStorage(): void {}
+  override setUserCloudStorage(): void {
+    const values = PlatformHooks.cloudValues?.();
+    if (!values) return;
+    getTT()?.setUserCloudStorage?.({
+      KVDataList: Object.entries(values).map(([key, value]) => ({ key, value })),
+      fail: (res) => Log.warn(`setUserCloudStorage failed ${res?.errMsg ?? ''}`),
+    });
+  }
+
+  override GetSharedCanvas(): SharedCanvas | null {
+    return getTT()?.getOpenDataContext?.()?.canvas ?? null;
+  }
+
+  override PostOpenDataMessage(message: Record<string, unknown>): void {
+    getTT()?.getOpenDataContext?.()?.postMessage(message);
+  }
+
+  override OpenCustomerService(title: string): void {
+    getTT()?.openCustomerServiceConversation?.({ showMessageCard: true, sendMessageTitle: title });
+  }
 
   /** One request: by login code, or by the anonymous code when the code is empty. */
   loginServer(code: string, anonymousCode: string, ok?: Cb, fail?: Cb): void {

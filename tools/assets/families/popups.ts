@@ -164,21 +164,12 @@ export const rulesPanel: Draw = (g, w, h) => {
   });
 };
 
-/** Welfare hub window picture. */
+/** Welfare hub window picture: the free gold it offers, above the claim button's place. */
 export const giftsPanel: Draw = (g, w, h) => {
   titledWindow('福利中心', P.panel, P.panelInner, P.purple)(g, w, h);
-  const cards: [IconName, string, string][] = [
-    ['gift', '每日福利', P.red],
-    ['shoeBox', '收集奖励', P.blue],
-    ['person', '好友助力', P.green],
-  ];
-  cards.forEach(([icon, str, c], i) => {
-    const y = 150 + i * 150;
-    box(g, 50, y, w - 100, 130, 20, { fill: c, line: 4, shadow: 4 });
-    gloss(g, 56, y + 4, w - 112, 50, 16, 0.35);
-    ICONS[icon](g, 120, y + 62, 90);
-    text(g, str, w / 2 + 40, y + 62, { size: 38, stroke: 3 });
-  });
+  glowAt(g, w / 2, 270, 150);
+  ICONS.coin(g, w / 2, 270, 170);
+  text(g, '免费金币', w / 2, 440, { size: 40, color: P.outline, weight: 700, maxWidth: w - 80 });
 };
 
 export function infoPanel(title: string, icon: IconName, lines: string[], band: string): Draw {
@@ -236,12 +227,11 @@ export const sharePanel: Draw = (g, w, h) => {
 
 /** Settings drawer body; its right part is the visible handle. */
 export const settingDrawer: Draw = (g, w, h) => {
+  // No title band: the drawer's switches start at its top.
   box(g, 0, 0, w, h - 6, 30, { fill: P.panel, line: 4, shadow: 6 });
-  rrectPath(g, 16, 90, w - 32, h - 120, 20);
+  rrectPath(g, 16, 16, w - 32, h - 44, 20);
   g.fillStyle = P.panelInner;
   g.fill();
-  box(g, 30, 16, w - 60, 60, 20, { fill: P.blue, line: 4 });
-  text(g, '设置', w / 2, 46, { size: 36, stroke: 3 });
 };
 
 /** Shop window. */
