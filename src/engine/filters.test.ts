@@ -1,4 +1,4 @@
-import type { ColorMatrixFilter } from 'pixi.js';
+import type { BlurFilter, ColorMatrixFilter } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
 import { Node } from './display/Node';
 import { Filters } from './filters';
@@ -15,6 +15,13 @@ describe('Filters', () => {
   ])('colour matrix: %s', (_title, given, used) => {
     const f = Filters.colorMatrix(given) as ColorMatrixFilter;
     expect(Array.from(f.matrix)).toEqual(used);
+  });
+
+  it.each([
+    [15, 6],
+    [4, 1.6],
+  ])('a layout blur of %d spreads the renderer blur by %d', (layout, renderer) => {
+    expect((Filters.blur(layout) as BlurFilter).strength).toBeCloseTo(renderer);
   });
 
   it('grey is one shared filter that comes and goes beside the others', () => {

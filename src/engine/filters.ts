@@ -2,11 +2,17 @@ import { BlurFilter, ColorMatrixFilter, type Filter } from 'pixi.js';
 
 let gray: ColorMatrixFilter | null = null;
 
+/** Renderer blur per unit of layout blur strength. */
+const BLUR_SPREAD = 0.4;
+
 /** Filters for nodes' `filters` lists. */
 export const Filters = {
-  /** A blur of the given strength. */
+  /**
+   * A blur of the given layout strength. The renderer's blur spreads much wider per unit, so a layout
+   * strength of 15 (a locked sneaker) keeps a soft silhouette instead of dissolving into the background.
+   */
   blur(strength = 4): Filter {
-    return new BlurFilter({ strength });
+    return new BlurFilter({ strength: strength * BLUR_SPREAD });
   },
 
   /**
