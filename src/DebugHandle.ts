@@ -1,4 +1,5 @@
 import type { Engine } from './engine';
+import type { GuideMgr } from './logic/GuideMgr';
 import type { PlayerInfo } from './logic/PlayerInfo';
 import type { UIMgr } from './uilogic/UIMgr';
 import type { SaveUtil } from './util/SaveUtil';
@@ -9,6 +10,7 @@ export interface DebugHandle {
   PlayerInfo: typeof PlayerInfo;
   SaveUtil: typeof SaveUtil;
   Engine: typeof Engine;
+  GuideMgr: typeof GuideMgr;
 }
 
 declare global {

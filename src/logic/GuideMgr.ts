@@ -90,7 +90,12 @@ export class GuideMgr {
 
   /** Asks the step's target again every second, so the hole follows a control that moves or shows late. */
   startRefreshMask(): void {
-    const target = guideStepOf(this.curStep)?.refresh;
+    const row = guideStepOf(this.curStep);
+    const target = row?.refresh
+      ? row.now === 'none' || row.now === 'hidden'
+        ? row.later?.target
+        : row.now
+      : undefined;
     if (!target) return;
     this.refreshTarget = target;
     Engine.timer.loop(REFRESH_MS, this, this.refreshMask);

@@ -124,7 +124,8 @@ async function pictures(): Promise<void> {
     if (name) write(name, data);
     bytes += data.length;
   }
-  write('version.json', `${JSON.stringify(map, null, 1)}\n`);
+  // compact: the mini-game package carries this map, and every byte of it counts against the package limit
+  write('version.json', `${JSON.stringify(map)}\n`);
   write('.assets-files.json', JSON.stringify(written.sort()));
   write('.assets-stamp', stamp);
   console.log(

@@ -32,8 +32,8 @@ export interface GuideStep {
   caption?: string;
   /** The bar's distance above the stage's bottom edge is kept on every screen height: its y is H minus this. */
   barFromBottom?: number;
-  /** Asked again every second, so the hole follows its control. */
-  refresh?: GuideTarget;
+  /** The hole's target (now or later) is asked again every second, so the hole follows its control. */
+  refresh?: boolean;
   /** The loop starts with the later target instead of at once. */
   refreshLater?: boolean;
   /** The full-size picture from now on; null hides it for good. */
@@ -65,7 +65,7 @@ export const GUIDE_STEPS: readonly GuideStep[] = [
     now: 'MainPanel.getGuideBtnDunk',
     caption: PLAY,
     barFromBottom: 850,
-    refresh: 'MainPanel.getGuideBtnDunk',
+    refresh: true,
     reporter: 'MainPanel.onPlayClick',
   },
   {
@@ -74,7 +74,7 @@ export const GUIDE_STEPS: readonly GuideStep[] = [
     later: { ms: 500, target: 'ChapterPanel.getGuideBtn' },
     caption: PLAY,
     barFromBottom: 850,
-    refresh: 'ChapterPanel.getGuideBtn',
+    refresh: true,
     reporter: 'MainPanel.onDunkClick',
   },
   {
@@ -104,7 +104,7 @@ export const GUIDE_STEPS: readonly GuideStep[] = [
     later: { ms: 1000, target: 'DunkEnd.getGuideBtnOK', caption: '领奖并返回主界面' },
     caption: '',
     barFromBottom: 200,
-    refresh: 'DunkEnd.getGuideBtnOK',
+    refresh: true,
     refreshLater: true,
     picture: null,
     maskAlpha: 0.5,
@@ -116,7 +116,7 @@ export const GUIDE_STEPS: readonly GuideStep[] = [
     later: { ms: 500, target: 'ChapterPanel.getGuideBtnClose' },
     caption: TO_MAIN,
     barFromBottom: 850,
-    refresh: 'ChapterPanel.getGuideBtnClose',
+    refresh: true,
     reporter: 'ChapterPanel.onCloseClick',
   },
   {
@@ -124,7 +124,7 @@ export const GUIDE_STEPS: readonly GuideStep[] = [
     now: 'MainPanel.getGuideBtnBuy',
     caption: '点击快速购买新球鞋',
     barFromBottom: 300,
-    refresh: 'MainPanel.getGuideBtnBuy',
+    refresh: true,
     reporter: 'MainPanel.onBuyShoesClick',
   },
   {
@@ -132,7 +132,7 @@ export const GUIDE_STEPS: readonly GuideStep[] = [
     now: 'MainPanel.getGuideGridBox',
     caption: DRAG,
     barFromBottom: 700,
-    refresh: 'MainPanel.getGuideGridBox',
+    refresh: true,
     slideTo: 0,
     reporter: 'MainPanel.onDragToCell',
   },
@@ -142,7 +142,7 @@ export const GUIDE_STEPS: readonly GuideStep[] = [
     later: { ms: 1000, target: 'getShoe.getGuideBtnClose', caption: '点击关闭' },
     caption: '',
     barFromBottom: 300,
-    refresh: 'getShoe.getGuideBtnClose',
+    refresh: true,
     refreshLater: true,
     reporter: 'getShoe.onCloseClick',
   },
@@ -152,7 +152,7 @@ export const GUIDE_STEPS: readonly GuideStep[] = [
     later: { ms: 1000, target: 'getShoe.getGuideBtnOK', caption: '点击收入鞋架' },
     caption: '',
     barFromBottom: 150,
-    refresh: 'getShoe.getGuideBtnOK',
+    refresh: true,
     refreshLater: true,
     reporter: 'getShoe.onOKClick',
   },
@@ -161,7 +161,7 @@ export const GUIDE_STEPS: readonly GuideStep[] = [
     now: 'MainPanel.getGuideBtnDunk',
     caption: '再次进入球场',
     barFromBottom: 850,
-    refresh: 'MainPanel.getGuideBtnDunk',
+    refresh: true,
     reporter: 'MainPanel.onPlayClick',
   },
   {
@@ -170,7 +170,7 @@ export const GUIDE_STEPS: readonly GuideStep[] = [
     later: { ms: 500, target: 'ChapterPanel.getGuideBtn' },
     caption: PLAY,
     barFromBottom: 850,
-    refresh: 'ChapterPanel.getGuideBtn',
+    refresh: true,
     reporter: 'MainPanel.onDunkClick',
   },
   { step: 13, now: 'hidden', act: 'startCountdown', reporter: 'DunkEnd.onOKClick' },
@@ -180,7 +180,7 @@ export const GUIDE_STEPS: readonly GuideStep[] = [
     later: { ms: 500, target: 'ChapterPanel.getGuideBtnClose' },
     caption: TO_MAIN,
     barFromBottom: 850,
-    refresh: 'ChapterPanel.getGuideBtnClose',
+    refresh: true,
     reporter: 'ChapterPanel.onCloseClick',
   },
   {
@@ -188,7 +188,7 @@ export const GUIDE_STEPS: readonly GuideStep[] = [
     now: 'MainPanel.getGuideBtnBuy',
     caption: '点这里快速购买球鞋',
     barFromBottom: 300,
-    refresh: 'MainPanel.getGuideBtnBuy',
+    refresh: true,
     popCaption: true,
     reporter: 'MainPanel.onBuyShoesClick',
   },
@@ -197,7 +197,7 @@ export const GUIDE_STEPS: readonly GuideStep[] = [
     now: 'MainPanel.getGuideBtnBuy',
     caption: '技巧:快速购买会自动选择性价比',
     barFromBottom: 300,
-    refresh: 'MainPanel.getGuideBtnBuy',
+    refresh: true,
     popCaption: true,
     reporter: 'MainPanel.onBuyShoesClick',
   },
@@ -206,7 +206,7 @@ export const GUIDE_STEPS: readonly GuideStep[] = [
     now: 'MainPanel.getGuideBtnBuy',
     caption: '技巧:等级相同的鞋可以合成升级',
     barFromBottom: 300,
-    refresh: 'MainPanel.getGuideBtnBuy',
+    refresh: true,
     popCaption: true,
     reporter: 'MainPanel.onBuyShoesClick',
   },
@@ -215,7 +215,7 @@ export const GUIDE_STEPS: readonly GuideStep[] = [
     now: 'MainPanel.getGuideGridBox2',
     caption: DRAG,
     barFromBottom: 700,
-    refresh: 'MainPanel.getGuideGridBox2',
+    refresh: true,
     slideTo: 360,
     reporter: 'MainPanel.onDragToCell',
   },

@@ -13,7 +13,7 @@ import type { MainPanel } from '../game/MainPanel';
 import { type MainFixture, openMain, prepareMain, settle, slotPoint } from '../game/main/testing';
 import { UIMgr } from '../UIMgr';
 import { UIRes } from '../UIRes';
-import type { GuideOverlay } from './GuideOverlay';
+import { GuideOverlay } from './GuideOverlay';
 import { guideTargetRect } from './guideTargets';
 
 let fx: MainFixture;
@@ -166,6 +166,24 @@ describe('the step script', () => {
   });
 });
 
+describe('the overlay', () => {
+  it.each([
+    ['inside the hole', 150, 220, 0],
+    ['left of it', 50, 220, 1],
+    ['right of it', 500, 220, 1],
+    ['above it', 150, 50, 1],
+    ['below it', 150, 1300, 1],
+    ['a far corner', 749, 1333, 1],
+  ])('the dark mask covers a point %s %s times', (_where, x, y, times) => {
+    const view = new GuideOverlay(() => {});
+    view.setHole({ x: 100, y: 200, width: 200, height: 50 });
+    const bands = view.maskArea.children.filter((b: any) => b.visible && b.width > 0 && b.height > 0) as any[];
+    const covering = bands.filter((b) => x >= b.x && x < b.x + b.width && y >= b.y && y < b.y + b.height);
+    expect(covering).toHaveLength(times);
+    view.destroy();
+  });
+});
+
 describe('the picture steps', () => {
   it('take a tap anywhere only half a second after they show; the second picture starts the match under a hidden overlay', () => {
     fakeTargets();
@@ -173,7 +191,7 @@ describe('the picture steps', () => {
     GuideHooks.startCountdown = countdown;
     GuideMgr.ins.startGuide(3);
     const view = overlay()!;
-    expect([view.img.visible, view.img.skin, view.maskArea.alpha]).toEqual([true, 'res/tutorial/tutorial_1.jpg', 0.9]);
+    expect([view.img.visible, view.img.skin, view.maskAlpha]).toEqual([true, 'res/tutorial/tutorial_1.jpg', 0.9]);
     Pointer.tap(100, 100);
     expect(GuideMgr.ins.curStep).toBe(3);
     TestClock.advance(500);
@@ -186,7 +204,7 @@ describe('the picture steps', () => {
     expect([GuideMgr.ins.curStep, view.guideContainer.visible, countdown.mock.calls.length]).toEqual([4, false, 1]);
     expect(Util.isGuiding).toBe(true);
     GuideMgr.ins.checkGuideStep(4);
-    expect([view.guideContainer.visible, view.img.visible, view.maskArea.alpha]).toEqual([true, false, 0.5]);
+    expect([view.guideContainer.visible, view.img.visible, view.maskAlpha]).toEqual([true, false, 0.5]);
   });
 });
 

@@ -1,8 +1,9 @@
 import type { Rect } from '../../engine';
-import { Animation, Button, Ease, Engine, Handler, HitArea, Image, Node, Sprite, Text, Tween } from '../../engine';
+import { Animation, Button, Ease, Engine, Handler, HitArea, Image, Node, Text, Tween } from '../../engine';
 import type { GuideOverlayView } from '../../logic/hooks/GuideHooks';
 
 const BAR_SKIN = 'res/UI_NC/bg_white.jpg';
+const MASK_SKIN = 'res/UI_NC/bg_black.jpg';
 const BAR_HEIGHT = 60;
 const PICTURE = { width: 560, height: 756 };
 const SLIDE_MS = 1000;
@@ -12,14 +13,14 @@ const POP_MS = 200;
  * The tutorial's overlay, a direct child of the stage above every screen: a dark mask with a hole over
  * the control to use, the pointing hand, a caption bar, the picture of the picture steps and a
  * full-screen button for them. Taps inside the hole are not the overlay's and reach the screen below;
- * every other tap is swallowed. The mask is drawn around the hole, so the screens show through it
- * undimmed while the picture, the bar and the hand above it are never cut.
+ * every other tap is swallowed. The mask lies around the hole, so the screens show through it undimmed
+ * while the picture, the bar and the hand above it are never cut.
  */
 export class GuideOverlay implements GuideOverlayView {
   readonly guideContainer = new Node();
-  readonly maskArea = new Sprite();
+  readonly maskArea = new Node();
   /** Covers the hole; it draws nothing. */
-  readonly interactionArea = new Sprite();
+  readonly interactionArea = new Node();
   readonly hitArea: HitArea;
   readonly img = new Image();
   readonly imgBg = new Image();
@@ -29,6 +30,8 @@ export class GuideOverlay implements GuideOverlayView {
   readonly stageWidth: number;
   readonly stageHeight: number;
   private hole: Rect = { x: 0, y: 0, width: 0, height: 0 };
+  private readonly bands: Image[] = [];
+  private alpha = 0.5;
 
   constructor(onFullBtnClick: () => void) {
     const w = Engine.stage.width;
@@ -39,10 +42,8 @@ export class GuideOverlay implements GuideOverlayView {
     c.name = 'guideMask';
     c.size(w, h);
     Engine.stage.addChild(c);
-
-    this.maskArea.alpha = 0.5;
-    this.maskArea.size(w, h);
     c.addChild(this.maskArea);
+
     c.addChild(this.interactionArea);
     this.hitArea = new HitArea([{ x: 0, y: 0, width: w, height: h }], []);
     c.hitTestArea = this.hitArea;
@@ -80,7 +81,7 @@ export class GuideOverlay implements GuideOverlayView {
     this.fullBtn.on('click', this, onFullBtnClick);
     c.addChild(this.fullBtn);
     this.fullBtn.visible = false;
-    this.drawMask();
+    this.buildBands();
   }
 
   /** The hole as the overlay has it now, in stage units. */
@@ -117,8 +118,14 @@ export class GuideOverlay implements GuideOverlayView {
     Tween.to(hand, { x: toX }, SLIDE_MS, Ease.linearNone, new Handler(null, back), 0, true);
   }
 
+  /** Each band carries the mask's alpha itself. */
   setMaskAlpha(alpha: number): void {
-    this.maskArea.alpha = alpha;
+    this.alpha = alpha;
+    for (const band of this.bands) band.alpha = alpha;
+  }
+
+  get maskAlpha(): number {
+    return this.alpha;
   }
 
   setPicture(skin: string | null): void {
@@ -155,21 +162,35 @@ export class GuideOverlay implements GuideOverlayView {
     this.guideContainer.destroy(true);
   }
 
-  /** The mask is the stage less the hole, drawn as the bands around it. */
+  private buildBands(): void {
+    for (let i = 0; i < 4; i++) {
+      const band = new Image(MASK_SKIN);
+      band.alpha = this.alpha;
+      this.maskArea.addChild(band);
+      this.bands.push(band);
+    }
+    this.drawMask();
+  }
+
+  /** The mask is the stage less the hole: four black bands around it. */
   private drawMask(): void {
     const { stageWidth: w, stageHeight: h, hole } = this;
-    const g = this.maskArea.graphics.clear();
-    if (hole.width <= 0 || hole.height <= 0) {
-      g.drawRect(0, 0, w, h, '#000000');
-      return;
-    }
-    const top = Math.max(0, hole.y);
-    const bottom = Math.min(h, hole.y + hole.height);
-    const left = Math.max(0, hole.x);
-    const right = Math.min(w, hole.x + hole.width);
-    if (top > 0) g.drawRect(0, 0, w, top, '#000000');
-    if (bottom < h) g.drawRect(0, bottom, w, h - bottom, '#000000');
-    if (left > 0) g.drawRect(0, top, left, bottom - top, '#000000');
-    if (right < w) g.drawRect(right, top, w - right, bottom - top, '#000000');
+    const open = hole.width > 0 && hole.height > 0;
+    const top = open ? Math.min(h, Math.max(0, hole.y)) : h;
+    const bottom = open ? Math.max(top, Math.min(h, hole.y + hole.height)) : h;
+    const left = open ? Math.min(w, Math.max(0, hole.x)) : 0;
+    const right = open ? Math.max(left, Math.min(w, hole.x + hole.width)) : 0;
+    const rows: [number, number, number, number][] = [
+      [0, 0, w, top],
+      [0, bottom, w, h - bottom],
+      [0, top, left, bottom - top],
+      [right, top, w - right, bottom - top],
+    ];
+    rows.forEach(([x, y, width, height], i) => {
+      const band = this.bands[i];
+      if (!band) return;
+      band.pos(Math.round(x), Math.round(y));
+      band.size(Math.round(width), Math.round(height));
+    });
   }
 }
