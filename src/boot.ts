@@ -6,6 +6,7 @@ import { installPlatformHooks } from './logic/PlatformBridge';
 import { PlayerInfo } from './logic/PlayerInfo';
 import { LoadingStage } from './logic/stage/LoadingStage';
 import { registerMainScreens } from './uilogic/game/mainScreens';
+import { registerRewardScreens } from './uilogic/game/rewardScreens';
 import { registerShellScreens } from './uilogic/game/shellScreens';
 import { installScreenHooks } from './uilogic/ScreenBridge';
 import { UIMgr } from './uilogic/UIMgr';
@@ -36,6 +37,7 @@ export async function startGame(parent: HTMLElement = document.body): Promise<vo
   installHooks();
   registerShellScreens();
   registerMainScreens();
+  registerRewardScreens();
   exposeDebugHandle();
   // The version map, the preload and the table file are on their way while the font and the renderer load;
   // texts are measured when they are made, so the screens come once the font is in.

@@ -24,8 +24,10 @@ export {
   type HttpResponseType,
   type HttpTransport,
 } from './Http';
+export { ImageSnapshot, type SnapshotSurface } from './ImageSnapshot';
 export { Loader, type ResEntry, type ResFetcher, type ResType } from './Loader';
 export { type KeyValueStore, LocalStorage, MemoryStore } from './LocalStorage';
+export { type LocalFields, LocalTime } from './LocalTime';
 export { Log, type LogLevel, type LogSink } from './Log';
 export { BodySprites } from './physics/BodySprites';
 export { PhysicsBody } from './physics/PhysicsBody';
@@ -33,6 +35,7 @@ export { type BodyOptions, type ContactMethod, PhysicsWorld, type StepMethod } f
 export { Random, type RandomSource, seededSource } from './Random';
 export { ResourceVersion } from './ResourceVersion';
 export { randomBytes, randomHex } from './randomBytes';
+export { Socket, type WebSocketClass, type WebSocketLike } from './Socket';
 export { Sound } from './Sound';
 export { Timer } from './Timer';
 export { Tween } from './Tween';

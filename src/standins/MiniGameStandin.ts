@@ -361,7 +361,7 @@ export function installMiniGameStandin(options: MiniGameStandinOptions = {}): Mi
     openCustomerServiceConversation(opts: unknown = {}) {
       log('openCustomerServiceConversation', [opts]);
     },
-    navigateToMiniProgram(opts: { complete?: (r: unknown) => void } = {}) {
+    navigateToMiniProgram(opts: { complete?: (r: { errMsg?: string }) => void } = {}) {
       log('navigateToMiniProgram', [opts]);
       later(lat, () => opts.complete?.({ errMsg: 'navigateToMiniProgram:fail stand-in' }));
     },

@@ -1,7 +1,14 @@
 import type { BaseUIPanel } from '../orvane/ui/BaseUIPanel';
 import type { AgeTipsPopup } from './game/AgeTipsPopup';
+import type { BuffPanel } from './game/buff/BuffPanel';
+import type { NewBuff } from './game/buff/NewBuff';
+import type { CharacterAD } from './game/character/CharacterAD';
+import type { DailyLotteryReward } from './game/daily/DailyLotteryReward';
+import type { DailyOneMore } from './game/daily/DailyOneMore';
+import type { DailyReward } from './game/daily/DailyReward';
 import type { LoadingPanel } from './game/LoadingPanel';
 import type { LoginPanel } from './game/LoginPanel';
+import type { GetReward } from './game/luckyWheel/GetReward';
 import type { MainPanel } from './game/MainPanel';
 import type { CommonReward } from './game/popup/CommonReward';
 import type { FreeReward } from './game/popup/FreeReward';
@@ -42,7 +49,13 @@ export interface ScreenMap {
   [UIRes.GAME_START]: GameStart;
   [UIRes.HOWTOPLAY]: HowToPlay;
   [UIRes.SPEED]: SpeedUp;
-  [UIRes.BUFF]: BuffScreen;
+  [UIRes.GET_REWARD]: GetReward;
+  [UIRes.DAILY_REWARD]: DailyReward;
+  [UIRes.DAILY_ONE_MORE]: DailyOneMore;
+  [UIRes.DAILY_LOTTERY]: DailyLotteryReward;
+  [UIRes.BUFF]: BuffPanel;
+  [UIRes.NEW_BUFF]: NewBuff;
+  [UIRes.CHARACTER_AD]: CharacterAD;
 }
 
 /** Every screen id of `UIRes`. */

@@ -124,7 +124,7 @@ async function pictures(): Promise<void> {
     if (name) write(name, data);
     bytes += data.length;
   }
-  // compact: the mini-game package carries this map, and every byte of it counts against the package limit
+  // One line: the mini-game package carries this map, and its bytes count against the package limit.
   write('version.json', `${JSON.stringify(map)}\n`);
   write('.assets-files.json', JSON.stringify(written.sort()));
   write('.assets-stamp', stamp);

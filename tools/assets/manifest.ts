@@ -1,5 +1,6 @@
 import type { Draw } from './draw';
-import { iconArt } from './families/icons';
+import { iconArt, redDot } from './families/icons';
+import { drawerHandle, maskSquare } from './families/moregame';
 import * as pop from './families/popups';
 import { compose, iconAt, inset, words } from './families/popups';
 import * as sc from './families/scenes';
@@ -528,6 +529,19 @@ function backgrounds(): Picture[] {
   return out;
 }
 
+/** The more-games drawer's pictures on the file server: its own layout skins and the ones it swaps in. */
+function moreGames(): Picture[] {
+  const out: Picture[] = [];
+  for (const dir of ['moregame/', 'Common/']) out.push(pic(`${dir}zhezhao.png`, 8, 8, maskSquare));
+  for (const dir of ['moregame/', 'lobby/']) {
+    out.push(pic(`${dir}zjm_xiaodiban.png`, 120, 120, ui.windowPanel(), { grid: G40 }));
+    out.push(pic(`${dir}ZJM_gengduo.png`, 75, 114, drawerHandle));
+  }
+  out.push(pic('moregame/TY_hongdian.png', 28, 28, redDot));
+  out.push(pic('common_Sec/TY_dot.png', 28, 28, redDot));
+  return out;
+}
+
 export const PICTURES: Picture[] = [
   ...loading(),
   ...buttons(),
@@ -540,6 +554,7 @@ export const PICTURES: Picture[] = [
   ...tutorial(),
   ...backgrounds(),
   ...sneakers(),
+  ...moreGames(),
 ];
 
 /** Folder prefix of a path ("res/UI/btn.png" → "res/UI/"). */

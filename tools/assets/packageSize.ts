@@ -1,14 +1,10 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { AtlasFile } from '../../src/engine/formats';
-import { SOUNDS, soundPath } from './families/sounds';
 import type { FontCut } from './fontCut';
 
-/** Most bytes the mini-game package (bundle, carried files, fonts, sounds) may hold. */
+/** Most bytes the mini-game package (bundle, carried files, fonts) may hold. */
 export const PACKAGE_LIMIT = 2 * 1024 * 1024;
-
-/** Sounds the package holds as ".wav"; "ShoeBoxes" is fetched from the file server only. */
-const REMOTE_ONLY_SOUNDS = new Set(['ShoeBoxes']);
 
 /** Files of public/ that the mini-game package carries beside its bundle. */
 export function packageFiles(publicDir: string): string[] {
@@ -28,7 +24,7 @@ export function packageFiles(publicDir: string): string[] {
   if (existsSync(cut)) {
     for (const f of Object.values((JSON.parse(readFileSync(cut, 'utf8')) as FontCut).files)) files.push(`fonts/${f}`);
   }
-  for (const name of Object.keys(SOUNDS)) if (!REMOTE_ONLY_SOUNDS.has(name)) files.push(soundPath(name, 'wav'));
+  // No sounds: on the runtime the bundle plays them from the file server, and off it plays none.
   return files;
 }
 

@@ -212,9 +212,11 @@ function main(): void {
     ],
     ['res/Delay/', pictureCells((p) => p.startsWith('res/Delay/'))],
     [
-      'res/bg/, res/tutorial/, share/, res/shoe/ (non-sneaker)',
+      'res/bg/, res/tutorial/, share/, res/shoe/ (non-sneaker), the more-games drawer',
       pictureCells(
-        (p) => /^(res\/bg|res\/tutorial|share)\//.test(p) || (p.startsWith('res/shoe/') && !/shoe_\d+/.test(p)),
+        (p) =>
+          /^(res\/bg|res\/tutorial|share|moregame|Common|lobby|common_Sec)\//.test(p) ||
+          (p.startsWith('res/shoe/') && !/shoe_\d+/.test(p)),
       ),
     ],
     [

@@ -113,11 +113,27 @@ export interface MiniGameRuntime {
   createInnerAudioContext(): InnerAudioContext;
   createRewardedVideoAd?: (opts: { adUnitId: string }) => RewardedVideoAd;
   createBannerAd?: (opts: { adUnitId: string; style?: Partial<BannerStyleBox> }) => BannerAd;
+  navigateToMiniProgram?: (opts: {
+    appId: string;
+    path?: string;
+    complete?: (res?: MiniProgramResult) => void;
+  }) => void;
+  previewImage?: (opts: {
+    urls: string[];
+    current?: string;
+    success?: () => void;
+    fail?: (res: RuntimeError) => void;
+  }) => void;
   showMoreGamesModal?: (opts: {
     appLaunchOptions: unknown[];
     success?: () => void;
     fail?: (res: RuntimeError) => void;
   }) => void;
+}
+
+/** What the runtime hands back when it tried to open another mini game. */
+export interface MiniProgramResult {
+  errMsg?: string;
 }
 
 /** The engine's native runtime configuration. */

@@ -108,13 +108,7 @@ export class MainPanel extends BaseUIPanel implements Record<MainButtonHandler, 
     this.refreshChallengeBtn();
     // A saved speed-up resumes before the slots arm their first ticks.
     this.speedUp.resume();
-    EventsDispatcher.register(Events.MONEY_UPDATE, this, this.refreshMoney);
-    EventsDispatcher.register(Events.UPDATE_BUY_SHOE, this, this.setCurBuyShoeId);
-    EventsDispatcher.register(Events.MAIN_PEOPLE_PLAY, this, this.onMainPeoplePlay);
-    EventsDispatcher.register(Events.OFFLINE_MONEY_UPDATE, this, this.showOfflineMoney);
-    EventsDispatcher.register(Events.DAILY_UPDATE, this, this.refreshDaily);
-    EventsDispatcher.register(Events.TICKET_UPDATE, this, this.refreshTicket);
-    EventsDispatcher.register(Events.SHOES_UPDATE, this, this.refreshShoes);
+    for (const [id, method] of this.listeners()) EventsDispatcher.register(id, this, method);
     p.btnBuyShoes.on(Event.CLICK, this, this.onBuyShoesClick);
     this.makeSlots();
     p.btnSell.on(Event.MOUSE_UP, this.drag, this.drag.onSellUp);
@@ -131,6 +125,28 @@ export class MainPanel extends BaseUIPanel implements Record<MainButtonHandler, 
     PlatForm.GetInstance().ReportAnalytics('mainPanelOpen', {});
     // The bonuses' ticks, after the screen's own.
     this.bonuses.start();
+  }
+
+  /** Closing the main screen ends its bonuses, its own ticks and its listeners; a new show starts them again. */
+  override onHide(): void {
+    const p = this._panel;
+    this.bonuses.stop();
+    Engine.timer.clear(this, this.saveMoney);
+    for (const [id, method] of this.listeners()) EventsDispatcher.unregister(id, this, method);
+    for (const node of [p.btnBuyShoes, p.btnSell, ...MAIN_BUTTONS.map((b) => p[b.control])]) node.offAllCaller(this);
+    p.btnSell.offAllCaller(this.drag);
+  }
+
+  private listeners(): [number, () => void][] {
+    return [
+      [Events.MONEY_UPDATE, this.refreshMoney],
+      [Events.UPDATE_BUY_SHOE, this.setCurBuyShoeId],
+      [Events.MAIN_PEOPLE_PLAY, this.onMainPeoplePlay],
+      [Events.OFFLINE_MONEY_UPDATE, this.showOfflineMoney],
+      [Events.DAILY_UPDATE, this.refreshDaily],
+      [Events.TICKET_UPDATE, this.refreshTicket],
+      [Events.SHOES_UPDATE, this.refreshShoes],
+    ];
   }
 
   /** The slots, made once: a second show must not double their income. */

@@ -1,5 +1,8 @@
 import { UIFactory } from '../UIFactory';
 import { UIRes } from '../UIRes';
+import { BuffPanel } from './buff/BuffPanel';
+import { NewBuff } from './buff/NewBuff';
+import { CharacterAD } from './character/CharacterAD';
 import { MainPanel } from './MainPanel';
 import { CommonReward } from './popup/CommonReward';
 import { FreeReward } from './popup/FreeReward';
@@ -29,4 +32,7 @@ export function registerMainScreens(): void {
   UIFactory.register(UIRes.GAME_START, GameStart);
   UIFactory.register(UIRes.HOWTOPLAY, HowToPlay);
   UIFactory.register(UIRes.SPEED, SpeedUp);
+  UIFactory.register(UIRes.BUFF, BuffPanel);
+  UIFactory.register(UIRes.NEW_BUFF, NewBuff);
+  UIFactory.register(UIRes.CHARACTER_AD, CharacterAD);
 }

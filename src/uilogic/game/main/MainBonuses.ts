@@ -4,6 +4,7 @@ import { StaticDataFactory } from '../../../logic/data/StaticDataFactory';
 import { boxLevel, idleHint, parseOffsets } from '../../../logic/grid/grid';
 import { PlayerInfo } from '../../../logic/PlayerInfo';
 import { ServerClock } from '../../../logic/ServerClock';
+import { talentEffect } from '../../../logic/talent/talents';
 import { EventsDispatcher } from '../../../orvane/events/EventsDispatcher';
 import { BuildInfo } from '../../../qvGame/sdk/BuildInfo';
 import { aldLog, PlatForm } from '../../../qvGame/sdk/PlatForm';
@@ -106,6 +107,23 @@ export class MainBonuses {
     Engine.timer.once(40000, this, this.makeShoeBox);
   }
 
+  /** The main screen closes: every tick, pending attempt, slide and listener of the bonuses ends. */
+  stop(): void {
+    const p = this.p;
+    Engine.timer.clearAll(this);
+    for (const node of [p.btnReward, p.btnBoxes, p.btnLevelBox]) Tween.clearAll(node);
+    for (const node of [p.imgMoreGame, p.btnLevelBox, p.btnBoxes, p.btnReward]) node.offAllCaller(this);
+    EventsDispatcher.unregister(Events.PLAY_UPDATE, this, this.refreshPlay);
+    EventsDispatcher.unregister(Events.COUNT_TO_SHOW_TALK, this, this.countToShowTalk);
+    this.countToShowTalk();
+    for (const anim of [p.animBoxes, p.animBoxesAlert, p.animLevelBox, p.characterNote]) anim.stop();
+    for (const hand of [p.aniHandBuy, p.aniHandShoe, p.aniHandLevel]) stopNote(hand);
+    this.hideShopOff();
+    this.isOperation = false;
+    this.isPlaying = true;
+    this.calculateTime = 0;
+  }
+
   /** A full screen covers the main screen. */
   pause(): void {
     const p = this.p;
@@ -203,8 +221,8 @@ export class MainBonuses {
     SoundManager.PlaySound('res/sound/ShoeBoxes.mp3');
     Engine.timer.once(3000, this, this.slideFreeBoxesIn);
     const row = StaticDataFactory.findCommonValue(10 + Random.index(3));
-    const extra = PlayerInfo.getBuffValue([5]);
-    this.freeShoesArr = [...parseOffsets(row?.StringValue), ...new Array(Math.max(0, extra)).fill(-6)];
+    const extra = talentEffect.airdropExtraEntries();
+    this.freeShoesArr = [...parseOffsets(row?.StringValue), ...new Array(extra).fill(-6)];
     p.txtBoxes.text = String(this.freeShoesArr.length);
     this.isFreeShoeBoxOpen = false;
   }

@@ -1,0 +1,227 @@
+// The reward screens and the shop in the built game, with real pointer presses: the wheel spun until its
+// prize popup pays, a day of the sign-in claimed, a shop purchase placed into the grid; each save checked on
+// the server (the purchase also after a reload), and a picture of each screen at 390 × 844.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { ScreenId } from '../src/uilogic/ScreenMap';
+import { browserAvailable, watchErrors } from './browser';
+import { artifact, clickNode, gameSuite, serverRecord, waitForScreen } from './game';
+
+const VIEWPORT = { width: 390, height: 844 };
+/** More gold than a new player's grid earns during a step of these tests. */
+const INCOME_BOUND = 60;
+
+const record = (page: Page) =>
+  page.evaluate(() => {
+    const k = window.korvana!.PlayerInfo;
+    return {
+      uid: k.uid as string,
+      money: k.money as number,
+      diamond: k.diamond as number,
+      tickets: k.luckyTicketNum as number,
+      grid: k.shoesArray.slice() as number[],
+      daily: k.dailyArray.slice() as number[],
+    };
+  });
+
+async function enter(page: Page): Promise<void> {
+  await waitForScreen(page, 'login');
+  await page.waitForFunction(() => window.korvana!.UIMgr.getPanel('login')?._panel?.tip.visible === true);
+  await clickNode(page, 'login', 'startGame');
+  await waitForScreen(page, 'main');
+  await page.waitForFunction(() => {
+    const main = window.korvana!.UIMgr.getPanel('main');
+    return !!main && main.shoesArray.length === 12 && !!main.mArmature;
+  });
+}
+
+/** Waits until a popup's window has grown in, then two frames for its pictures. */
+async function settled(page: Page, id: ScreenId): Promise<void> {
+  await page.waitForFunction(
+    (s) => {
+      const p = (window.korvana!.UIMgr.getPanel(s) as any)?._panel;
+      return !!p && (p.tweenObj?.scaleX ?? 1) === 1;
+    },
+    id,
+    { timeout: 10000 },
+  );
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+}
+
+/** A picture with the game clock held, so a moving screen is caught where it stood; the clock then goes on. */
+async function stillShot(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => {
+    const engine = window.korvana!.Engine as any;
+    engine.__step = engine.step;
+    engine.step = () => engine.__step.call(engine, 0);
+  });
+  await page.screenshot({ path: artifact(name) });
+  await page.evaluate(() => {
+    const engine = window.korvana!.Engine as any;
+    engine.step = engine.__step;
+  });
+}
+
+const isOpen = (page: Page, id: ScreenId) => page.evaluate((s) => !!window.korvana!.UIMgr.getPanel(s), id);
+
+/** The saved record on the server once it holds what the test waits for. */
+async function savedOnServer(url: string, uid: string, check: (r: Record<string, unknown>) => boolean) {
+  await expect.poll(async () => check(await serverRecord(url, uid)), { timeout: 15000 }).toBe(true);
+  return serverRecord(url, uid);
+}
+
+describe.runIf(browserAvailable())('rewards and the shop in Chromium', () => {
+  const suite = gameSuite();
+
+  async function open() {
+    const context = await suite.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
+    await context.addInitScript(() => localStorage.setItem('agreeEnterGame', '1'));
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await page.goto(`${suite.server.url}index.html?debug=1`);
+    await enter(page);
+    return { context, page, errors };
+  }
+
+  it('the wheel spins, stops, and its prize popup pays gold or diamonds that reach the server', async () => {
+    const { page, errors } = await open();
+    // Enough tickets to reach a gold or diamond prize past any multiplier sectors.
+    await page.evaluate(() => {
+      window.korvana!.PlayerInfo.luckyTicketNum = 8;
+    });
+    await clickNode(page, 'main', 'btnGift');
+    await settled(page, 'wheel');
+    await page.screenshot({ path: artifact('rewards-wheel.png') });
+    let paid = false;
+    for (let spin = 0; spin < 8 && !paid; spin++) {
+      const before = await record(page);
+      await clickNode(page, 'wheel', 'confirm_btn');
+      if (spin === 0) {
+        await page.waitForFunction(() => {
+          const r = (window.korvana!.UIMgr.getPanel('wheel') as any)?._panel.grid_parent.rotation ?? 0;
+          return r > 400 && r < 3000;
+        });
+        await stillShot(page, 'rewards-wheel-spinning.png');
+      }
+      await waitForScreen(page, 'getReward', 10000);
+      expect((await record(page)).tickets).toBe(before.tickets - 1);
+      await settled(page, 'getReward');
+      const prize = await page.evaluate(() => {
+        const p = window.korvana!.UIMgr.getPanel('getReward')!;
+        return { gold: p.rewardGold, diamond: p.rewardDiamond, text: p._panel!.txtNum.text };
+      });
+      if (spin === 0 || prize.gold > 0 || prize.diamond > 0)
+        await page.screenshot({ path: artifact('rewards-prize.png') });
+      await clickNode(page, 'getReward', 'btnOK');
+      await page.waitForFunction(() => !window.korvana!.UIMgr.getPanel('getReward'));
+      const after = await record(page);
+      if (prize.gold > 0 || prize.diamond > 0) {
+        expect(after.diamond).toBe(before.diamond + prize.diamond);
+        // The grid earns a little gold meanwhile.
+        expect(after.money - before.money - prize.gold).toBeGreaterThanOrEqual(0);
+        expect(after.money - before.money - prize.gold).toBeLessThan(INCOME_BOUND);
+        const saved = await savedOnServer(
+          suite.server.url,
+          after.uid,
+          (r) => r.diamond === after.diamond && r.money === String(after.money),
+        );
+        expect(saved.luckyTicketNum).toBe(after.tickets);
+        paid = true;
+      }
+      // Closing the prize re-opens the wheel.
+      await waitForScreen(page, 'wheel');
+      await settled(page, 'wheel');
+    }
+    expect(paid).toBe(true);
+    await clickNode(page, 'wheel', 'close_btn');
+    await page.waitForFunction(() => !window.korvana!.UIMgr.getPanel('wheel'));
+    expect(errors).toEqual([]);
+  });
+
+  it("a day of the sign-in is claimed; its diamonds and the day's mark are on the server", async () => {
+    const { page, errors } = await open();
+    await clickNode(page, 'main', 'btnDaily');
+    await settled(page, 'daily');
+    await page.screenshot({ path: artifact('rewards-daily.png') });
+    const before = await record(page);
+    await clickNode(page, 'daily', 'btnNormal');
+    await waitForScreen(page, 'dailyReward');
+    await settled(page, 'dailyReward');
+    await page.screenshot({ path: artifact('rewards-daily-reward.png') });
+    const amount = Number(
+      await page.evaluate(() => window.korvana!.UIMgr.getPanel('dailyReward')!._panel!.txtNum.text),
+    );
+    expect(amount).toBeGreaterThan(0);
+    await clickNode(page, 'dailyReward', 'btnOK');
+    await waitForScreen(page, 'dailyOneMore');
+    await settled(page, 'dailyOneMore');
+    await page.screenshot({ path: artifact('rewards-daily-more.png') });
+    await clickNode(page, 'dailyOneMore', 'btnClose');
+    await page.waitForFunction(() => !window.korvana!.UIMgr.getPanel('dailyOneMore'));
+    const after = await record(page);
+    expect(after.diamond).toBe(before.diamond + amount);
+    expect(after.daily[0]).toBe(0);
+    const saved = await savedOnServer(suite.server.url, after.uid, (r) => r.diamond === after.diamond);
+    expect(saved.dailyArray).toEqual([0, 1, 1, 1, 1, 1, 1]);
+    // The board now says the day is taken.
+    await clickNode(page, 'main', 'btnDaily');
+    await settled(page, 'daily');
+    expect(await page.evaluate(() => window.korvana!.UIMgr.getPanel('daily' as 'dailyReward') as any)).toBeTruthy();
+    expect(await page.evaluate(() => (window.korvana!.UIMgr.getPanel('daily') as any)._panel.txtNoMore.visible)).toBe(
+      true,
+    );
+    await page.screenshot({ path: artifact('rewards-daily-claimed.png') });
+    expect(errors).toEqual([]);
+  });
+
+  it('a shop purchase is placed into the grid with its gold spent, and both are still there after a reload', async () => {
+    const { page, errors } = await open();
+    await clickNode(page, 'main', 'btnShop');
+    await settled(page, 'shop');
+    const before = await record(page);
+    const price = await page.evaluate(() => (window.korvana!.UIMgr.getPanel('shop') as any).rowOf(1).buyLabel.text);
+    const at = await page.evaluate(() => {
+      const btn = (window.korvana!.UIMgr.getPanel('shop') as any).rowOf(1).btnBuy;
+      const p = btn.toGlobal({ x: btn.width / 2, y: btn.height / 2 });
+      const canvas = document.querySelector('canvas')!.getBoundingClientRect();
+      return { x: canvas.left + p.x, y: canvas.top + p.y };
+    });
+    await page.mouse.click(at.x, at.y);
+    const after = await record(page);
+    const paid = Number(price);
+    expect(before.money - after.money).toBeLessThanOrEqual(paid);
+    expect(before.money - after.money).toBeGreaterThan(paid - INCOME_BOUND);
+    expect(after.grid.filter((c) => c === 1).length).toBe(before.grid.filter((c) => c === 1).length + 1);
+    await savedOnServer(
+      suite.server.url,
+      after.uid,
+      (r) => r.money === String(after.money) && JSON.stringify(r.shoesArray) === JSON.stringify(after.grid),
+    );
+    await clickNode(page, 'shop', 'btnClose');
+    await page.waitForFunction(() => !window.korvana!.UIMgr.getPanel('shop'));
+    await page.reload();
+    await enter(page);
+    const back = await record(page);
+    expect([back.uid, back.grid]).toEqual([after.uid, after.grid]);
+    // The gold spent stays spent; only what the grid earned since is added.
+    expect(back.money).toBeGreaterThanOrEqual(after.money);
+    expect(back.money).toBeLessThan(after.money + INCOME_BOUND);
+    expect(errors).toEqual([]);
+  });
+
+  it('the shop of a player further on, with both offers', async () => {
+    const { page, errors } = await open();
+    await page.evaluate(() => {
+      const k = window.korvana!;
+      k.PlayerInfo.curMaxShoeLv = 12;
+      k.PlayerInfo.diamond = 500;
+      k.UIMgr.getPanel('main')!.bonuses.randomShopOff();
+    });
+    await clickNode(page, 'main', 'btnShop');
+    await settled(page, 'shop');
+    await page.screenshot({ path: artifact('rewards-shop.png') });
+    expect(await isOpen(page, 'shop')).toBe(true);
+    expect(errors).toEqual([]);
+  });
+});

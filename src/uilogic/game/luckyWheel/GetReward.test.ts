@@ -1,0 +1,157 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TestClock, TestRandom } from '../../../engine/testing';
+import { Luck } from '../../../logic/data/Luck';
+import { Luckweek } from '../../../logic/data/Luckweek';
+import { PlayerInfo } from '../../../logic/PlayerInfo';
+import { Util } from '../../../util/Util';
+import { UIMgr } from '../../UIMgr';
+import { UIRes } from '../../UIRes';
+import { PAID_TEXT } from '../popup/CommonReward';
+import { clearQueue, press, queuedKeys, tap } from '../popup/testing';
+import type { GetReward } from './GetReward';
+import { drawFor, prepareRewards, prizeRows, type RewardFixture, shown } from './testing';
+
+let fx: RewardFixture;
+
+beforeEach(async () => {
+  fx = await prepareRewards();
+  PlayerInfo.curMaxShoeLv = 5;
+  PlayerInfo.money = 1000;
+  PlayerInfo.diamond = 10;
+  PlayerInfo.luckyTicketNum = 3;
+  clearQueue();
+});
+
+afterEach(() => {
+  fx.http.uninstall();
+  vi.restoreAllMocks();
+});
+
+/** A prize row as the design could hold it. */
+function row(Type: number, Num: number, Tip = ''): Luck {
+  return Object.assign(new Luck(), { Id: 1, Type, Num, Tip, Name: 'x', Value: 1, WinImg: 'res/icon/coin_window.png' });
+}
+
+async function openPrize(r: Luck, isDraw = false): Promise<GetReward> {
+  const popup = UIMgr.open(UIRes.GET_REWARD)!;
+  popup.init(r, isDraw);
+  await shown();
+  return popup;
+}
+
+describe('the wheel prize', () => {
+  it.each([
+    // name, Type, Num, held multiplier → text shown, gold paid, diamonds paid
+    ['gold: Num × the price base, rounded down', 1, 1.5, 1, 'gold'],
+    ['gold with a held multiplier of 2', 1, 1.5, 2, 'gold'],
+    ['diamonds with a held multiplier of 5', 2, 20, 5, 'diamond'],
+  ])(
+    '%s is paid on OK, saved at once, and the multiplier is spent when it shows',
+    async (_name, Type, Num, held, kind) => {
+      Util.LuckyWheelTimes = held;
+      const base = PlayerInfo.getMaxGoldPrice();
+      const popup = await openPrize(row(Type, Num));
+      expect(Util.LuckyWheelTimes).toBe(1);
+      const gold = kind === 'gold' ? Math.floor(Num * base) * held : 0;
+      const diamonds = kind === 'diamond' ? Num * held : 0;
+      expect(popup._panel!.txtNum.text).toBe(String(gold || diamonds));
+      expect([PlayerInfo.money, PlayerInfo.diamond]).toEqual([1000, 10]);
+      tap(popup._panel!.btnOK);
+      tap(popup._panel!.btnOK);
+      expect([PlayerInfo.money, PlayerInfo.diamond]).toEqual([1000 + gold, 10 + diamonds]);
+      expect(queuedKeys()).toEqual(['money', 'diamond']);
+      expect(fx.fly).toEqual([PAID_TEXT]);
+      // Closing it re-opens the wheel.
+      expect(UIMgr.getPanel(UIRes.GET_REWARD)).toBeUndefined();
+      expect(UIMgr.getPanel(UIRes.WHEEL)).toBeDefined();
+    },
+  );
+
+  it('a prize that cannot be paid shows no success text', async () => {
+    const popup = await openPrize(row(2, Number.NaN));
+    tap(popup._panel!.btnOK);
+    expect(PlayerInfo.diamond).toBe(10);
+    expect(fx.fly).not.toContain(PAID_TEXT);
+    expect(UIMgr.getPanel(UIRes.GET_REWARD)).toBeUndefined();
+  });
+
+  it.each([
+    ['a multiplier held of 3, bought 5: replaced, not multiplied', 3, true, 5],
+    ['a video closed early: nothing changes', 3, false, 3],
+  ])('%s', async (_name, held, watched, after) => {
+    Util.LuckyWheelTimes = held;
+    const popup = await openPrize(row(3, 5, '厉害了！下次奖励翻5倍！'));
+    const p = popup._panel!;
+    expect([p.boxTime.visible, p.txtTime.text, p.imgVideo.visible, p.btnClose.visible]).toEqual([
+      true,
+      '厉害了！下次奖励翻5倍！',
+      true,
+      true,
+    ]);
+    press(p.btnOK);
+    fx.video.end(watched);
+    expect(Util.LuckyWheelTimes).toBe(after);
+    expect(!!UIMgr.getPanel(UIRes.GET_REWARD)).toBe(!watched);
+    expect(fx.fly.includes(PAID_TEXT)).toBe(watched);
+  });
+
+  it('declining a multiplier drops the one held', async () => {
+    Util.LuckyWheelTimes = 5;
+    const popup = await openPrize(row(3, 2));
+    tap(popup._panel!.btnClose);
+    expect(Util.LuckyWheelTimes).toBe(1);
+    expect(UIMgr.getPanel(UIRes.WHEEL)).toBeDefined();
+  });
+
+  it('a multiplier bought on the wheel multiplies the next prize of the free draw, whose popup re-opens nothing', async () => {
+    Util.LuckyWheelTimes = 4;
+    const draw = UIMgr.open(UIRes.LUCKY_DRAW)!;
+    await shown();
+    const rows = prizeRows(Luckweek.DATA_TYPE);
+    const gem = rows.find((r) => r.Type === 2)!;
+    TestRandom.script([drawFor(rows, gem.Id), 0]);
+    tap((draw as any)._panel.confirm_btn);
+    TestClock.advance(3100);
+    expect(UIMgr.getPanel(UIRes.LUCKY_DRAW)).toBeUndefined();
+    const popup = UIMgr.getPanel(UIRes.GET_REWARD)!;
+    expect(popup._panel!.txtNum.text).toBe(String(gem.Num * 4));
+    await shown();
+    tap(popup._panel!.btnOK);
+    expect(PlayerInfo.diamond).toBe(10 + gem.Num * 4);
+    expect(UIMgr.getPanel(UIRes.WHEEL)).toBeUndefined();
+  });
+
+  it('a draw that lands on a row of no prize closes with "谢谢参与！" and opens nothing', async () => {
+    const draw = UIMgr.open(UIRes.LUCKY_DRAW)!;
+    await shown();
+    const rows = prizeRows(Luckweek.DATA_TYPE);
+    TestRandom.script([drawFor(rows, rows.find((r) => r.Type === 0)!.Id), 0.5]);
+    tap((draw as any)._panel.confirm_btn);
+    TestClock.advance(3100);
+    expect(UIMgr.getPanel(UIRes.LUCKY_DRAW)).toBeUndefined();
+    expect(UIMgr.getPanel(UIRes.GET_REWARD)).toBeUndefined();
+    expect(fx.fly).toEqual(['谢谢参与！']);
+  });
+});
+
+describe('the ticket offer', () => {
+  it.each([
+    ['taken: two more tickets, and the wheel shows them', true, 5, 1],
+    ['declined: the wheel re-opens unchanged', false, 3, 0],
+  ])('%s', async (_name, take, tickets, grants) => {
+    PlayerInfo.dayTicketTimes = 0;
+    const offer = UIMgr.open(UIRes.FREE_JIANGQUAN) as any;
+    await shown();
+    if (take) {
+      press(offer._panel.btnOK);
+      fx.video.end(true);
+    } else {
+      tap(offer._panel.btnClose);
+    }
+    expect([PlayerInfo.luckyTicketNum, PlayerInfo.dayTicketTimes]).toEqual([tickets, grants]);
+    expect(UIMgr.getPanel(UIRes.FREE_JIANGQUAN)).toBeUndefined();
+    const wheel = UIMgr.getPanel(UIRes.WHEEL) as any;
+    expect(wheel._panel.ticket_lab.text).toBe(`转盘券x${tickets}`);
+    expect(fx.fly.includes('奖励获取成功')).toBe(take);
+  });
+});
