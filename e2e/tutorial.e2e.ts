@@ -127,13 +127,19 @@ describe.runIf(browserAvailable())('the tutorial in Chromium', () => {
       await clickNode(page, 'offlineReward', 'btnNormal');
       await page.waitForFunction(() => !window.korvana!.UIMgr.getPanel('offlineReward'));
     }
+    // Then today's sign-in, still open.
+    if (await page.evaluate(() => !!window.korvana!.UIMgr.getPanel('daily'))) {
+      await engineRuns(page, 600);
+      await clickNode(page, 'daily', 'btnClose');
+      await page.waitForFunction(() => !window.korvana!.UIMgr.getPanel('daily'));
+    }
     const again = await nodeCentre(page, 'main', 'btnBuyShoes');
     await page.mouse.click(again.x, again.y);
     await page.waitForFunction(() => window.korvana!.PlayerInfo.shoesArray[1] === 1);
     expect(errors).toEqual([]);
   });
 
-  it('the steps of the main screen: quick buy, the merge, the new-shoe screen, the pictures, the coach and the sign-in button', async () => {
+  it('the steps of the main screen: quick buy, the merge, the new-shoe screen, the pictures, the coach and the sign-in that ends it', async () => {
     const page = await open();
     const errors = watchErrors(page);
     await newPlayer(page);
@@ -197,6 +203,11 @@ describe.runIf(browserAvailable())('the tutorial in Chromium', () => {
     const daily = await waitForStep(page, 20);
     expect(daily.hole).toEqual(await page.evaluate(() => window.korvana!.UIMgr.getPanel('main')!.getGuideBtnDaily()));
     await shot(page, 'tutorial-step20.png');
+    // The sign-in opening ends the tutorial.
+    await tapHole(page);
+    await waitForScreen(page, 'daily');
+    expect((await guide(page)).running).toBe(false);
+    expect(await page.evaluate(() => window.korvana!.GuideMgr.ins.curStep)).toBe(20);
     expect(errors).toEqual([]);
   });
 });
