@@ -1,4 +1,4 @@
-import type { Engine } from './engine';
+import type { Engine, WallClock } from './engine';
 import type { GuideMgr } from './logic/GuideMgr';
 import type { PlayerInfo } from './logic/PlayerInfo';
 import type { UIMgr } from './uilogic/UIMgr';
@@ -10,6 +10,8 @@ export interface DebugHandle {
   PlayerInfo: typeof PlayerInfo;
   SaveUtil: typeof SaveUtil;
   Engine: typeof Engine;
+  /** The wall clock the game reads; a browser test may tie it to the engine clock. */
+  WallClock: typeof WallClock;
   GuideMgr: typeof GuideMgr;
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { exposeDebugHandle, installHooks } from './boot';
-import { Engine, Log } from './engine';
+import { Engine, Log, WallClock } from './engine';
 import { GuideMgr } from './logic/GuideMgr';
 import { SaveHooks } from './logic/hooks/SaveHooks';
 import { ScreenHooks } from './logic/hooks/ScreenHooks';
@@ -18,7 +18,7 @@ afterEach(() => {
 describe('debug handle', () => {
   it('with debug=1 the page holds the screen manager, the record, the save queue, the clock and the tutorial', () => {
     exposeDebugHandle('?user=3&debug=1');
-    expect(g.korvana).toEqual({ UIMgr, PlayerInfo, SaveUtil, Engine, GuideMgr });
+    expect(g.korvana).toEqual({ UIMgr, PlayerInfo, SaveUtil, Engine, WallClock, GuideMgr });
     expect(Log.level).toBe('debug');
   });
 

@@ -1,11 +1,12 @@
 import type { DebugHandle } from './DebugHandle';
-import { Engine, Log, startBrowserEngine } from './engine';
+import { Engine, Log, startBrowserEngine, WallClock } from './engine';
 import { GameEntry } from './GameEntry';
 import { GuideMgr } from './logic/GuideMgr';
 import { installPlatformHooks } from './logic/PlatformBridge';
 import { PlayerInfo } from './logic/PlayerInfo';
 import { LoadingStage } from './logic/stage/LoadingStage';
 import { registerMainScreens } from './uilogic/game/mainScreens';
+import { registerMatchScreens } from './uilogic/game/matchScreens';
 import { registerRewardScreens } from './uilogic/game/rewardScreens';
 import { registerShellScreens } from './uilogic/game/shellScreens';
 import { installScreenHooks } from './uilogic/ScreenBridge';
@@ -17,7 +18,7 @@ import { SaveUtil } from './util/SaveUtil';
 export function exposeDebugHandle(search: string = globalThis.location?.search ?? ''): void {
   Log.useAddress(search);
   if (new URLSearchParams(search).get('debug') !== '1') return;
-  const handle: DebugHandle = { UIMgr, PlayerInfo, SaveUtil, Engine, GuideMgr };
+  const handle: DebugHandle = { UIMgr, PlayerInfo, SaveUtil, Engine, WallClock, GuideMgr };
   (globalThis as { korvana?: DebugHandle }).korvana = handle;
 }
 
@@ -37,6 +38,7 @@ export async function startGame(parent: HTMLElement = document.body): Promise<vo
   installHooks();
   registerShellScreens();
   registerMainScreens();
+  registerMatchScreens();
   registerRewardScreens();
   exposeDebugHandle();
   // The version map, the preload and the table file are on their way while the font and the renderer load;

@@ -1,4 +1,5 @@
 import { type KeyValueStore, MemoryStore } from '../engine';
+import type { RuntimeError } from '../qvGame/sdk/RuntimeContract';
 import { Listeners, type StandinContext } from './context';
 
 /** An inner audio context; in the browser it plays through an audio element. */
@@ -132,33 +133,60 @@ export class FakeFileSystem {
   }
 }
 
-/** The screen recorder: start and stop answer with events; a stop hands back a clip path. */
+/** What a test reads of the recorder: the clips handed out, in order. */
+export interface RecorderLog {
+  readonly recording: boolean;
+  readonly clips: string[];
+  /** The durations asked for by every start, in seconds. */
+  readonly starts: number[];
+}
+
+/** The longest clip the runtime records when a start names no duration. */
+const DEFAULT_CLIP_SECONDS = 10;
+
+/**
+ * The screen recorder: start and stop answer with events; a stop hands back a clip path. A clip ends by
+ * itself once the duration its start asked for has passed; a start while recording is an error.
+ */
 export function makeRecorder(ctx: StandinContext) {
   const start = new Listeners<(res?: unknown) => void>();
   const stop = new Listeners<(res: { videoPath: string }) => void>();
-  const error = new Listeners<(err: unknown) => void>();
-  let recording = false;
-  let clips = 0;
+  const error = new Listeners<(err: RuntimeError) => void>();
+  const log = { recording: false, clips: [] as string[], starts: [] as number[] };
+  let clip = 0;
+  const finish = (n: number) => {
+    if (!log.recording || n !== clip) return;
+    log.recording = false;
+    const videoPath = `ttfile://temp/clip-${n}.mp4`;
+    log.clips.push(videoPath);
+    ctx.later(ctx.latencyMs, () => stop.fire({ videoPath }));
+  };
   return {
-    start(_opts?: unknown) {
-      recording = true;
+    start(opts?: { duration?: number }) {
+      if (log.recording) {
+        ctx.later(0, () => error.fire({ errMsg: 'operateGameRecorder:fail already recording' }));
+        return;
+      }
+      const seconds = opts?.duration ?? DEFAULT_CLIP_SECONDS;
+      log.starts.push(seconds);
+      log.recording = true;
+      const n = ++clip;
       ctx.later(0, () => start.fire());
+      ctx.later(seconds * 1000, () => finish(n));
     },
     stop() {
-      if (!recording) return;
-      recording = false;
-      const videoPath = `ttfile://temp/clip-${++clips}.mp4`;
-      ctx.later(ctx.latencyMs, () => stop.fire({ videoPath }));
+      finish(clip);
     },
     pause() {},
     resume() {},
     onStart: (cb: (res?: unknown) => void) => start.on(cb),
     onStop: (cb: (res: { videoPath: string }) => void) => stop.on(cb),
-    onError: (cb: (err: unknown) => void) => error.on(cb),
+    onError: (cb: (err: RuntimeError) => void) => error.on(cb),
     onPause() {},
     onResume() {},
     get recording() {
-      return recording;
+      return log.recording;
     },
+    log: log as RecorderLog,
   };
 }

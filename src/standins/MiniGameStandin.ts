@@ -9,7 +9,7 @@ import type {
 import { Listeners, type StandinContext } from './context';
 import { type CardButton, showCard, showToastText } from './dom';
 import { FakeBanner, FakeRewardedVideo, type VideoControls } from './MiniGameAds';
-import { FakeFileSystem, FakeInnerAudio, makeRecorder } from './MiniGameMedia';
+import { FakeFileSystem, FakeInnerAudio, makeRecorder, type RecorderLog } from './MiniGameMedia';
 import { engineSchedule, hasDocument, type Schedule, timeoutSchedule } from './schedule';
 
 export type { VideoOutcome } from './MiniGameAds';
@@ -85,6 +85,8 @@ export interface MiniGameStandin {
   audio: { contexts: FakeInnerAudio[]; autoEndMs: number | null };
   files: FakeFileSystem;
   openData: { messages: unknown[] };
+  /** The screen recorder's clips and starts. */
+  readonly recorder: RecorderLog;
   update: {
     check(hasUpdate: boolean): void;
     ready(): void;
@@ -152,8 +154,10 @@ export function installMiniGameStandin(options: MiniGameStandinOptions = {}): Mi
   const fileStore: KeyValueStore =
     options.fileStore ?? (dom && !(LocalStorage.store instanceof MemoryStore) ? LocalStorage.store : new MemoryStore());
 
+  const recorder = makeRecorder(ctx);
   const s: MiniGameStandin = {
     tt: {} as StandinRuntime,
+    recorder: recorder.log,
     calls: ctx.calls,
     login: {
       next: {
@@ -207,7 +211,6 @@ export function installMiniGameStandin(options: MiniGameStandinOptions = {}): Mi
 
   const log = (name: string, args: unknown[]) => ctx.calls.push([name, args]);
   const videosByUnit = new Map<string, FakeRewardedVideo>();
-  const recorder = makeRecorder(ctx);
   const sharedCanvas: any = dom ? document.createElement('canvas') : { width: 0, height: 0 };
   sharedCanvas.width = 750;
   sharedCanvas.height = 960;
@@ -270,6 +273,10 @@ export function installMiniGameStandin(options: MiniGameStandinOptions = {}): Mi
         else fail?.({ errMsg: 'shareAppMessage:fail cancel' });
         s.foreground();
       };
+      if (record.channel === 'video' && !record.extra?.videoPath) {
+        later(lat, () => fail?.({ errMsg: 'shareAppMessage:fail no video' }));
+        return;
+      }
       // Sharing leaves the game and comes back to it.
       later(0, () => {
         s.background();

@@ -73,16 +73,6 @@ export class buffUI extends View {
   static readonly uiView: LayoutNode = node('View', { width: 750, height: 1334 }, [
     node('Image', { top: 0, bottom: 0, left: 0, right: 0, skin: 'res/UI_NC/bg_white.jpg', sizeGrid: '4,4,4,4' }),
     node('Box', { var: 'boxTop', x: 0, y: 0, width: 750, height: 120 }, [
-      node('Text', {
-        x: 175,
-        y: 36,
-        width: 400,
-        text: '天赋',
-        fontSize: 48,
-        align: 'center',
-        color: '#1B1F3B',
-        bold: true,
-      }),
       node('Button', { var: 'btnClose', x: 20, y: 24, width: 80, height: 80 }, [
         node('Image', { skin: 'res/UI/common_button_close.png', x: 12, y: 12, width: 56, height: 56 }),
       ]),

@@ -2,9 +2,18 @@ import type { Animation, Box, Button, Image, LayoutNode, Text } from '../engine'
 import { Text as TextCtl, View } from '../engine';
 import { node, OUTLINED } from './popupParts';
 
+const MASK = node('Image', {
+  skin: 'res/UI_NC/bg_black_mask.png',
+  top: -20,
+  bottom: -20,
+  left: -20,
+  right: -20,
+  sizeGrid: '4,4,4,4',
+});
+
 /** The announcement of a talent just unlocked: confetti, a turning light, the talent's card; a tap anywhere closes it. */
 export class newBuffUI extends View {
-  declare tweenBg: Image;
+  declare tweenBg: Box;
   declare animColorFall: Animation;
   declare animUnlockLight: Animation;
   declare tweenObj: Box;
@@ -14,16 +23,8 @@ export class newBuffUI extends View {
   declare btnClose: Button;
 
   static readonly uiView: LayoutNode = node('View', { width: 750, height: 1334 }, [
-    node('Image', {
-      var: 'tweenBg',
-      skin: 'res/UI_NC/bg_black_mask.png',
-      top: -20,
-      bottom: -20,
-      left: -20,
-      right: -20,
-      alpha: 0.85,
-      sizeGrid: '4,4,4,4',
-    }),
+    // Two layers of the dark mask: nearly black, so the card reads over a busy grid.
+    node('Box', { var: 'tweenBg', top: 0, bottom: 0, left: 0, right: 0 }, [MASK, MASK]),
     node('Box', { width: 750, height: 1000, centerX: 0, centerY: -40 }, [
       node('Animation', {
         var: 'animUnlockLight',

@@ -6,6 +6,11 @@ import type { CharacterAD } from './game/character/CharacterAD';
 import type { DailyLotteryReward } from './game/daily/DailyLotteryReward';
 import type { DailyOneMore } from './game/daily/DailyOneMore';
 import type { DailyReward } from './game/daily/DailyReward';
+import type { ChapterPanel } from './game/dunk/ChapterPanel';
+import type { DunkEnd } from './game/dunk/DunkEnd';
+import type { DunkPanel } from './game/dunk/DunkPanel';
+import type { DunkReborn } from './game/dunk/DunkReborn';
+import type { UnlockShoe } from './game/dunk/UnlockShoe';
 import type { LoadingPanel } from './game/LoadingPanel';
 import type { LoginPanel } from './game/LoginPanel';
 import type { GetReward } from './game/luckyWheel/GetReward';
@@ -56,6 +61,11 @@ export interface ScreenMap {
   [UIRes.BUFF]: BuffPanel;
   [UIRes.NEW_BUFF]: NewBuff;
   [UIRes.CHARACTER_AD]: CharacterAD;
+  [UIRes.DUNK]: DunkPanel;
+  [UIRes.DUNK_REBORN]: DunkReborn;
+  [UIRes.DUNK_END]: DunkEnd;
+  [UIRes.UNLOCK_SHOE]: UnlockShoe;
+  [UIRes.CHAPTER_PANEL]: ChapterPanel;
 }
 
 /** Every screen id of `UIRes`. */

@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import { characterState, characterTimeText } from './secondCharacter';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { SaveUtil } from '../../util/SaveUtil';
+import { PlayerInfo } from '../PlayerInfo';
+import { resetGame } from '../testing/game';
+import { characterState, characterTimeText, startCharacterWait } from './secondCharacter';
 
 describe('second character countdown', () => {
   it.each([
@@ -25,5 +28,29 @@ describe('second character countdown', () => {
     ['no server time yet, not started', 0, 0, 'notStarted'],
   ])('state: %s', (_name, unlock, server, state) => {
     expect(characterState(unlock, server)).toBe(state);
+  });
+});
+
+describe('starting the wait', () => {
+  beforeEach(() => {
+    resetGame();
+    SaveUtil.messageArray.length = 0;
+    SaveUtil.isCanSave = true;
+  });
+
+  it.each([
+    // skinUnlockTime, server time, running after, skinUnlockTime after, saved
+    ['a first sight starts a day from the server time', 0, 1000, true, 87400, true],
+    ['an unknown server time starts nothing', 0, 0, false, 0, false],
+    ['a running wait keeps its time', 5000, 1000, true, 5000, false],
+    ['a claimed character stays claimed', -1, 1000, false, -1, false],
+  ])('%s', (_name, unlock, server, running, after, saved) => {
+    PlayerInfo.skinUnlockTime = unlock;
+    PlayerInfo.serverTime = server;
+    expect([startCharacterWait(), PlayerInfo.skinUnlockTime, SaveUtil.messageArray.length > 0]).toEqual([
+      running,
+      after,
+      saved,
+    ]);
   });
 });

@@ -1,4 +1,6 @@
 import { AES } from '../../util/AES';
+import { SaveUtil } from '../../util/SaveUtil';
+import { PlayerInfo } from '../PlayerInfo';
 
 /** Seconds from the first sight of the offer to the free second character. */
 export const CHARACTER_WAIT_S = 86400;
@@ -33,3 +35,16 @@ export function characterTimeText(secondsLeft: number): string {
 
 /** The text shown while the wait has not started. */
 export const FULL_WAIT_TEXT = '23时59分';
+
+/**
+ * Starts the day's wait at the first sight of the offer (the offer itself, the daily sign-in), saved.
+ * Nothing starts before the game server has told its time: a wait stamped from no clock would be wrong.
+ * True when the wait is running after the call.
+ */
+export function startCharacterWait(): boolean {
+  if (PlayerInfo.skinUnlockTime !== 0) return PlayerInfo.skinUnlockTime > 0;
+  if (!knownServerTime(PlayerInfo.serverTime)) return false;
+  PlayerInfo.skinUnlockTime = PlayerInfo.serverTime + CHARACTER_WAIT_S;
+  SaveUtil.saveSkinUnlockTime();
+  return true;
+}

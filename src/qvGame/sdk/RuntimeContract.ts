@@ -36,8 +36,20 @@ export interface ShareMessage {
   desc?: string;
   imageUrl?: string;
   query?: string;
+  /** "video" shares a recorded clip named in `extra`. */
+  channel?: string;
+  templateId?: string;
+  extra?: { videoPath?: string; videoTopics?: string[] };
   success?: (res?: unknown) => void;
   fail?: (res?: RuntimeError) => void;
+}
+
+/** The runtime's screen recorder: one clip at a time, its file path handed to the stop listeners. */
+export interface GameRecorderManager {
+  start(opts: { duration: number }): void;
+  stop(): void;
+  onStop(cb: (res: { videoPath: string }) => void): void;
+  onError?: (cb: (err: RuntimeError) => void) => void;
 }
 
 export interface RewardedVideoAd {
@@ -113,6 +125,7 @@ export interface MiniGameRuntime {
   createInnerAudioContext(): InnerAudioContext;
   createRewardedVideoAd?: (opts: { adUnitId: string }) => RewardedVideoAd;
   createBannerAd?: (opts: { adUnitId: string; style?: Partial<BannerStyleBox> }) => BannerAd;
+  getGameRecorderManager?: () => GameRecorderManager;
   navigateToMiniProgram?: (opts: {
     appId: string;
     path?: string;

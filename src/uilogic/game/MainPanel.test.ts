@@ -465,6 +465,20 @@ describe('main screen: covering screens, clock and saving', () => {
   });
 });
 
+describe('main screen: the chapter background', () => {
+  it.each([
+    ['the first chapter', 1, 'res/bg/chapter_1.jpg'],
+    ['the last level of chapter 3', 30, 'res/bg/chapter_3.jpg'],
+    ['past the last chapter keeps the last one', 100000, 'res/bg/chapter_1.jpg'],
+  ])('%s', async (_name, level, bg) => {
+    const main = await openMain();
+    main._panel.imgBG.skin = 'res/bg/chapter_5.jpg';
+    PlayerInfo.curDunkLevel = level;
+    main.refreshBG();
+    expect(main._panel.imgBG.skin).toBe(bg);
+  });
+});
+
 describe('main screen: the mini-game build', () => {
   it('the more-games icon cycles every 3 s while uncovered; gold is posted when the runtime hides the game', async () => {
     fx.http.uninstall();

@@ -41,7 +41,7 @@ export class NewBuff extends BaseUIPanel {
     Tween.clearAll(p.tweenBg);
     Tween.clearAll(p.tweenObj);
     p.tweenBg.alpha = 0;
-    Tween.to(p.tweenBg, { alpha: 0.85 }, 200, Ease.linearNone);
+    Tween.to(p.tweenBg, { alpha: 1 }, 200, Ease.linearNone);
     Tween.to(p.tweenObj, { scaleX: 1, scaleY: 1 }, 400, Ease.backOut, null, 500);
     Engine.timer.once(200, this, this.playAnims);
     Engine.timer.once(NewBuff.CLOSABLE_MS, this, this.allowClose);

@@ -7,6 +7,7 @@ import {
   characterTimeText,
   FULL_WAIT_TEXT,
   knownServerTime,
+  startCharacterWait,
 } from '../../../logic/character/secondCharacter';
 import { PlayerInfo } from '../../../logic/PlayerInfo';
 import { characterADUI } from '../../../ui/characterADUI';
@@ -53,10 +54,7 @@ export class CharacterAD extends RewardPopup {
     const state = characterState(PlayerInfo.skinUnlockTime, serverTime);
     if (state === 'notStarted') {
       // Without an answered server time the wait cannot be stamped; it starts at a later opening.
-      if (knownServerTime(serverTime)) {
-        PlayerInfo.skinUnlockTime = serverTime + CHARACTER_WAIT_S;
-        SaveUtil.saveSkinUnlockTime();
-      }
+      startCharacterWait();
       p.txtNum.text = FULL_WAIT_TEXT;
     } else if (state === 'claimable') {
       p.imgTxt.visible = false;

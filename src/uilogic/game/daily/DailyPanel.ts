@@ -1,5 +1,6 @@
 import type { Image, Text } from '../../../engine';
 import { Event } from '../../../engine';
+import { startCharacterWait } from '../../../logic/character/secondCharacter';
 import { Events } from '../../../logic/const/Events';
 import { dayAmount, dayPieces, isTodayOpen, SIGN_IN_ROW } from '../../../logic/daily/signIn';
 import { StaticDataFactory } from '../../../logic/data/StaticDataFactory';
@@ -18,8 +19,6 @@ import { PopupEntrance } from '../popup/PopupEntrance';
 
 /** Share id of the sign-in's rewarded actions. */
 export const DAILY_SHARE_ID = 1101;
-/** The second character's countdown, started by the first look at the board. */
-const SKIN_COUNTDOWN_SECONDS = 86400;
 /** The tutorial's last step points at the sign-in button; the board's opening ends it. */
 const LAST_GUIDE_STEP = 20;
 const DAYS = 7;
@@ -50,10 +49,7 @@ export class DailyPanel extends BaseUIPanel {
     if (!p) return;
     const platform = PlatForm.GetInstance();
     if (IsMiniGame()) platform.OnShow(this.wxOnShowMethod);
-    if (PlayerInfo.skinUnlockTime === 0) {
-      PlayerInfo.skinUnlockTime = PlayerInfo.serverTime + SKIN_COUNTDOWN_SECONDS;
-      SaveUtil.saveSkinUnlockTime();
-    }
+    startCharacterWait();
     p.btnClose.on(Event.CLICK, this, this.onCloseClick);
     p.btnDouble.on(Event.CLICK, this, this.onDoubleClick);
     p.btnNormal.on(Event.CLICK, this, this.onNormalClick);
