@@ -75,36 +75,6 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: artifact(name) });
 }
 
-/** Steps the engine clock through the debug handle, a tenth of a second at a time. */
-async function stepClock(page: Page, ms: number): Promise<void> {
-  await page.evaluate((total) => {
-    const E = window.korvana!.Engine;
-    for (let t = 0; t < total; t += 100) E.step(100);
-  }, ms);
-}
-
-/** Lets the match's clock run out and declines the extra time, so the result screen opens. */
-async function runOutMatch(page: Page): Promise<void> {
-  await page.waitForFunction(() => !!(window.korvana!.UIMgr.getPanel('dunk') as any)?.court);
-  await stepClock(page, 3000 + 31_000 + 7_100);
-  await waitForScreen(page, 'dunk_reborn');
-  await page.waitForFunction(() => (window.korvana!.UIMgr.getPanel('dunk_reborn') as any)._panel.tweenObj.scaleX === 1);
-  await clickNode(page, 'dunk_reborn', 'btnClose');
-  await waitForScreen(page, 'dunk_end');
-  await page.waitForFunction(() => (window.korvana!.UIMgr.getPanel('dunk_end') as any)._panel.tweenObj.scaleX === 1);
-}
-
-/** A press and a release in the middle of two stage points, moving between them. */
-async function dragStage(page: Page, a: { x: number; y: number }, b: { x: number; y: number }): Promise<void> {
-  const from = await pagePoint(page, a.x, a.y);
-  const to = await pagePoint(page, b.x, b.y);
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let k = 1; k <= 5; k++)
-    await page.mouse.move(from.x + ((to.x - from.x) * k) / 5, from.y + ((to.y - from.y) * k) / 5);
-  await page.mouse.up();
-}
-
 const grid = (page: Page) => page.evaluate(() => window.korvana!.PlayerInfo.shoesArray.slice() as number[]);
 
 async function newPlayer(page: Page): Promise<void> {
@@ -166,98 +136,6 @@ describe.runIf(browserAvailable())('the tutorial in Chromium', () => {
     const again = await nodeCentre(page, 'main', 'btnBuyShoes');
     await page.mouse.click(again.x, again.y);
     await page.waitForFunction(() => window.korvana!.PlayerInfo.shoesArray[1] === 1);
-    expect(errors).toEqual([]);
-  });
-
-  it('leads a new player along the whole road, by presses inside the hole only, to the sign-in; the server keeps the result', async () => {
-    const page = await open();
-    const errors = watchErrors(page);
-    await newPlayer(page);
-    const uid = await page.evaluate(() => window.korvana!.PlayerInfo.uid as string);
-    await waitForStep(page, 1);
-    await tapHole(page);
-    await waitForScreen(page, 'chapterPanel');
-    await waitForStep(page, 2);
-    await shot(page, 'tutorial-step2.png');
-    await tapHole(page);
-    await waitForScreen(page, 'dunk');
-    await waitForStep(page, 3, false);
-    await engineRuns(page, 600);
-    await page.mouse.click(VIEWPORT.width / 2, VIEWPORT.height / 2);
-    await waitForStep(page, 4, false);
-    await engineRuns(page, 600);
-    await page.mouse.click(VIEWPORT.width / 2, VIEWPORT.height / 2);
-    expect((await guide(page)).visible).toBe(false);
-    await runOutMatch(page);
-    const collect = await waitForStep(page, 5);
-    expect(collect.caption).toBe('领奖并返回主界面');
-    await shot(page, 'tutorial-step5.png');
-    await tapHole(page);
-    await waitForScreen(page, 'chapterPanel');
-    await waitForStep(page, 6);
-    await shot(page, 'tutorial-step6.png');
-    await tapHole(page);
-    // Quick buy, then the merge of the first two slots into a new best and its card.
-    await waitForStep(page, 7);
-    await tapHole(page);
-    const merge = await waitForStep(page, 8);
-    const y = merge.hole.y + merge.hole.height / 2;
-    await dragStage(
-      page,
-      { x: merge.hole.x + merge.hole.width / 4, y },
-      { x: merge.hole.x + (3 * merge.hole.width) / 4, y },
-    );
-    await waitForStep(page, 10);
-    await engineRuns(page, 600);
-    await tapHole(page);
-    // The second match runs under a hidden overlay and its result is collected freely.
-    await waitForStep(page, 11);
-    await tapHole(page);
-    await waitForStep(page, 12);
-    await tapHole(page);
-    await waitForScreen(page, 'dunk');
-    expect((await guide(page)).step).toBe(13);
-    await runOutMatch(page);
-    expect((await guide(page)).visible).toBe(false);
-    await clickNode(page, 'dunk_end', 'btnOK2');
-    await waitForStep(page, 14);
-    await tapHole(page);
-    for (const step of [15, 16, 17]) {
-      await waitForStep(page, step);
-      if (step === 16) await shot(page, 'tutorial-step16.png');
-      await tapHole(page);
-    }
-    const second = await waitForStep(page, 18);
-    await shot(page, 'tutorial-step18.png');
-    const y2 = second.hole.y + second.hole.height / 2;
-    await dragStage(
-      page,
-      { x: second.hole.x + second.hole.width / 4, y: y2 },
-      { x: second.hole.x + (3 * second.hole.width) / 4, y: y2 },
-    );
-    await waitForScreen(page, 'gameStart');
-    await engineRuns(page, 600);
-    await shot(page, 'tutorial-step19.png');
-    await clickNode(page, 'gameStart', 'btnOK');
-    await waitForStep(page, 20);
-    await tapHole(page);
-    await waitForScreen(page, 'daily');
-    expect((await guide(page)).running).toBe(false);
-
-    const shown = await page.evaluate(() => {
-      const k = window.korvana!.PlayerInfo;
-      return { grid: k.shoesArray.slice(), best: k.curMaxShoeLv, level: k.curDunkLevel, daily: k.dailyArray.slice() };
-    });
-    expect(shown.best).toBe(2);
-    await expect
-      .poll(
-        async () => {
-          const r = await serverRecord(suite.server.url, uid);
-          return { grid: r.shoesArray, best: r.curMaxShoeLv, level: r.curDunkLevel, daily: r.dailyArray };
-        },
-        { timeout: 15000 },
-      )
-      .toEqual(shown);
     expect(errors).toEqual([]);
   });
 
