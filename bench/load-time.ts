@@ -8,6 +8,9 @@ import { ensureBuilt, startGameServer } from '../e2e/game';
 const RUNS = Number(process.env.RUNS ?? 5);
 const PHONE_RUNS = Number(process.env.PHONE_RUNS ?? 3);
 const VIEWPORT = { width: 540, height: 960 };
+/** WATERFALL=1 prints the requests of each page's first run, when each was asked for and done. */
+const WATERFALL = process.env.WATERFALL === '1';
+const shownWaterfall = new Set<string>();
 
 interface Network {
   label: string;
@@ -48,18 +51,47 @@ interface Run {
   all: Tally;
 }
 
+interface Finished {
+  kind: string;
+  bytes: number;
+  url: string;
+  /** Seconds on the browser's clock: asked for, done. */
+  sent: number;
+  done: number;
+}
+
 class RequestLog {
   private types = new Map<string, { type: string; url: string }>();
-  readonly finished: { kind: string; bytes: number }[] = [];
+  private sent = new Map<string, number>();
+  readonly finished: Finished[] = [];
 
   constructor(cdp: CDPSession) {
+    cdp.on('Network.requestWillBeSent', (e: { requestId: string; timestamp: number }) => {
+      if (!this.sent.has(e.requestId)) this.sent.set(e.requestId, e.timestamp);
+    });
     cdp.on('Network.responseReceived', (e: { requestId: string; type: string; response: { url: string } }) => {
       this.types.set(e.requestId, { type: e.type, url: e.response.url });
     });
-    cdp.on('Network.loadingFinished', (e: { requestId: string; encodedDataLength: number }) => {
+    cdp.on('Network.loadingFinished', (e: { requestId: string; encodedDataLength: number; timestamp: number }) => {
       const t = this.types.get(e.requestId);
-      this.finished.push({ kind: t ? kindOf(t.type, t.url) : 'data', bytes: e.encodedDataLength });
+      this.finished.push({
+        kind: t ? kindOf(t.type, t.url) : 'data',
+        bytes: e.encodedDataLength,
+        url: t?.url ?? '?',
+        sent: this.sent.get(e.requestId) ?? e.timestamp,
+        done: e.timestamp,
+      });
     });
+  }
+
+  /** The requests finished so far, one line each, in ms from the first request. */
+  waterfall(upTo = this.finished.length): string {
+    const list = this.finished.slice(0, upTo);
+    const t0 = Math.min(...list.map((f) => f.sent));
+    const ms = (s: number) => ((s - t0) * 1000).toFixed(0).padStart(6);
+    return list
+      .map((f) => `    ${ms(f.sent)} → ${ms(f.done)}  ${kib(f.bytes).padStart(8)}  ${new URL(f.url).pathname}`)
+      .join('\n');
   }
 
   tally(upTo = this.finished.length): Map<string, Tally> {
@@ -127,6 +159,10 @@ async function loadOnce(browser: Browser, url: string, pressStart: boolean, net:
     );
     const ms = (await handle.jsonValue()) as number;
     const before = log.tally();
+    if (WATERFALL && !shownWaterfall.has(net.label + url)) {
+      shownWaterfall.add(net.label + url);
+      console.log(`waterfall over ${net.label}, ${url}, main screen at ${ms.toFixed(0)} ms:\n${log.waterfall()}`);
+    }
     await page.waitForLoadState('networkidle', { timeout: 120000 });
     return { startMs, ms, before, all: sum(log.tally()) };
   } finally {
@@ -179,7 +215,10 @@ try {
     ...pages.map(([l, p, s]) => [l, p, s, LOOPBACK, RUNS] as [string, string, boolean, Network, number]),
     ...PHONES.map((n) => ['desktop page, new player', 'index.html?debug=1', true, n, PHONE_RUNS] as (typeof plan)[0]),
   ];
+  // ONLY=<words> keeps the figures whose label holds them, e.g. ONLY='fast 3G'
+  const only = process.env.ONLY;
   for (const [label, path, press, net, n] of plan) {
+    if (only && !`${label} over ${net.label}`.includes(only)) continue;
     // one warm-up run so the server and the browser process are awake
     if (net === LOOPBACK) for (const b of builds) await loadOnce(browser, b.server.url + path, press, net);
     const runs = builds.map(() => [] as Run[]);

@@ -99,13 +99,17 @@ describe.runIf(browserAvailable())('the main screen popups in Chromium', () => {
     const { page, errors } = await open();
     await clickNode(page, 'main', 'btnBuyShoes');
     const before = await state(page);
+    const startedAt = await page.evaluate(() => window.korvana!.Engine.now);
     await drag(page, await nodeCentre(page, 'main', 'box1'), await nodeCentre(page, 'main', 'btnSell'));
     await waitForScreen(page, 'sellMore');
     expect((await state(page)).grid.slice(0, 2)).toEqual([1, -1]);
     await settled(page, 'sellMore');
     await clickNode(page, 'sellMore', 'btnClose');
     await page.waitForFunction(() => !window.korvana!.UIMgr.getPanel('sellMore'));
-    expect((await state(page)).money).toBeLessThanOrEqual(before.money + 12);
+    // Only what the two level-1 slots earned meanwhile: 4 gold per slot every 4000 ms of the game clock.
+    const elapsed = (await page.evaluate(() => window.korvana!.Engine.now)) - startedAt;
+    const earned = Math.max(12, 2 * 4 * (Math.floor(elapsed / 4000) + 1));
+    expect((await state(page)).money).toBeLessThanOrEqual(before.money + earned);
     expect(errors).toEqual([]);
   });
 

@@ -224,4 +224,52 @@ describe.runIf(browserAvailable())('rewards and the shop in Chromium', () => {
     expect(await isOpen(page, 'shop')).toBe(true);
     expect(errors).toEqual([]);
   });
+
+  it('pictures of the other reward screens: a multiplier prize, the ticket offer, the free draw, the raffle notice, the shop locked rows', async () => {
+    const { page, errors } = await open();
+    const shots: [ScreenId, string, () => Promise<unknown>][] = [
+      [
+        'getReward',
+        'rewards-prize-multiplier.png',
+        () =>
+          page.evaluate(() => {
+            const row = { Id: 4, Type: 3, Num: 2, Tip: '厉害了！下次奖励翻2倍！', WinImg: 'res/icon/box_window.png' };
+            window.korvana!.UIMgr.open('getReward')!.init(row as never, true);
+          }),
+      ],
+      [
+        'freeJiangquan',
+        'rewards-ticket-offer.png',
+        () => page.evaluate(() => window.korvana!.UIMgr.open('freeJiangquan')),
+      ],
+      ['luckyDraw', 'rewards-draw.png', () => page.evaluate(() => window.korvana!.UIMgr.open('luckyDraw'))],
+      [
+        'dailyLottery',
+        'rewards-raffle.png',
+        () => page.evaluate(() => window.korvana!.UIMgr.open('dailyLottery')!.init(1)),
+      ],
+      [
+        'shop',
+        'rewards-shop-locked.png',
+        () =>
+          page.evaluate(() => {
+            window.korvana!.PlayerInfo.curMaxShoeLv = 9;
+            window.korvana!.UIMgr.open('shop');
+          }),
+      ],
+    ];
+    for (const [id, name, show] of shots) {
+      await show();
+      await settled(page, id);
+      if (id === 'shop') {
+        await page.evaluate(() => (window.korvana!.UIMgr.getPanel('shop') as any)._panel.listShop.scrollTo(5));
+        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      }
+      await page.screenshot({ path: artifact(name) });
+      await page.evaluate((s) => window.korvana!.UIMgr.close(s), id);
+      for (const next of ['wheel', 'getReward'] as const)
+        await page.evaluate((s) => window.korvana!.UIMgr.close(s), next);
+    }
+    expect(errors).toEqual([]);
+  });
 });

@@ -8,7 +8,11 @@ import { browserAvailable, ROOT } from './browser';
 import { artifact, asReturningPlayer, clickNode, gameSuite, stageTexts, waitForScreen } from './game';
 
 const VIEWPORT = { width: 390, height: 844 };
-const cut = () => JSON.parse(readFileSync(join(ROOT, 'dist/fonts/cut.json'), 'utf8')) as { chars: string };
+const cut = () =>
+  JSON.parse(readFileSync(join(ROOT, 'dist/fonts/cut.json'), 'utf8')) as {
+    chars: string;
+    more?: { files: Record<string, string>; chars: string };
+  };
 
 interface Seen {
   url: string;
@@ -59,7 +63,10 @@ describe.skipIf(!browserAvailable())('a lighter start', () => {
     const outside = [...new Set(texts.join(''))].filter((ch) => ch.trim() !== '' && !chars.has(ch));
     expect(outside).toEqual([]);
     expect(warnings).toEqual([]);
-    const fonts = seen.filter((s) => path(s.url).endsWith('.woff2')).map((s) => path(s.url).split('/').pop());
+    // before the main screen, the first screens' part of the cut: one file per weight
+    const fonts = seen
+      .filter((s) => !s.afterMain && path(s.url).endsWith('.woff2'))
+      .map((s) => path(s.url).split('/').pop());
     expect(fonts.sort()).toEqual([
       expect.stringMatching(/^korvana-sans-400-/),
       expect.stringMatching(/^korvana-sans-700-/),
@@ -76,6 +83,34 @@ describe.skipIf(!browserAvailable())('a lighter start', () => {
     for (const held of ['/res/atlas/res/Delay', '/res/atlas/res/anim', '/res/atlas/res/anim_NC']) {
       expect(before.filter((p) => p.startsWith(`${held}-`) || p.startsWith(`${held}.`))).toEqual([]);
     }
+    // what the first screens do not draw: the folders' later atlases and the font's later part
+    const later = cut().more?.files ?? {};
+    expect(Object.keys(later).sort()).toEqual(['400', '700']);
+    await page.waitForFunction(
+      (n) =>
+        performance.getEntriesByType('resource').filter((e) => e.name.includes('/fonts/korvana-sans-more-')).length ===
+        n,
+      Object.keys(later).length,
+    );
+    await page.waitForFunction(() => !!(window as any).korvana.Engine.loader.getRes('res/atlas/res/UI_rest.atlas'));
+    const after = seen.filter((s) => s.afterMain).map((s) => path(s.url));
+    for (const file of Object.values(later)) {
+      expect(before).not.toContain(`/fonts/${file}`);
+      expect(after).toContain(`/fonts/${file}`);
+    }
+    expect(before.filter((p) => /_rest-[0-9a-f]{8}\./.test(p))).toEqual([]);
+    expect(after.filter((p) => p.startsWith('/res/atlas/res/UI_rest-'))).toHaveLength(1);
+    // a text of a later character is drawn in the later part once it is in
+    const ch = [...(cut().more?.chars ?? '')].find((c) => c > '\u3000')!;
+    const drawn = await page.evaluate((text) => {
+      const label = (window as any).korvana.UIMgr.getPanel('main')._panel.txtMoney;
+      label.text = text;
+      return {
+        families: (label.view.style.fontFamily as string[]).map((f) => f.replace(/"/g, '')),
+        loaded: document.fonts.check('30px "Korvana Sans More"', text),
+      };
+    }, ch);
+    expect(drawn).toEqual({ families: ['Korvana Sans', 'Korvana Sans More', 'sans-serif'], loaded: true });
     expect(before.length).toBeLessThanOrEqual(30);
     for (const s of seen) {
       const hashed = /-[0-9a-f]{8}\.[a-z0-9]+$/.test(path(s.url));

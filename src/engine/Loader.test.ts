@@ -160,6 +160,54 @@ describe('Loader', () => {
     expect(loader.getRes('res/UI_NC/bg_black.jpg').width).toBe(4);
   });
 
+  it('a picture with a file of its own is fetched as that file, also while its atlas is not loaded', async () => {
+    const tutorial = atlasOf('res/tutorial/', 'tutorial_rest.jpg', { 'tutorial_1.jpg': { w: 6, h: 6 } });
+    const fx = fixtureFetcher({
+      'version.json': {
+        'res/atlas/res/tutorial_rest.atlas': tutorial,
+        'res/tutorial/tutorial_1.jpg': 'res/tutorial/tutorial_1-77aa.jpg',
+      },
+      'https://cdn/res/tutorial/tutorial_1-77aa.jpg': solidPicture(6, 6),
+    });
+    loader.fetcher = fx.fetcher;
+    await new Promise<void>((resolve) => loader.enableVersion('version.json', Handler.create(null, resolve)));
+    loader.basePath = 'https://cdn/';
+    const done = loadAll(loader, [{ url: 'res/tutorial/tutorial_1.jpg', type: 'image' }]);
+    loader.basePath = 'https://elsewhere/';
+    await done;
+    expect(fx.requests).toEqual(['version.json', 'https://cdn/res/tutorial/tutorial_1-77aa.jpg']);
+    expect(loader.getRes('res/atlas/res/tutorial_rest.atlas')).toBeUndefined();
+  });
+
+  it.each([
+    ['not loaded yet', false],
+    ['already loading', true],
+  ])('a picture of an atlas the version map carries comes with that atlas when it is %s', async (_l, started) => {
+    const rest = atlasOf('res/UI/', 'UI_rest.png', { 'daily.png': { w: 12, h: 8 } });
+    const first = { ...atlasOf('res/UI/', 'UI.png', { 'buy.png': { w: 4, h: 4 } }) };
+    first.meta = { ...first.meta, rest: 'UI_rest.atlas' };
+    const fx = fixtureFetcher({
+      'version.json': {
+        'res/atlas/res/UI.atlas': first,
+        'res/atlas/res/UI_rest.atlas': rest,
+        'res/atlas/res/UI_rest.png': 'res/atlas/res/UI_rest-12ab.png',
+      },
+      'https://cdn/res/atlas/res/UI_rest-12ab.png': solidPicture(12, 8),
+    });
+    loader.fetcher = fx.fetcher;
+    await new Promise<void>((resolve) => loader.enableVersion('version.json', Handler.create(null, resolve)));
+    expect(loader.restOf('res/atlas/res/UI.atlas')).toBe('res/atlas/res/UI_rest.atlas');
+    expect(loader.restOf('res/atlas/res/UI_rest.atlas')).toBeNull();
+    loader.basePath = 'https://cdn/';
+    if (started) loader.load({ url: 'res/atlas/res/UI_rest.atlas', type: 'atlas' });
+    const done = loadAll(loader, [{ url: 'res/UI/daily.png', type: 'image' }]);
+    loader.basePath = 'https://elsewhere/';
+    await done;
+    expect(fx.requests).toEqual(['version.json', 'https://cdn/res/atlas/res/UI_rest-12ab.png']);
+    expect(loader.getRes('res/UI/daily.png').width).toBe(12);
+    expect(loader.getRes('res/atlas/res/UI_rest.atlas')).toEqual(rest);
+  });
+
   it('decodes PNG bytes into a picture', async () => {
     const png = solidPicture(6, 3).toBuffer('image/png');
     loader.fetcher = fixtureFetcher({ 'res/a.png': new Uint8Array(png) }).fetcher;

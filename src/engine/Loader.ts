@@ -42,6 +42,8 @@ export class Loader {
   private atlasPictures = new Map<string, string[]>();
   /** Urls whose next load goes past the caches to the server. */
   private fresh = new Set<string>();
+  /** Picture path → the atlas holding it, from the indexes the version map carries; built on first use. */
+  private holders: { map: VersionMap; atlases: Map<string, string> } | null = null;
 
   /**
    * Loads a list; `complete` runs once, after every entry ended (never inside this call), `progress`
@@ -71,12 +73,11 @@ export class Loader {
     }
   }
 
-  /** Loads one entry; resolves true when it is in the cache afterwards. */
-  loadOne(url: string, type: ResType): Promise<boolean> {
+  /** Loads one entry (from `base`, the base path in force by default); resolves true when it is in the cache afterwards. */
+  loadOne(url: string, type: ResType, base = this.basePath): Promise<boolean> {
     if (this.cache.has(url)) return Promise.resolve(true);
     const running = this.pending.get(url);
     if (running) return running;
-    const base = this.basePath;
     let job: Promise<void>;
     if (type === 'atlas') job = this.loadAtlas(url, base);
     else if (type === 'image') job = this.loadImage(url, base);
@@ -148,6 +149,33 @@ export class Loader {
     return base + mapped;
   }
 
+  /** An atlas's index: loaded, or carried in the version map; null when neither. */
+  atlasIndex(url: string): AtlasFile | null {
+    const index = this.cache.get(url) ?? this.versionMap?.[url];
+    return isAtlasFile(index) ? index : null;
+  }
+
+  /** The atlas holding the rest of an atlas's folder (the pictures the first screens do not draw), if any. */
+  restOf(url: string): string | null {
+    const rest = this.atlasIndex(url)?.meta.rest;
+    return rest ? url.slice(0, url.lastIndexOf('/') + 1) + rest : null;
+  }
+
+  /** The atlas, among those the version map carries, that holds a picture. */
+  private holderOf(path: string): string | undefined {
+    const map = this.versionMap;
+    if (!map) return undefined;
+    if (this.holders?.map !== map) {
+      const atlases = new Map<string, string>();
+      for (const [url, entry] of Object.entries(map)) {
+        if (!isAtlasFile(entry)) continue;
+        for (const key of Object.keys(entry.frames)) atlases.set(entry.meta.prefix + key, url);
+      }
+      this.holders = { map, atlases };
+    }
+    return this.holders.atlases.get(path);
+  }
+
   /** True while a load of this url is under way. */
   isLoading(url: string): boolean {
     return this.pending.has(url);
@@ -158,6 +186,7 @@ export class Loader {
     this.pending.clear();
     this.atlasLoads.clear();
     this.atlasPictures.clear();
+    this.holders = null;
     this.basePath = '';
     this.versionMap = null;
     this.fetcher = defaultFetcher;
@@ -167,6 +196,12 @@ export class Loader {
     const atlas = this.atlasLoadFor(url);
     if (atlas) {
       await atlas;
+      if (this.cache.has(url)) return;
+    }
+    // a picture that lives only in an atlas not loaded yet comes with that atlas
+    const holder = typeof this.versionMap?.[url] === 'string' ? undefined : this.holderOf(url);
+    if (holder && !this.cache.has(holder)) {
+      await this.loadOne(holder, 'atlas', base);
       if (this.cache.has(url)) return;
     }
     const src = await this.fetcher(this.resolve(url, base), 'image');
@@ -217,6 +252,11 @@ export class Loader {
     this.atlasLoads.set(prefixes[0], tracked);
     return job;
   }
+}
+
+function isAtlasFile(v: unknown): v is AtlasFile {
+  const a = v as AtlasFile | null;
+  return !!a && typeof a === 'object' && !!a.frames && Array.isArray(a.meta?.pages);
 }
 
 /** The folder an atlas's pictures live in by convention: "res/atlas/res/UI.atlas" holds "res/UI/…". */

@@ -28,6 +28,11 @@ export interface AtlasFile {
     pages: string[];
     /** Page sizes in pixels, in `pages` order. */
     sizes: { w: number; h: number }[];
+    /**
+     * The atlas holding the folder's other pictures, those the first screens do not draw, relative to the
+     * folder of this file; fetched later, or when one of its pictures is asked for.
+     */
+    rest?: string;
   };
 }
 

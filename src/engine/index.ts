@@ -54,6 +54,7 @@ export {
   type LayoutNode,
   List,
   loadFonts,
+  loadMoreFonts,
   ProgressBar,
   type PropValue,
   Sprite,

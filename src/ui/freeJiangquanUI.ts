@@ -28,8 +28,8 @@ export class freeJiangquanUI extends Dialog {
         ...[0, 1, 2, 3, 4].map((i) =>
           node('Image', { skin: TICKET, x: 60 + i * 96, y: 250 - i * 24, rotation: -12 + i * 6 }),
         ),
-        node('Image', { skin: TICKET, x: 190, y: 330, scaleX: 1.3, scaleY: 1.3 }),
-        node('Text', { text: 'x 2', fontSize: 64, x: 330, y: 340, ...OUTLINED }),
+        node('Image', { skin: TICKET, x: 165, y: 330, scaleX: 1.3, scaleY: 1.3 }),
+        node('Text', { text: 'x 2', fontSize: 64, x: 310, y: 340, ...OUTLINED }),
         node(
           'Button',
           { var: 'btnOK', skin: 'res/UI/button_common_reward.png', width: 324, height: 93, x: 138, y: 480 },

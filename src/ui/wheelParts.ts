@@ -42,7 +42,7 @@ export function wheel(up: number, title: string): LayoutNode {
     }),
     node('Animation', { var: 'animLights', source: 'anim/wheel_light.ani', x: mid, y: mid }),
     // The marker's tip reaches into the sector at 12 o'clock.
-    node('Image', { skin: 'res/UI_NC/wheel_panel_marker.png', x: mid - 35, y: mid - HUB * 0.8 - 56 }),
+    node('Image', { skin: 'res/UI_NC/wheel_panel_marker.png', x: mid - 35, y: mid - HUB * 0.8 - 80 }),
     node('Button', {
       var: 'confirm_btn',
       skin: 'res/Delay/button_wheel_panel_start.png',

@@ -161,6 +161,28 @@ describe('the save queue under faults', () => {
   });
 });
 
+describe('local storage writes of the queue', () => {
+  it.each([
+    ['posted in the second it was queued: stored once, cleared once', 0, 2],
+    ['posted in a later second: stored again with the stamp it is posted with', 1, 3],
+  ])('%s', async (_label, secondsLater, writes) => {
+    script([]);
+    startPlaying();
+    await settle();
+    const set = vi.spyOn(LocalStorage.store, 'setItem');
+    const remove = vi.spyOn(LocalStorage.store, 'removeItem');
+    SaveUtil.saveMoney();
+    await settle();
+    expect(stored().map((e) => JSON.parse(e.body).db_id)).toEqual([1]);
+    PlayerInfo.serverTime += secondsLater;
+    TestClock.advance(600);
+    await settle();
+    expect(posts()).toHaveLength(1);
+    expect(stored()).toEqual([]);
+    expect(set.mock.calls.filter(([k]) => k === SAVE_QUEUE_KEY).length + remove.mock.calls.length).toBe(writes);
+  });
+});
+
 describe('the queue across a reload', () => {
   it('saves made in an outage reach the server at the next start, before the record, oldest first', async () => {
     script(Array(20).fill('lost'));

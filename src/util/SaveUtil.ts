@@ -209,7 +209,8 @@ export class SaveUtil {
     if (p.body === undefined) {
       if (p.stamp) message.lastSaveTime = PlayerInfo.serverTime;
       p.body = JSON.stringify(message);
-      SaveUtil.writeSoon();
+      // stored already with these very bytes when the stamp is the queueing second
+      if (p.body !== p.kept) SaveUtil.writeSoon();
     }
     const platform = PlatForm.GetInstance();
     if (!platform) {

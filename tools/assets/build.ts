@@ -3,12 +3,13 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync
 import { dirname, join, relative } from 'node:path';
 import type { AtlasFile, VersionMap } from '../../src/engine/formats';
 import { checkBudget } from './budget';
+import { firstScreenUse } from './firstScreens';
 import { fontFiles } from './font';
-import { cutFonts, cutStamp } from './fontCut';
+import { cutFonts, cutStamp, firstScreenChars } from './fontCut';
 import { collectChars, sortedChars } from './fontText';
-import { generateAll, type Outputs } from './generate';
+import { generateAll, type Outputs, restAtlasOf } from './generate';
 import { storeJpegs } from './jpeg';
-import { ATLASES } from './manifest';
+import { ATLASES, PICTURES } from './manifest';
 import { quantizeAll } from './quantize';
 
 /** Writes the generated assets into public/ with "version.json"; skips when the generator sources are unchanged. */
@@ -28,7 +29,7 @@ function sources(dir: string): string[] {
   return out.sort();
 }
 
-/** Hash of everything the output depends on: generator sources, the formats and the font. */
+/** Hash of everything the output depends on: generator sources, the formats, the font and which pictures the first screens draw. */
 export function sourceStamp(): string {
   const h = createHash('sha256');
   const files = [...sources(import.meta.dirname), join(ROOT, 'src/engine/formats.ts'), ...fontFiles()];
@@ -36,6 +37,12 @@ export function sourceStamp(): string {
     h.update(relative(ROOT, f));
     h.update(readFileSync(f));
   }
+  const first = firstScreenUse(ROOT);
+  h.update(
+    PICTURES.filter((p) => first(p.path))
+      .map((p) => p.path)
+      .join('\n'),
+  );
   return h.digest('hex');
 }
 
@@ -49,7 +56,7 @@ export function versionedName(path: string, data: Buffer): string {
 /** Every file's versioned name; a folder atlas's entry is its index itself, so it costs no request of its own. */
 export function versionMap(out: Outputs): VersionMap {
   const map: VersionMap = {};
-  const inline = new Set(Object.values(ATLASES));
+  const inline = new Set(Object.values(ATLASES).flatMap((a) => [a, restAtlasOf(a)]));
   for (const path of [...out.keys()].sort()) {
     const data = out.get(path)!;
     map[path] = inline.has(path) ? (JSON.parse(data.toString('utf8')) as AtlasFile) : versionedName(path, data);
@@ -78,7 +85,9 @@ const FONT_STAMP = join(FONT_DIR, '.stamp');
 
 /** Cuts the font to the game's characters into public/fonts/ unless the characters are unchanged. */
 async function fonts(): Promise<void> {
-  const stamp = cutStamp(sortedChars(collectChars(ROOT).keys()));
+  const all = collectChars(ROOT);
+  const first = firstScreenChars(ROOT, new Set(all.keys()));
+  const stamp = cutStamp(`${sortedChars(all.keys())}|${sortedChars(first)}`);
   if (existsSync(FONT_STAMP) && readFileSync(FONT_STAMP, 'utf8') === stamp) return;
   const t0 = Date.now();
   const { cut, files } = await cutFonts(ROOT);

@@ -74,4 +74,27 @@ describe('font cut', () => {
     }
     await expect(cutFonts(bad)).rejects.toThrow(/"🏀" \(U\+1F3C0\) in src\/ui\/a\.ts/);
   });
+
+  it('puts the first screens’ characters in one file per weight and the rest in another', async () => {
+    const root = tree({
+      'src/uilogic/game/MainPanel.ts': "import { tip } from './tip';\nconst a = '金币';",
+      'src/uilogic/game/tip.ts': "export const tip = '不足';",
+      'src/uilogic/game/Shop.ts': "const b = '钻石商店';",
+    });
+    roots.push(root);
+    const { cut, files } = await cutFonts(root);
+    expect(cut.more?.chars).toBe([...'钻石商店'].sort().join(''));
+    for (const ch of '金币不足钻石商店') expect(cut.chars).toContain(ch);
+    const points = async (name: string) => fontCodePoints(await convert(files.get(name)!, 'sfnt'));
+    for (const weight of ['400', '700']) {
+      const first = await points(cut.files[weight]);
+      const more = await points(cut.more!.files[weight]);
+      for (const ch of '金币不足09az') expect(first.has(ch.codePointAt(0)!), ch).toBe(true);
+      for (const ch of '钻石商店') {
+        expect(first.has(ch.codePointAt(0)!), ch).toBe(false);
+        expect(more.has(ch.codePointAt(0)!), ch).toBe(true);
+      }
+      expect(cut.more!.files[weight]).toMatch(new RegExp(`^korvana-sans-more-${weight}-[0-9a-f]{8}\\.woff2$`));
+    }
+  });
 });

@@ -5,11 +5,13 @@ import { dirname, join } from 'node:path';
 import { convert } from 'fontverter';
 import { Blob, Face } from 'harfbuzzjs';
 import subsetFont from 'subset-font';
-import { collectChars, sortedChars, uncovered } from './fontText';
+import { firstScreenSources, PLATFORM_SOURCES } from './firstScreens';
+import { BASE_CHARS, collectChars, sortedChars, uncovered } from './fontText';
 
 /**
- * The shipped font: Noto Sans SC cut to the characters the game can show, one woff2 file per weight, with
- * the cut's character list beside it ("fonts/cut.json").
+ * The shipped font: Noto Sans SC cut to the characters the game can show, with the cut's character list
+ * beside it ("fonts/cut.json"). Each weight comes in two files: the characters the first screens show, which
+ * the start waits for, and the rest, fetched once the main screen shows.
  */
 
 export const FONT_WEIGHTS = [400, 700] as const;
@@ -21,10 +23,12 @@ const SOURCE_FILES: Record<FontWeight, string> = {
 };
 
 export interface FontCut {
-  /** Weight → file name inside "fonts/". */
+  /** Weight → file name inside "fonts/": the first screens' characters (all of them without a `more` part). */
   files: Record<string, string>;
   /** Every character the cut holds, sorted by code point. */
   chars: string;
+  /** The other characters, in files of their own per weight. */
+  more?: { files: Record<string, string>; chars: string };
 }
 
 const require = createRequire(import.meta.url);
@@ -48,30 +52,59 @@ export function cutStamp(chars: string): string {
 }
 
 /**
- * Cuts each weight to the characters of the texts under `root`; throws, naming each character and the file
- * using it, when a text needs a character the font cannot draw.
+ * The characters of the cut that the first screens show: the base set and those in the screens' sources
+ * (the platform layer's go to the runtime's own dialogs); empty when `root` has no first screens (the cut
+ * then stays whole).
+ */
+export function firstScreenChars(root: string, all: Set<string>): Set<string> {
+  const sources = firstScreenSources(root);
+  if (!sources.length) return new Set();
+  const first = new Set<string>(BASE_CHARS);
+  for (const f of sources) {
+    if (f.startsWith(PLATFORM_SOURCES)) continue;
+    for (const ch of readFileSync(join(root, f), 'utf8')) if (all.has(ch)) first.add(ch);
+  }
+  return first;
+}
+
+async function cutWeight(source: Buffer, chars: Map<string, string>, weight: number, name: string) {
+  const sfnt = await subsetFont(source, sortedChars(chars.keys()), { targetFormat: 'sfnt', noHinting: true });
+  // the cut itself must hold every character, not only its source
+  const dropped = uncovered(chars, fontCodePoints(sfnt));
+  if (dropped.length)
+    throw new Error(`the ${weight} cut lost ${dropped.length} character(s):\n  ${dropped.join('\n  ')}`);
+  const data = await convert(sfnt, 'woff2');
+  const hash = createHash('sha256').update(data).digest('hex').slice(0, 8);
+  return { name: `${name}-${weight}-${hash}.woff2`, data };
+}
+
+/**
+ * Cuts each weight to the characters of the texts under `root`, the first screens' characters apart from
+ * the rest; throws, naming each character and the file using it, when a text needs a character the font
+ * cannot draw.
  */
 export async function cutFonts(root: string): Promise<{ cut: FontCut; files: Map<string, Buffer> }> {
   const chars = collectChars(root);
-  const text = sortedChars(chars.keys());
+  const firstSet = firstScreenChars(root, new Set(chars.keys()));
+  const first = new Map([...chars].filter(([ch]) => !firstSet.size || firstSet.has(ch)));
+  const more = new Map([...chars].filter(([ch]) => !first.has(ch)));
   const files = new Map<string, Buffer>();
-  const cut: FontCut = { files: {}, chars: text };
+  const cut: FontCut = { files: {}, chars: sortedChars(chars.keys()) };
+  if (more.size) cut.more = { files: {}, chars: sortedChars(more.keys()) };
   for (const weight of FONT_WEIGHTS) {
     const source = readFileSync(sourceFont(weight));
     const missing = uncovered(chars, fontCodePoints(source));
     if (missing.length) {
       throw new Error(`the shipped font has no glyph for ${missing.length} character(s):\n  ${missing.join('\n  ')}`);
     }
-    const sfnt = await subsetFont(source, text, { targetFormat: 'sfnt', noHinting: true });
-    // the cut itself must hold every character, not only its source
-    const dropped = uncovered(chars, fontCodePoints(sfnt));
-    if (dropped.length)
-      throw new Error(`the ${weight} cut lost ${dropped.length} character(s):\n  ${dropped.join('\n  ')}`);
-    const data = await convert(sfnt, 'woff2');
-    const hash = createHash('sha256').update(data).digest('hex').slice(0, 8);
-    const name = `korvana-sans-${weight}-${hash}.woff2`;
-    files.set(name, data);
-    cut.files[String(weight)] = name;
+    const head = await cutWeight(source, first, weight, 'korvana-sans');
+    files.set(head.name, head.data);
+    cut.files[String(weight)] = head.name;
+    if (cut.more) {
+      const tail = await cutWeight(source, more, weight, 'korvana-sans-more');
+      files.set(tail.name, tail.data);
+      cut.more.files[String(weight)] = tail.name;
+    }
   }
   return { cut, files };
 }

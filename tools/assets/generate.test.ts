@@ -5,7 +5,7 @@ import { MAX_PAGE, packAtlas } from './atlas';
 import { versionedName, versionMap } from './build';
 import { ANIMATIONS } from './families/animations';
 import { normalise, PEAK, SOUNDS, wav } from './families/sounds';
-import { generateAll } from './generate';
+import { generateAll, pictureFiles } from './generate';
 import { ATLASES, PICTURES } from './manifest';
 
 function solid(w: number, h: number, color: string, border?: string) {
@@ -74,8 +74,25 @@ describe('generated files', () => {
       'res/UI/bg_login.jpg',
     ].includes(p.path),
   );
-  const out = generateAll(small);
+  // every picture drawn by a first screen: each folder in one atlas
+  const out = generateAll(small, () => true);
   const json = <T>(path: string): T => JSON.parse(out.get(path)!.toString());
+
+  it('packs a folder’s first-screen pictures into its atlas and the others into its rest atlas', () => {
+    const split = pictureFiles(small, (path) => path === 'res/shoe/shoe_3.png');
+    const read = <T>(path: string): T => JSON.parse(split.get(path)!.toString());
+    const shoe = read<AtlasFile>('res/atlas/res/shoe.atlas');
+    expect(Object.keys(shoe.frames)).toEqual(['shoe_3.png']);
+    expect(shoe.meta.rest).toBeUndefined();
+    const ui = read<AtlasFile>('res/atlas/res/UI.atlas');
+    expect(ui).toEqual({ frames: {}, meta: { prefix: 'res/UI/', pages: [], sizes: [], rest: 'UI_rest.atlas' } });
+    const rest = read<AtlasFile>('res/atlas/res/UI_rest.atlas');
+    expect(rest.meta).toMatchObject({ prefix: 'res/UI/', pages: ['UI_rest.png'] });
+    expect(Object.keys(rest.frames)).toEqual(['common_window.png']);
+    expect(split.has('res/atlas/res/UI_rest.png') && !split.has('res/atlas/res/UI.png')).toBe(true);
+    const map = versionMap(split);
+    expect(map['res/atlas/res/UI_rest.atlas']).toEqual(rest);
+  });
 
   it('keeps nine-slice and two-state pictures whole, stacking states top to bottom', () => {
     const ui = json<AtlasFile>('res/atlas/res/UI.atlas');

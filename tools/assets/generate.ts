@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import { type Canvas, createCanvas } from '@napi-rs/canvas';
 import type { AniFile } from '../../src/engine/formats';
 import { type AtlasItem, packAtlas } from './atlas';
@@ -5,6 +6,7 @@ import { ANIMATIONS, type AniDef } from './families/animations';
 import { pageIconFiles } from './families/pageIcon';
 import { atlasPath, OUTFITS, partPictures, skeletons } from './families/skeleton';
 import { mp3, normalise, SOUNDS, soundPath, wav } from './families/sounds';
+import { firstScreenUse } from './firstScreens';
 import { registerFont } from './font';
 import { MASTER_QUALITY } from './jpeg';
 import { atlasOf, folderOf, isSingle, PICTURES, type Picture } from './manifest';
@@ -53,14 +55,36 @@ function baseOf(path: string): string {
   return name.slice(0, name.lastIndexOf('.'));
 }
 
-function writeAtlas(out: Outputs, atlas: string, prefix: string, items: AtlasItem[]): void {
+function writeAtlas(out: Outputs, atlas: string, prefix: string, items: AtlasItem[], rest?: string): void {
   const allJpg = items.every((i) => i.key.endsWith('.jpg'));
-  const packed = packAtlas(prefix, baseOf(atlas), items, allJpg ? 'jpg' : 'png');
+  const packed = items.length
+    ? packAtlas(prefix, baseOf(atlas), items, allJpg ? 'jpg' : 'png')
+    : { file: { frames: {}, meta: { prefix, pages: [], sizes: [] } }, pages: [] };
+  if (rest) packed.file.meta.rest = rest.slice(dirOf(rest).length);
   out.set(atlas, Buffer.from(JSON.stringify(packed.file)));
   for (const page of packed.pages) out.set(dirOf(atlas) + page.name, encode(page.canvas, page.name));
 }
 
-function pictures(out: Outputs, list: Picture[]): void {
+/** "res/atlas/res/UI.atlas" → "res/atlas/res/UI_rest.atlas": the folder's pictures the first screens do not draw. */
+export function restAtlasOf(atlas: string): string {
+  return atlas.replace(/\.atlas$/, '_rest.atlas');
+}
+
+/**
+ * A folder's atlas holds the pictures the first screens draw (maybe none); the folder's other pictures go
+ * to its rest atlas, so the start fetches only what it shows.
+ */
+function writeFolderAtlas(out: Outputs, atlas: string, prefix: string, items: AtlasItem[], first: FirstUse): void {
+  const shown = items.filter((i) => first(prefix + i.key));
+  const rest = items.filter((i) => !first(prefix + i.key));
+  writeAtlas(out, atlas, prefix, shown, rest.length ? restAtlasOf(atlas) : undefined);
+  if (rest.length) writeAtlas(out, restAtlasOf(atlas), prefix, rest);
+}
+
+/** Whether a first screen may draw a picture, by its path. */
+export type FirstUse = (path: string) => boolean;
+
+function pictures(out: Outputs, list: Picture[], first: FirstUse): void {
   const groups = new Map<string, AtlasItem[]>();
   for (const p of list) {
     const c = renderPicture(p);
@@ -73,7 +97,7 @@ function pictures(out: Outputs, list: Picture[]): void {
   }
   for (const [atlas, items] of groups) {
     const prefix = list.find((p) => atlasOf(p) === atlas)!.path;
-    writeAtlas(out, atlas, folderOf(prefix), items);
+    writeFolderAtlas(out, atlas, folderOf(prefix), items, first);
   }
 }
 
@@ -155,11 +179,21 @@ function sounds(out: Outputs): void {
   }
 }
 
-/** Runs every generator; nothing is written here. */
-export function generateAll(list: Picture[] = PICTURES): Outputs {
+const ROOT = join(import.meta.dirname, '..', '..');
+
+/** The pictures alone: files of their own and the folder atlases, split by `first`. */
+export function pictureFiles(list: Picture[], first: FirstUse): Outputs {
   registerFont();
   const out: Outputs = new Map();
-  pictures(out, list);
+  pictures(out, list, first);
+  return out;
+}
+
+/** Runs every generator; nothing is written here. `first` splits the folder atlases (default: the game's first screens). */
+export function generateAll(list: Picture[] = PICTURES, first: FirstUse = firstScreenUse(ROOT)): Outputs {
+  registerFont();
+  const out: Outputs = new Map();
+  pictures(out, list, first);
   animations(out);
   skeletonFiles(out);
   sounds(out);

@@ -18,11 +18,12 @@ export function packageFiles(publicDir: string): string[] {
   files.push('loading/bg_login.jpg', 'loading/login_progressbar.png', 'loading/login_progressbar$bar.png');
   // the package's icon, drawn with the other pictures
   files.push('icon.png');
-  // the font cut: one file per weight and the character list
+  // the font cut: per weight the first screens' file and the rest's, and the character list
   files.push('fonts/cut.json');
   const cut = join(publicDir, 'fonts/cut.json');
   if (existsSync(cut)) {
-    for (const f of Object.values((JSON.parse(readFileSync(cut, 'utf8')) as FontCut).files)) files.push(`fonts/${f}`);
+    const c = JSON.parse(readFileSync(cut, 'utf8')) as FontCut;
+    for (const f of [...Object.values(c.files), ...Object.values(c.more?.files ?? {})]) files.push(`fonts/${f}`);
   }
   // No sounds: on the runtime the bundle plays them from the file server, and off it plays none.
   return files;

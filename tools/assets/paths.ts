@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { ANIMATIONS } from './families/animations';
 import { atlasPath, OUTFITS, partPictures, skeletons } from './families/skeleton';
 import { SOUNDS, soundPath } from './families/sounds';
-import { aniAtlasOf } from './generate';
+import { aniAtlasOf, restAtlasOf } from './generate';
 import { ATLASES, atlasOf, PICTURES } from './manifest';
 
 /** Files of other build steps that the game loads by path (the design table). */
@@ -23,8 +23,10 @@ export function producedPaths(): Set<string> {
     out.add(p.path);
     const a = atlasOf(p);
     if (a) {
-      out.add(a);
-      out.add(a.startsWith('res/atlas/res/tutorial') ? a.replace(/\.atlas$/, '.jpg') : pageOf(a));
+      for (const part of [a, restAtlasOf(a)]) {
+        out.add(part);
+        out.add(part.startsWith('res/atlas/res/tutorial') ? part.replace(/\.atlas$/, '.jpg') : pageOf(part));
+      }
     }
   }
   for (const a of ANIMATIONS) {

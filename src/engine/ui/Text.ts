@@ -1,7 +1,7 @@
 import { CanvasTextMetrics, Graphics, Text as PixiText, TextStyle } from 'pixi.js';
 import { Node } from '../display/Node';
 import { ComponentRegistry } from './ComponentRegistry';
-import { checkFontChars, fontFamilyFor } from './fonts';
+import { checkFontChars, fontFamilyFor, fontStack, needsMoreFont, onMoreFontLoaded } from './fonts';
 
 /**
  * Styles by look. Texts that look the same share one style, so pixi measures each string once for all of
@@ -9,6 +9,24 @@ import { checkFontChars, fontFamilyFor } from './fonts';
  */
 const sharedStyles = new Map<string, TextStyle>();
 const MAX_SHARED_STYLES = 512;
+
+/** Texts drawn before the font's later part was in, with some of its characters: drawn again once it is. */
+let waiting: Set<Text> | null = null;
+
+function redrawWithMoreFont(t: Text): void {
+  if (!waiting) {
+    const set = new Set<Text>();
+    waiting = set;
+    onMoreFontLoaded((loaded) => {
+      waiting = null;
+      if (!loaded) return;
+      // the family list changed, so every look gets a new style and each text a new texture
+      sharedStyles.clear();
+      for (const text of set) text.fontArrived();
+    });
+  }
+  waiting.add(t);
+}
 
 export type TextAlign = 'left' | 'center' | 'right';
 export type TextVAlign = 'top' | 'middle' | 'bottom';
@@ -38,6 +56,8 @@ export class Text extends Node {
   private _underlineColor = '';
   private _padding = [0, 0, 0, 0];
   private readonly view = new PixiText({ text: '' });
+  /** The family list the current style was made with. */
+  private styledWith: readonly string[] | null = null;
   private under: Graphics | null = null;
   private textW = 0;
   private textH = 0;
@@ -48,7 +68,13 @@ export class Text extends Node {
     this.addInternal(this.view);
     this._text = text;
     checkFontChars(text);
+    if (needsMoreFont(text)) redrawWithMoreFont(this);
     this.refresh();
+  }
+
+  /** The font's later part is in: drawn again in it. */
+  fontArrived(): void {
+    if (!this.destroyed) this.refresh();
   }
 
   get text(): string {
@@ -60,7 +86,8 @@ export class Text extends Node {
     if (s === this._text) return;
     this._text = s;
     checkFontChars(s);
-    this.place(true, false);
+    if (needsMoreFont(s)) redrawWithMoreFont(this);
+    this.place(true, this.styledWith !== fontStack());
   }
 
   /** Sets the text; the same as writing `text`. */
@@ -269,6 +296,7 @@ export class Text extends Node {
     if (restyle) {
       const style = this.styleNow();
       if (style !== this.view.style) this.view.style = style;
+      this.styledWith = fontStack();
     }
     this.view.text = this._text;
     const empty = this._text === '';

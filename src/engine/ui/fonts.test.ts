@@ -4,10 +4,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   checkFontChars,
   FONT_FAMILY,
+  FONT_FAMILY_MORE,
   fontCovers,
   fontFamilyFor,
   fontFiles,
   LAYOUT_FONT_NAMES,
+  loadMoreFonts,
+  moreFontFiles,
   useFontCut,
 } from './fonts';
 import { Text } from './Text';
@@ -78,6 +81,69 @@ describe('shipped font', () => {
       } finally {
         warn.mockRestore();
       }
+    });
+  });
+
+  describe('the cut’s later part', () => {
+    const shipped = {
+      files: { 400: 'a.woff2', 700: 'b.woff2' },
+      chars: ' 0123456789金币不足钻石',
+      more: { files: { 400: 'c.woff2', 700: 'd.woff2' }, chars: '钻石' },
+    };
+    afterEach(() => {
+      useFontCut(__FONT_CUT__);
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    });
+
+    // the families the text's drawing asks for, as pixi holds them (quoted)
+    const familyOf = (t: Text) =>
+      (t as unknown as { view: { style: { fontFamily: string[] } } }).view.style.fontFamily.map((f) =>
+        f.replace(/"/g, ''),
+      );
+
+    it.each([
+      ['a text of the first screens’ characters asks for nothing', '金币不足', true, 0, [FONT_FAMILY, 'sans-serif']],
+      [
+        'a later character fetches the part and draws again in it',
+        '钻石不足',
+        true,
+        2,
+        [FONT_FAMILY, FONT_FAMILY_MORE],
+      ],
+      ['a failed fetch leaves the text in the first part', '钻石不足', false, 2, [FONT_FAMILY, 'sans-serif']],
+    ])('%s', async (_label, text, arrives, fetched, family) => {
+      const sources: string[] = [];
+      vi.stubGlobal(
+        'FontFace',
+        class {
+          constructor(_family: string, source: string) {
+            sources.push(source);
+          }
+          load() {
+            return arrives ? Promise.resolve(this) : Promise.reject(new Error('offline'));
+          }
+        },
+      );
+      vi.stubGlobal('document', { fonts: { add: () => {} } });
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      useFontCut(shipped);
+      const early = new Text('金币');
+      expect(moreFontFiles().map((f) => f.file)).toEqual(['c.woff2', 'd.woff2']);
+      const t = new Text(text);
+      expect(familyOf(t)).toEqual([FONT_FAMILY, 'sans-serif']);
+      expect(sources.length).toBe(fetched);
+      if (fetched) {
+        expect(sources[0]).toContain('c.woff2');
+        await loadMoreFonts();
+      }
+      expect(familyOf(t).slice(0, 2)).toEqual(family);
+      // a text drawn before in the first part takes the later one with its next text
+      early.text = '钻石';
+      expect(familyOf(early).slice(0, 2)).toEqual(family);
+      // later texts need nothing more
+      expect(new Text('钻石').textWidth).toBeGreaterThan(0);
+      expect(sources.length).toBe(fetched || 2);
     });
   });
 });

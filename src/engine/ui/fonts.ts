@@ -2,15 +2,25 @@ import { Log } from '../Log';
 
 /** The family every text is drawn in: the shipped Noto Sans SC cut to the game's characters. */
 export const FONT_FAMILY = 'Korvana Sans';
+/** The family of the cut's later part: the characters the first screens do not show. */
+export const FONT_FAMILY_MORE = 'Korvana Sans More';
 
 /** Font names the layouts give; each is drawn in the shipped font. */
 export const LAYOUT_FONT_NAMES = ['Arial', 'SimHei', 'SimSun', 'Microsoft YaHei', 'Helvetica', '黑体', '宋体'];
 
-const STACK = [FONT_FAMILY, 'sans-serif'];
+const FIRST_STACK = [FONT_FAMILY, 'sans-serif'];
+const FULL_STACK = [FONT_FAMILY, FONT_FAMILY_MORE, 'sans-serif'];
+// the later part joins the list only once it is in, so no text asks the browser for it before
+let stack = FIRST_STACK;
 
 /** The family list for a layout font name: always the shipped font first, whatever the name. */
 export function fontFamilyFor(_name?: string | null): string[] {
-  return STACK;
+  return stack;
+}
+
+/** The family list in force; a text whose style was made with another one takes a new style. */
+export function fontStack(): readonly string[] {
+  return stack;
 }
 
 export interface FontFile {
@@ -18,10 +28,14 @@ export interface FontFile {
   weight: 400 | 700;
 }
 
-/** The cut the build shipped: one file per weight and the characters it holds; null when no cut was built. */
+/**
+ * The cut the build shipped: per weight a file of the first screens' characters, and one of the rest
+ * (`more`), with the characters each holds; null when no cut was built.
+ */
 export interface FontCut {
   files: Record<string, string>;
   chars: string;
+  more?: { files: Record<string, string>; chars: string };
 }
 
 /** Where the shipped font files are: the "fonts/" folder of the build (beside the page or the mini-game bundle). */
@@ -29,19 +43,32 @@ export const FONT_FOLDER = `${import.meta.env.BASE_URL}fonts/`;
 
 let cut: FontCut | null = __FONT_CUT__;
 let covered = new Set<string>(cut ? Array.from(cut.chars) : []);
+let later = new Set<string>(cut?.more ? Array.from(cut.more.chars) : []);
 const reported = new Set<string>();
 
-/** The shipped font files, one per weight. */
+const filesOf = (files: Record<string, string>): FontFile[] =>
+  Object.entries(files).map(([weight, file]) => ({ file, weight: Number(weight) === 700 ? 700 : 400 }));
+
+/** The shipped font files the start waits for, one per weight. */
 export function fontFiles(): FontFile[] {
-  if (!cut) return [];
-  return Object.entries(cut.files).map(([weight, file]) => ({ file, weight: Number(weight) === 700 ? 700 : 400 }));
+  return cut ? filesOf(cut.files) : [];
+}
+
+/** The files of the cut's later part, one per weight; none when the cut is whole. */
+export function moreFontFiles(): FontFile[] {
+  return cut?.more ? filesOf(cut.more.files) : [];
 }
 
 /** Swaps the cut the texts are checked against; for tests. Forgets which characters were reported. */
 export function useFontCut(next: FontCut | null): void {
   cut = next;
   covered = new Set(next ? Array.from(next.chars) : []);
+  later = new Set(next?.more ? Array.from(next.more.chars) : []);
   reported.clear();
+  moreLoading = null;
+  moreIn = false;
+  moreListeners.length = 0;
+  stack = FIRST_STACK;
 }
 
 /** True when the shipped font draws the character; everything passes when no cut was built. */
@@ -102,4 +129,72 @@ export function loadFonts(timeoutMs = 10000): Promise<boolean> {
   const timeout = new Promise<boolean>((resolve) => setTimeout(() => resolve(false), timeoutMs));
   loading = Promise.race([all, timeout]);
   return loading;
+}
+
+let moreLoading: Promise<boolean> | null = null;
+let moreIn = false;
+const moreListeners: ((loaded: boolean) => void)[] = [];
+
+/**
+ * Whether a text shows characters of the cut's later part before it is in: the browser draws them in the
+ * system font meanwhile, so the text is drawn again once it is. Starts fetching the later part.
+ */
+export function needsMoreFont(text: string): boolean {
+  if (moreIn || later.size === 0) return false;
+  for (let i = 0; i < text.length; i++) {
+    if (text.charCodeAt(i) < 0x80) continue;
+    const wide = text.codePointAt(i)! > 0xffff;
+    const ch = wide ? text.slice(i, i + 2) : text[i];
+    if (wide) i++;
+    if (later.has(ch)) {
+      loadMoreFonts();
+      return true;
+    }
+  }
+  return false;
+}
+
+/** Runs `f` once, when the fetch of the later part ends, with whether it arrived. */
+export function onMoreFontLoaded(f: (loaded: boolean) => void): void {
+  moreListeners.push(f);
+}
+
+/**
+ * Fetches the cut's later part (the characters the first screens do not show) and puts it behind the first
+ * in every text's family list. Resolves false outside a browser, on a failure or after `timeoutMs`.
+ */
+export function loadMoreFonts(timeoutMs = 30000): Promise<boolean> {
+  if (moreLoading) return moreLoading;
+  const files = moreFontFiles();
+  let job: Promise<boolean>;
+  if (!files.length || typeof document === 'undefined' || typeof FontFace === 'undefined' || !document.fonts) {
+    job = Promise.resolve(false);
+  } else {
+    const faces = files.map(
+      (f) =>
+        new FontFace(FONT_FAMILY_MORE, `url(${FONT_FOLDER}${f.file}) format('woff2')`, {
+          weight: String(f.weight),
+          display: 'block',
+        }),
+    );
+    for (const face of faces) document.fonts.add(face);
+    const all = Promise.all(faces.map((f) => f.load())).then(
+      () => true,
+      (err) => {
+        Log.warn('font load failed', err);
+        return false;
+      },
+    );
+    const timeout = new Promise<boolean>((resolve) => setTimeout(() => resolve(false), timeoutMs));
+    job = Promise.race([all, timeout]);
+  }
+  moreLoading = job.then((loaded) => {
+    if (moreLoading !== current) return loaded;
+    moreIn = true;
+    if (loaded) stack = FULL_STACK;
+    for (const f of moreListeners.splice(0)) f(loaded);
+    return loaded;
+  });
+  const current = moreLoading;
+  return moreLoading;
 }

@@ -43,7 +43,10 @@ export class CommonRes {
     ];
   }
 
-  /** The atlases of the background list that the main screen draws from; fetched ahead of the rest. */
+  /**
+   * The atlases of the background list that the main screen draws from, fetched ahead of the rest when
+   * the version map carries no index telling so.
+   */
   static getMainScreenDelayList(): ResEntry[] {
     return [
       { url: CommonRes.UI_NC_GAME_ATLAS, type: 'atlas' },

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { loadDesign } from '../../../tools/table/table';
 import { encodeTables } from '../../../tools/table/writer';
 import { ByteBuffer, Engine, Node } from '../../engine';
-import { fixtureFetcher, flushLoads, TestClock } from '../../engine/testing';
+import { atlasOf, fixtureFetcher, flushLoads, solidPicture, TestClock } from '../../engine/testing';
 import { StaticDataManager } from '../../orvane/data/StaticDataManager';
 import { StageManager } from '../../orvane/stage/StageManager';
 import { BaseUIPanel } from '../../orvane/ui/BaseUIPanel';
@@ -149,6 +149,50 @@ describe('LoadingStage', () => {
     LoadingStage.mainScreenShown();
     await flushLoads();
     for (const f of [...first, ...held]) expect(fx.requests.filter((r) => r === f)).toHaveLength(1);
+  });
+
+  it('with the indexes the build carries: what the first screens draw first, every later part after the main screen', async () => {
+    const index = (name: string, pictures: Record<string, { w: number; h: number }>, rest?: string, page = name) => {
+      const a = atlasOf(`res/${name}/`, `${page}.png`, pictures);
+      if (!Object.keys(pictures).length) a.meta = { ...a.meta, pages: [], sizes: [] };
+      if (rest) a.meta = { ...a.meta, rest };
+      return a;
+    };
+    const map: Record<string, unknown> = {
+      'res/atlas/res/UI.atlas': index('UI', { 'buy.png': { w: 4, h: 4 } }, 'UI_rest.atlas'),
+      'res/atlas/res/UI_rest.atlas': index('UI', { 'daily.png': { w: 4, h: 4 } }, undefined, 'UI_rest'),
+      'res/atlas/res/tutorial.atlas': index('tutorial', {}, 'tutorial_rest.atlas'),
+      'res/atlas/res/tutorial_rest.atlas': index(
+        'tutorial',
+        { 'tutorial_1.png': { w: 4, h: 4 } },
+        undefined,
+        'tutorial_rest',
+      ),
+      'res/atlas/res/UI_NC.atlas': index('UI_NC', { 'slot.png': { w: 4, h: 4 } }, 'UI_NC_rest.atlas'),
+      'res/atlas/res/UI_NC_rest.atlas': index('UI_NC', { 'frame.png': { w: 4, h: 4 } }, undefined, 'UI_NC_rest'),
+      'res/atlas/res/Delay.atlas': index('Delay', {}, 'Delay_rest.atlas'),
+      'res/atlas/res/Delay_rest.atlas': index('Delay', { 'wall.png': { w: 4, h: 4 } }, undefined, 'Delay_rest'),
+    };
+    for (const page of ['UI', 'UI_rest', 'tutorial_rest', 'UI_NC', 'UI_NC_rest', 'Delay_rest'])
+      files[`res/atlas/res/${page}.png`] = solidPicture(4, 4);
+    files['version.json'] = map;
+    start('app');
+    await flushLoads();
+    const pages = () => fx.requests.filter((r) => r.endsWith('.png')).sort();
+    expect(pages()).toEqual(['res/atlas/res/UI.png', 'res/atlas/res/UI_NC.png']);
+    expect(Engine.loader.getRes('res/UI/buy.png')).toBeDefined();
+    LoadingStage.mainScreenShown();
+    await flushLoads();
+    expect(pages()).toEqual([
+      'res/atlas/res/Delay_rest.png',
+      'res/atlas/res/UI.png',
+      'res/atlas/res/UI_NC.png',
+      'res/atlas/res/UI_NC_rest.png',
+      'res/atlas/res/UI_rest.png',
+      'res/atlas/res/tutorial_rest.png',
+    ]);
+    for (const p of ['res/tutorial/tutorial_1.png', 'res/Delay/wall.png', 'res/UI_NC/frame.png'])
+      expect(Engine.loader.getRes(p), p).toBeDefined();
   });
 
   it('a prefetch before the stage: each file that came is asked for once, the stage runs as without it', async () => {

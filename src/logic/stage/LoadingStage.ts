@@ -1,4 +1,4 @@
-import { ByteBuffer, Engine, Handler, Log, type ResEntry, ResourceVersion } from '../../engine';
+import { ByteBuffer, Engine, Handler, Log, loadMoreFonts, type ResEntry, ResourceVersion } from '../../engine';
 import { StaticDataManager } from '../../orvane/data/StaticDataManager';
 import { BaseStage } from '../../orvane/stage/BaseStage';
 import { StageManager } from '../../orvane/stage/StageManager';
@@ -101,27 +101,55 @@ export class LoadingStage extends BaseStage {
   }
 
   private static mainShown = false;
-  /** The part of the background list waiting for the main screen. */
-  private static heldBack: ResEntry[] | null = null;
+  /** What waits for the main screen: the background atlases it does not draw, and the atlases whose later parts wait. */
+  private static heldBack: { waiting: ResEntry[]; atlases: ResEntry[] } | null = null;
 
   /**
-   * The background list: the atlases the main screen draws from come at once, the rest once the main
-   * screen shows, so they do not share the line with the first screens' files.
+   * The background list: what the main screen draws of it comes at once; the rest, and every atlas's
+   * pictures that the first screens do not draw, once the main screen shows, so they do not share the
+   * line with the first screens' files.
    */
   static loadBackground(): void {
-    const first = new Set(CommonRes.getMainScreenDelayList().map((e) => e.url));
-    const list = CommonRes.getDelayLoadList();
-    Engine.loader.load(list.filter((e) => first.has(e.url)));
-    LoadingStage.heldBack = list.filter((e) => !first.has(e.url));
+    const delay = CommonRes.getDelayLoadList();
+    const ahead = delay.filter((e) => LoadingStage.drawnByMain(e.url));
+    Engine.loader.load(ahead);
+    LoadingStage.heldBack = {
+      waiting: delay.filter((e) => !ahead.includes(e)),
+      atlases: [...CommonRes.getPreLoadList(), ...delay].filter((e) => e.type === 'atlas'),
+    };
     if (LoadingStage.mainShown) LoadingStage.mainScreenShown();
   }
 
-  /** The main screen is open: the rest of the background list is fetched now. */
+  /**
+   * Whether the main screen draws from a background atlas: the build packs into a folder's atlas only what
+   * the first screens draw, so one with pictures does; without an index, the atlases it is known to use.
+   */
+  private static drawnByMain(url: string): boolean {
+    const index = Engine.loader.atlasIndex(url);
+    if (index) return Object.keys(index.frames).length > 0;
+    return CommonRes.getMainScreenDelayList().some((e) => e.url === url);
+  }
+
+  /**
+   * The main screen is open: the rest of the background list is fetched now, with every atlas's later part
+   * and the font's.
+   */
   static mainScreenShown(): void {
+    if (!LoadingStage.mainShown) loadMoreFonts();
     LoadingStage.mainShown = true;
-    const rest = LoadingStage.heldBack;
+    const held = LoadingStage.heldBack;
     LoadingStage.heldBack = null;
-    if (rest?.length) Engine.loader.load(rest);
+    if (!held) return;
+    const rests = (): ResEntry[] =>
+      held.atlases.flatMap((e) => {
+        const rest = Engine.loader.restOf(e.url);
+        return rest ? [{ url: rest, type: 'atlas' as const }] : [];
+      });
+    // an index fetched with its atlas names its later part only once it is in
+    Engine.loader.load(
+      [...rests(), ...held.waiting],
+      Handler.create(null, () => Engine.loader.load(rests())),
+    );
   }
 
   override onEnter(): void {

@@ -139,8 +139,10 @@ describe('the daily sign-in', () => {
     ['a first look starts the countdown', 0, 'start'],
     ['a running countdown is left alone', 1_900_000_000, 1_900_000_000],
     ['a claimed character is left alone', -1, -1],
-  ])('the second character: %s', async (_name, before, after) => {
+    ['without a known server time nothing is stamped', 0, 0],
+  ])('the second character: %s', async (name, before, after) => {
     PlayerInfo.skinUnlockTime = before;
+    if (name.startsWith('without')) PlayerInfo.serverTime = 0;
     await openBoard();
     expect(PlayerInfo.skinUnlockTime).toBe(after === 'start' ? PlayerInfo.serverTime + DAY : after);
     expect(queuedKeys().includes('skinUnlockTime')).toBe(after === 'start');

@@ -4,6 +4,7 @@ import { Level } from '../../../logic/data/Level';
 import { StaticDataFactory } from '../../../logic/data/StaticDataFactory';
 import { GuideMgr } from '../../../logic/GuideMgr';
 import { PlayerInfo } from '../../../logic/PlayerInfo';
+import { PlatForm } from '../../../qvGame/sdk/PlatForm';
 import { installMiniGameStandin, type MiniGameStandin } from '../../../standins/MiniGameStandin';
 import { SaveUtil } from '../../../util/SaveUtil';
 import { Util } from '../../../util/Util';
@@ -56,6 +57,8 @@ describe('level result', () => {
     expect(p.txtDiamond.text).toBe(gems);
     expect(p.txtResult.text).toBe(passed ? '闯关成功' : '失败');
     expect(Util.failLevel).toBe(passed ? 0 : 8);
+    // The app build offers no clip share and no more games.
+    expect([p.shareBox.visible, p.btnMoreGame.visible]).toEqual([false, false]);
   });
 
   it('collect pays once, saves the gold, closes the match, resumes the main screen and opens the chapters', async () => {
@@ -147,6 +150,25 @@ describe('level result on the mini-game runtime', () => {
     expect(UIMgr.getPanel(UIRes.DUNK_END)).toBeUndefined();
     end.onOKClick();
     expect(PlayerInfo.money - money).toBe(gold * 5);
+  });
+
+  it.each([
+    // name, platform, host app, button shown and cycling
+    ['another device cycles the icons every 3 s', 'android', 'Toutiao', true],
+    ['an iOS device shows no more-games button', 'ios', 'Toutiao', false],
+    ['the XIGUA host shows no more-games button', 'android', 'xigua', false],
+  ])('%s', async (_name, platform, appName, shown) => {
+    fx = await prepareMatch(8, 'minigame');
+    rt = installMiniGameStandin({ ui: 'none', latencyMs: 0, systemInfo: { platform, appName } });
+    // The platform object of the runtime, as a start on it makes.
+    PlatForm.Instance = null;
+    await openMatch();
+    const end = UIMgr.open(UIRes.DUNK_END)!;
+    end.init(row({}), true, 0);
+    const first = end.moreGameIndex;
+    TestClock.advance(3000);
+    expect(end._panel!.btnMoreGame.visible).toBe(shown);
+    expect((end.moreGameIndex - first + 10) % 10).toBe(shown ? 1 : 0);
   });
 
   it('a share without a clip sends nothing and pays nothing', async () => {

@@ -6,10 +6,10 @@ import { type BucketResult, formatHarness, runThrowHarness, throwOnce } from './
 // Every bucket of the throw table, thrown from the real court over spread holds and spins.
 let results: BucketResult[] = [];
 
-// A second of work alone; a machine busy with other suites may stretch it past the default hook time.
+// Hundreds of simulated throws: a busy machine needs longer than the default hook limit.
 beforeAll(() => {
   results = runThrowHarness();
-}, 60_000);
+}, 120_000);
 
 afterAll(() => {
   Engine.reset();

@@ -3,6 +3,7 @@ import { TestClock, TestRandom } from '../../../engine/testing';
 import { Luck } from '../../../logic/data/Luck';
 import { Luckweek } from '../../../logic/data/Luckweek';
 import { PlayerInfo } from '../../../logic/PlayerInfo';
+import { StaticDataManager } from '../../../orvane/data/StaticDataManager';
 import { Util } from '../../../util/Util';
 import { UIMgr } from '../../UIMgr';
 import { UIRes } from '../../UIRes';
@@ -129,6 +130,21 @@ describe('the wheel prize', () => {
     tap((draw as any)._panel.confirm_btn);
     TestClock.advance(3100);
     expect(UIMgr.getPanel(UIRes.LUCKY_DRAW)).toBeUndefined();
+    expect(UIMgr.getPanel(UIRes.GET_REWARD)).toBeUndefined();
+    expect(fx.fly).toEqual(['谢谢参与！']);
+  });
+
+  it('a draw whose sheet has no weight closes at once with "谢谢参与！": it has no close button to wait on', async () => {
+    const real = StaticDataManager.getSheetDatas.bind(StaticDataManager);
+    const sheet = prizeRows(Luckweek.DATA_TYPE).map((r) => Object.assign(new Luckweek(), r, { Value: 0 }));
+    vi.spyOn(StaticDataManager, 'getSheetDatas').mockImplementation(((id: number) =>
+      id === Luckweek.DATA_TYPE ? sheet : real(id)) as typeof StaticDataManager.getSheetDatas);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const draw = UIMgr.open(UIRes.LUCKY_DRAW)!;
+    await shown();
+    tap((draw as any)._panel.confirm_btn);
+    expect(UIMgr.getPanel(UIRes.LUCKY_DRAW)).toBeUndefined();
+    TestClock.advance(3100);
     expect(UIMgr.getPanel(UIRes.GET_REWARD)).toBeUndefined();
     expect(fx.fly).toEqual(['谢谢参与！']);
   });
