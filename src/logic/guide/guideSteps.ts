@@ -36,8 +36,8 @@ export interface GuideStep {
   refresh?: boolean;
   /** The loop starts with the later target instead of at once. */
   refreshLater?: boolean;
-  /** The full-size picture from now on; null hides it for good. */
-  picture?: string | null;
+  /** The tutorial picture shown from now on, by number; null hides it for good. */
+  picture?: 1 | 2 | null;
   maskAlpha?: number;
   /** On the picture steps the hand sits below the picture's middle. */
   handOnPicture?: boolean;
@@ -55,8 +55,6 @@ export const LAST_GUIDE_STEP = 20;
 const PLAY = '点击进入投篮游戏';
 const TO_MAIN = '点击退回主界面';
 const DRAG = '拖动合成高级球鞋，投篮得分更高';
-const TUTORIAL_1 = 'res/tutorial/tutorial_1.jpg';
-const TUTORIAL_2 = 'res/tutorial/tutorial_2.jpg';
 
 /** A new player's road, step by step, and the challenge hint. */
 export const GUIDE_STEPS: readonly GuideStep[] = [
@@ -85,7 +83,7 @@ export const GUIDE_STEPS: readonly GuideStep[] = [
     caption: '点击继续',
     barFromBottom: 280,
     maskAlpha: 0.9,
-    picture: TUTORIAL_1,
+    picture: 1,
     reporter: 'GuideMgr.onFullBtnClick',
   },
   {
@@ -95,7 +93,7 @@ export const GUIDE_STEPS: readonly GuideStep[] = [
     later: { ms: 500, fullBtn: true },
     caption: '点击开始游戏',
     barFromBottom: 280,
-    picture: TUTORIAL_2,
+    picture: 2,
     reporter: 'DunkEnd.init',
   },
   {

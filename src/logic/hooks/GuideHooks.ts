@@ -14,8 +14,8 @@ export interface GuideOverlayView {
   /** Slides the hand to x over a second and puts it back, the drag hint. */
   slideHand(toX: number): void;
   setMaskAlpha(alpha: number): void;
-  /** The full-size picture in the middle of the stage; null hides it. */
-  setPicture(skin: string | null): void;
+  /** The full-size tutorial picture of that number in the middle of the stage; null hides it. */
+  setPicture(picture: 1 | 2 | null): void;
   setCaption(text: string): void;
   /** Grows the caption in from nothing. */
   popCaption(): void;

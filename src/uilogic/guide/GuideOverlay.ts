@@ -4,6 +4,7 @@ import type { GuideOverlayView } from '../../logic/hooks/GuideHooks';
 
 const BAR_SKIN = 'res/UI_NC/bg_white.jpg';
 const MASK_SKIN = 'res/UI_NC/bg_black.jpg';
+const TUTORIAL_PICTURES = ['res/tutorial/tutorial_1.jpg', 'res/tutorial/tutorial_2.jpg'];
 const BAR_HEIGHT = 60;
 const PICTURE = { width: 560, height: 756 };
 const SLIDE_MS = 1000;
@@ -128,9 +129,9 @@ export class GuideOverlay implements GuideOverlayView {
     return this.alpha;
   }
 
-  setPicture(skin: string | null): void {
-    if (skin) this.img.skin = skin;
-    this.img.visible = !!skin;
+  setPicture(picture: 1 | 2 | null): void {
+    if (picture) this.img.skin = TUTORIAL_PICTURES[picture - 1];
+    this.img.visible = !!picture;
   }
 
   setCaption(text: string): void {
