@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { ScreenId } from '../src/uilogic/ScreenMap';
 import { browserAvailable, watchErrors } from './browser';
-import { artifact, clickNode, gameSuite, waitForScreen } from './game';
+import { artifact, asReturningPlayer, clickNode, gameSuite, waitForScreen } from './game';
 
 async function enter(page: Page): Promise<void> {
   await waitForScreen(page, 'login');
@@ -41,7 +41,7 @@ describe.runIf(browserAvailable())('the main screen extras in Chromium', () => {
 
   async function open() {
     const context = await suite.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-    await context.addInitScript(() => localStorage.setItem('agreeEnterGame', '1'));
+    await asReturningPlayer(context, suite.server.url);
     const page = await context.newPage();
     const errors = watchErrors(page);
     await page.goto(`${suite.server.url}index.html?debug=1`);

@@ -159,6 +159,80 @@ export async function serverRecord(url: string, uid: string): Promise<Record<str
   return (await res.json()) as Record<string, unknown>;
 }
 
+/** The saved record of a player who has just finished the tutorial: a new player's values, gold included. */
+export const FINISHED_PLAYER: Readonly<Record<string, unknown>> = {
+  money: '1500',
+  diamond: 0,
+  curMaxShoeLv: 1,
+  curDunkLevel: 1,
+  timeBuyShoe: {},
+  timeBuyShoeByDiamond: {},
+  unlockShoes: { 1: 0 },
+  totalSpeedUpTime: 0,
+  shoesArray: [1, -1, -1, -1, -1, -1, -1, -1, -2, -2, -2, -2],
+  shoesPriceArray: new Array(12).fill(0),
+  shoesBuyTimesArray: new Array(12).fill(0),
+  canPlaySound: 1,
+  dailyArray: [1, 1, 1, 1, 1, 1, 1],
+  dailyIndex: 0,
+  luckyTicketNum: 1,
+  canShake: 1,
+  lastSaveTime: 0,
+  dayShareTimes: 0,
+  dayTicketTimes: 0,
+  curChallengeLevel: 1,
+  curScoreRecord: 0,
+  dailyInvite: 0,
+  skinIndex: 0,
+  skinUnlockTime: 0,
+  moneyFloat: 1,
+  moneyProgram: 1,
+  canPlayTxt: 1,
+  dayVideoTime: 0,
+  allShareTime: 0,
+};
+
+/** The players `asReturningPlayer` seeded: the desktop page's and the mini-game bundle's. */
+export interface ReturningPlayer {
+  appUid: string;
+  minigameUid: string;
+}
+
+async function seededPlayer(url: string, login: string, record: Record<string, unknown>): Promise<string> {
+  const { uid } = (await (await fetch(`${url}shoes_server/tt_uid?${login}`)).json()) as { uid: string };
+  const res = await fetch(`${url}shoes_server/value/${uid}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ db_id: 1, ...record }),
+  });
+  if (!res.ok) throw new Error(`seeding player ${uid} failed: ${res.status} ${await res.text()}`);
+  return uid;
+}
+
+/**
+ * Makes the context's pages open as a returning player, who gets no tutorial: a saved record
+ * (`FINISHED_PLAYER` with `changes`) is seeded on the server under fresh login ids that the pages then
+ * find in their local storage, and the agreement is ticked. Call it before the context's first page
+ * opens. Every browser suite that is not about the tutorial or a new player's login starts this way.
+ */
+export async function asReturningPlayer(
+  context: BrowserContext,
+  serverUrl: string,
+  changes: Record<string, unknown> = {},
+): Promise<ReturningPlayer> {
+  const id = `e2e-${Math.random().toString(36).slice(2, 12)}`;
+  const record = { ...FINISHED_PLAYER, ...changes };
+  // The desktop page logs in with its device id, the bundle's runtime stand-in with its login code.
+  const appUid = await seededPlayer(serverUrl, `anonymous_code=${id}`, record);
+  const minigameUid = await seededPlayer(serverUrl, `code=${id}`, record);
+  await context.addInitScript((code) => {
+    localStorage.setItem('agreeEnterGame', '1');
+    localStorage.setItem('deviceId', code);
+    localStorage.setItem('standin.tt.loginCode', code);
+  }, id);
+  return { appUid, minigameUid };
+}
+
 /** A browser suite's shared pieces: the built game's server, one browser, and the contexts to close after each test. */
 export interface GameSuite {
   readonly server: GameServer;

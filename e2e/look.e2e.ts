@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserAvailable, watchErrors } from './browser';
-import { artifact, clickNode, gameSuite, serverRecord, waitForScreen } from './game';
+import { artifact, asReturningPlayer, clickNode, gameSuite, serverRecord, waitForScreen } from './game';
 
 const PHONES = [
   { width: 390, height: 844 },
@@ -119,6 +119,7 @@ describe.runIf(browserAvailable())('what a new player sees', () => {
 
   it.each(PHONES)("the runtime stand-in's dialogs at $width × $height", async (phone) => {
     const context = await suite.newContext({ viewport: phone, deviceScaleFactor: 2, hasTouch: true });
+    await asReturningPlayer(context, suite.server.url);
     const page = await context.newPage();
     const errors = watchErrors(page);
     await page.goto(`${suite.server.url}minigame.html?debug=1`);

@@ -4,7 +4,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserAvailable, watchErrors } from './browser';
-import { artifact, clickNode, gameSuite, nodeCentre, serverRecord, waitForScreen } from './game';
+import { artifact, asReturningPlayer, clickNode, gameSuite, nodeCentre, serverRecord, waitForScreen } from './game';
 
 const VIEWPORT = { width: 375, height: 667 };
 
@@ -78,7 +78,7 @@ describe.runIf(browserAvailable())('the main screen in Chromium', () => {
 
   it('a new player buys two sneakers, merges them into level 2, earns gold, and finds it all after a reload', async () => {
     const context = await suite.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
-    await context.addInitScript(() => localStorage.setItem('agreeEnterGame', '1'));
+    await asReturningPlayer(context, suite.server.url);
     const page = await context.newPage();
     const errors = watchErrors(page);
     await page.goto(`${suite.server.url}index.html?debug=1`);
@@ -150,7 +150,7 @@ describe.runIf(browserAvailable())('the main screen in Chromium', () => {
       hasTouch: true,
       isMobile: true,
     });
-    await context.addInitScript(() => localStorage.setItem('agreeEnterGame', '1'));
+    await asReturningPlayer(context, suite.server.url);
     const page = await context.newPage();
     const errors = watchErrors(page);
     await page.goto(`${suite.server.url}index.html?debug=1`);

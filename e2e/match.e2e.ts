@@ -4,11 +4,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserAvailable, watchErrors } from './browser';
-import { artifact, clickNode, gameSuite, serverRecord, waitForScreen } from './game';
+import { artifact, asReturningPlayer, clickNode, gameSuite, serverRecord, waitForScreen } from './game';
 
 const VIEWPORT = { width: 390, height: 844 };
 
-/** Logs in a new player and sets the level to play and the best sneaker; no sign-in or wheel follows a match. */
+/** Logs in a returning player and sets the level to play and the best sneaker; no sign-in or wheel follows a match. */
 async function enter(page: Page, level: number, best: number): Promise<string> {
   await page.goto(`${suiteUrl}index.html?debug=1`);
   await waitForScreen(page, 'login');
@@ -132,7 +132,7 @@ describe.runIf(browserAvailable())('the level match in Chromium', () => {
   it('a goal by press passes the level; the result pays and the server holds the gold and the new level', async () => {
     suiteUrl = suite.server.url;
     const context = await suite.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
-    await context.addInitScript(() => localStorage.setItem('agreeEnterGame', '1'));
+    await asReturningPlayer(context, suite.server.url);
     const page = await context.newPage();
     const errors = watchErrors(page);
     const uid = await enter(page, 4, 17);
@@ -176,7 +176,7 @@ describe.runIf(browserAvailable())('the level match in Chromium', () => {
   it('the clock runs out: the extra-time offer, then a declined offer fails the level and keeps it', async () => {
     suiteUrl = suite.server.url;
     const context = await suite.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
-    await context.addInitScript(() => localStorage.setItem('agreeEnterGame', '1'));
+    await asReturningPlayer(context, suite.server.url);
     const page = await context.newPage();
     const errors = watchErrors(page);
     const uid = await enter(page, 8, 1);

@@ -10,7 +10,7 @@ import { createServer, type RunningServer } from '../server/app';
 import { settingsFromEnv } from '../server/settings';
 import type { ScreenId } from '../src/uilogic/ScreenMap';
 import { browserAvailable, launchBrowser, ROOT } from './browser';
-import { artifact, clickNode, ensureBuilt, serverRecord, waitForScreen } from './game';
+import { artifact, asReturningPlayer, clickNode, ensureBuilt, serverRecord, waitForScreen } from './game';
 
 const DIST = join(ROOT, 'dist');
 const AWAY_SECONDS = 3 * 3600;
@@ -73,7 +73,7 @@ describe.runIf(browserAvailable())('offline reward for a returning player', () =
     server = await serve({});
     const port = Number(new URL(server.url).port);
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
-    await context.addInitScript(() => localStorage.setItem('agreeEnterGame', '1'));
+    await asReturningPlayer(context, server.url);
     const first = await context.newPage();
     const errors = watchErrors(first);
     await first.goto(`${server.url}index.html?debug=1`);
@@ -134,7 +134,7 @@ describe.runIf(browserAvailable())('offline reward for a returning player', () =
   ])('each reward popup at %d × %d: pictures loaded, texts inside their boxes', async (width, height) => {
     server ??= await serve({});
     const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1 });
-    await context.addInitScript(() => localStorage.setItem('agreeEnterGame', '1'));
+    await asReturningPlayer(context, server.url);
     const page = await context.newPage();
     const errors = watchErrors(page);
     await page.goto(`${server.url}index.html?debug=1`);

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { ScreenId } from '../src/uilogic/ScreenMap';
 import { browserAvailable, watchErrors } from './browser';
-import { artifact, clickNode, gameSuite, nodeCentre, waitForScreen } from './game';
+import { artifact, asReturningPlayer, clickNode, gameSuite, nodeCentre, waitForScreen } from './game';
 
 const SHOTS = '/tmp/shots/popa';
 
@@ -61,7 +61,7 @@ describe.runIf(browserAvailable())('the main screen popups in Chromium', () => {
 
   async function open(viewport = { width: 390, height: 844 }) {
     const context = await suite.newContext({ viewport, deviceScaleFactor: 2 });
-    await context.addInitScript(() => localStorage.setItem('agreeEnterGame', '1'));
+    await asReturningPlayer(context, suite.server.url);
     const page = await context.newPage();
     const errors = watchErrors(page);
     await page.goto(`${suite.server.url}index.html?debug=1`);

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { ScreenId } from '../src/uilogic/ScreenMap';
 import { browserAvailable, watchErrors } from './browser';
-import { artifact, clickNode, gameSuite, serverRecord, waitForScreen } from './game';
+import { artifact, asReturningPlayer, clickNode, gameSuite, serverRecord, waitForScreen } from './game';
 
 const VIEWPORT = { width: 390, height: 844 };
 /** A level-1 sneaker earns this much gold every 4000 ms of the game clock. */
@@ -97,7 +97,7 @@ describe.runIf(browserAvailable())('rewards and the shop in Chromium', () => {
 
   async function open() {
     const context = await suite.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
-    await context.addInitScript(() => localStorage.setItem('agreeEnterGame', '1'));
+    await asReturningPlayer(context, suite.server.url);
     const page = await context.newPage();
     const errors = watchErrors(page);
     await page.goto(`${suite.server.url}index.html?debug=1`);

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { browserAvailable, watchErrors } from './browser';
-import { artifact, clickNode, gameSuite, serverRecord, waitForScreen } from './game';
+import { artifact, asReturningPlayer, clickNode, gameSuite, serverRecord, waitForScreen } from './game';
 
 describe.runIf(browserAvailable())('saves across an outage and a reload', () => {
   const suite = gameSuite();
 
   it('what the player did while the server was unreachable reaches it after a reload', async () => {
     const context = await suite.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
-    await context.addInitScript(() => localStorage.setItem('agreeEnterGame', '1'));
+    await asReturningPlayer(context, suite.server.url);
     const page = await context.newPage();
     const errors = watchErrors(page);
     await page.goto(`${suite.server.url}index.html?debug=1`);

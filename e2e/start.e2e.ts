@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserAvailable, ROOT } from './browser';
-import { artifact, clickNode, gameSuite, stageTexts, waitForScreen } from './game';
+import { artifact, asReturningPlayer, clickNode, gameSuite, stageTexts, waitForScreen } from './game';
 
 const VIEWPORT = { width: 390, height: 844 };
 const cut = () =>
@@ -52,7 +52,7 @@ describe.skipIf(!browserAvailable())('a lighter start', () => {
 
   async function newPlayerPage(): Promise<Page> {
     const context = await suite.newContext({ viewport: VIEWPORT, baseURL: suite.server.url });
-    await context.addInitScript(() => localStorage.setItem('agreeEnterGame', '1'));
+    await asReturningPlayer(context, suite.server.url);
     return context.newPage();
   }
 

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserAvailable, watchErrors } from './browser';
-import { artifact, clickNode, gameSuite, waitForScreen } from './game';
+import { artifact, asReturningPlayer, clickNode, gameSuite, waitForScreen } from './game';
 
 const VIEWPORT = { width: 375, height: 667 };
 
@@ -21,6 +21,7 @@ describe.runIf(browserAvailable())('rewarded video in the mini-game runtime stan
 
   it('the speed-up video: watched to the end grants speed-up, closed early grants nothing', async () => {
     const context = await suite.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+    await asReturningPlayer(context, suite.server.url);
     const page = await context.newPage();
     const errors = watchErrors(page);
     await page.goto(`${suite.server.url}minigame.html?debug=1`);

@@ -1,4 +1,5 @@
 import type { Engine, WallClock } from './engine';
+import type { GuideMgr } from './logic/GuideMgr';
 import type { PlayerInfo } from './logic/PlayerInfo';
 import type { UIMgr } from './uilogic/UIMgr';
 import type { SaveUtil } from './util/SaveUtil';
@@ -11,6 +12,7 @@ export interface DebugHandle {
   Engine: typeof Engine;
   /** The wall clock the game reads; a browser test may tie it to the engine clock. */
   WallClock: typeof WallClock;
+  GuideMgr: typeof GuideMgr;
 }
 
 declare global {

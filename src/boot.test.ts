@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { exposeDebugHandle, installHooks } from './boot';
 import { Engine, Log, WallClock } from './engine';
+import { GuideMgr } from './logic/GuideMgr';
 import { SaveHooks } from './logic/hooks/SaveHooks';
 import { ScreenHooks } from './logic/hooks/ScreenHooks';
 import { PlayerInfo } from './logic/PlayerInfo';
@@ -15,9 +16,9 @@ afterEach(() => {
 });
 
 describe('debug handle', () => {
-  it('with debug=1 the page holds the screen manager, the record, the save queue and the clock', () => {
+  it('with debug=1 the page holds the screen manager, the record, the save queue, the clock and the tutorial', () => {
     exposeDebugHandle('?user=3&debug=1');
-    expect(g.korvana).toEqual({ UIMgr, PlayerInfo, SaveUtil, Engine, WallClock });
+    expect(g.korvana).toEqual({ UIMgr, PlayerInfo, SaveUtil, Engine, WallClock, GuideMgr });
     expect(Log.level).toBe('debug');
   });
 

@@ -1,6 +1,7 @@
 import type { DebugHandle } from './DebugHandle';
 import { Engine, Log, startBrowserEngine, WallClock } from './engine';
 import { GameEntry } from './GameEntry';
+import { GuideMgr } from './logic/GuideMgr';
 import { installPlatformHooks } from './logic/PlatformBridge';
 import { PlayerInfo } from './logic/PlayerInfo';
 import { LoadingStage } from './logic/stage/LoadingStage';
@@ -19,7 +20,7 @@ import { SaveUtil } from './util/SaveUtil';
 export function exposeDebugHandle(search: string = globalThis.location?.search ?? ''): void {
   Log.useAddress(search);
   if (new URLSearchParams(search).get('debug') !== '1') return;
-  const handle: DebugHandle = { UIMgr, PlayerInfo, SaveUtil, Engine, WallClock };
+  const handle: DebugHandle = { UIMgr, PlayerInfo, SaveUtil, Engine, WallClock, GuideMgr };
   (globalThis as { korvana?: DebugHandle }).korvana = handle;
 }
 

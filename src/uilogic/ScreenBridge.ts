@@ -1,4 +1,5 @@
 import { ScreenHooks } from '../logic/hooks/ScreenHooks';
+import { installGuideHooks } from './guide/GuideBridge';
 import { UIMgr } from './UIMgr';
 import { UIRes } from './UIRes';
 
@@ -10,4 +11,5 @@ export function installScreenHooks(): void {
   ScreenHooks.openFreeReward = (title, moneyType) => UIMgr.open(UIRes.FREE_REWARD)?.init(title, moneyType);
   ScreenHooks.openDaily = () => void UIMgr.open(UIRes.DAILY);
   ScreenHooks.openWheel = () => void UIMgr.open(UIRes.WHEEL);
+  installGuideHooks();
 }

@@ -14,6 +14,7 @@ import type { LoginPanel } from './game/LoginPanel';
 import type { MainPanel } from './game/MainPanel';
 import type { FreeReward } from './game/popup/FreeReward';
 import type { SellMore } from './game/popup/SellMore';
+import { GuideOverlay } from './guide/GuideOverlay';
 import { UIFactory } from './UIFactory';
 import { UIMgr } from './UIMgr';
 import { UIRes } from './UIRes';
@@ -112,9 +113,9 @@ describe('UIMgr', () => {
   });
 
   it('while the tutorial runs its overlay is the top of the stage after every open, above a later floating text', () => {
-    const overlay = new Node();
-    GuideMgr.ins.mask = overlay;
-    Engine.stage.addChild(overlay);
+    const view = new GuideOverlay(() => {});
+    GuideMgr.ins.mask = view;
+    const overlay = view.guideContainer;
     const flyText = new Node();
     Engine.stage.addChild(flyText);
     UIMgr.open(UIRes.MAIN);

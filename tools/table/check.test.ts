@@ -69,6 +69,13 @@ describe('checkDesign', () => {
       ['Luckweek - Value: the weights must sum above 0'],
     ],
     [
+      'a first sneaker too dear for the tutorial',
+      (s) => {
+        row(s('Shoes'), 1).values.ShoesPrice = 400;
+      },
+      ["Shoes Id 1 ShoesPrice: the tutorial's four purchases cost 1856, above the 1500 gold of a new player"],
+    ],
+    [
       'a level of four targets and no score target',
       (s) =>
         Object.assign(row(s('Level'), 31).values, { MaxCombo: 2, Perfect: 2, Board: 2, MoneyBall: 1, Requirements: 0 }),

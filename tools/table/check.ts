@@ -59,6 +59,7 @@ export function checkDesign(tables: Table[]): Violation[] {
   checkConsecutive('Challenge', sheet('Challenge'), report);
   checkSkillsAndChapters(sheet('Skill'), chapters, levels, report);
   checkSubTitles(sheet('SubTitle'), report);
+  checkTutorialPurchases(shoes, sheet('CommonValue'), report);
   return out;
 }
 
@@ -172,6 +173,34 @@ function numberList(value: Value): number[] | undefined {
   const items = String(value).split(',');
   const nums = items.map((s) => (s.trim() === '' ? Number.NaN : Number(s)));
   return nums.every(Number.isFinite) ? nums : undefined;
+}
+
+/** A new player's gold. */
+export const NEW_PLAYER_GOLD = 1500;
+
+/**
+ * The tutorial's four quick buys are level-1 sneakers after 0 to 3 purchases. They move on even when the
+ * gold runs short, but the merge that follows then has nothing to merge and the overlay blocks the rest,
+ * so the new player's own gold must pay for all four.
+ */
+function checkTutorialPurchases(shoes: Row[], common: Row[], report: Report): void {
+  const first = shoes.find((r) => num(r, 'Id') === 1);
+  const growth = common.find((r) => num(r, 'Id') === 1);
+  if (!first || !growth) return;
+  let price = Math.fround(num(first, 'ShoesPrice'));
+  let total = 0;
+  for (let n = 0; n < 4; n++) {
+    total += Math.floor(price);
+    price *= Math.fround(num(growth, 'Value'));
+  }
+  if (!(total <= NEW_PLAYER_GOLD)) {
+    report(
+      'Shoes',
+      first,
+      'ShoesPrice',
+      `the tutorial's four purchases cost ${total}, above the ${NEW_PLAYER_GOLD} gold of a new player`,
+    );
+  }
 }
 
 function checkCommonValues(rows: Row[], report: Report): void {

@@ -14,6 +14,7 @@ import { installSaveHooks } from '../../util/SaveBridge';
 import { SAVE_QUEUE_KEY, SaveUtil } from '../../util/SaveUtil';
 import { Util } from '../../util/Util';
 import { StaticDataFactory } from '../data/StaticDataFactory';
+import { GuideMgr } from '../GuideMgr';
 import { PlayerInfo } from '../PlayerInfo';
 
 let tableBytes: Uint8Array | null = null;
@@ -63,6 +64,7 @@ export async function flush(): Promise<void> {
 
 /** Fresh engine, registries, platform object, save queue and rules; the record and the rules reach the save queue and the screens as at start-up. */
 export function resetGame(): void {
+  GuideMgr.ins.stopGuide();
   Engine.reset();
   Engine.init(750, 1334);
   EventsDispatcher.clearData('tolka');
