@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { ScreenId } from '../src/uilogic/ScreenMap';
 import { browserAvailable, watchErrors } from './browser';
-import { artifact, clickNode, gameSuite, nodeCentre, serverRecord, waitForScreen } from './game';
+import { artifact, asReturningPlayer, clickNode, gameSuite, nodeCentre, serverRecord, waitForScreen } from './game';
 
 const SHOTS = '/tmp/shots/challenge';
 
@@ -117,7 +117,7 @@ describe.runIf(browserAvailable())('the score challenge in Chromium', () => {
 
   it('opened from the main screen: real goals, a pause, the 40 s run to its result, the gold saved', async () => {
     const context = await suite.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-    await context.addInitScript(() => localStorage.setItem('agreeEnterGame', '1'));
+    await asReturningPlayer(context, suite.server.url);
     const page = await context.newPage();
     const errors = watchErrors(page);
     await page.goto(`${suite.server.url}index.html?debug=1`);
@@ -224,7 +224,7 @@ describe.runIf(browserAvailable())('the score challenge in Chromium', () => {
 
   it('a new best of 100 or more brings the record popup above the result', async () => {
     const context = await suite.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-    await context.addInitScript(() => localStorage.setItem('agreeEnterGame', '1'));
+    await asReturningPlayer(context, suite.server.url);
     const page = await context.newPage();
     const errors = watchErrors(page);
     await page.goto(`${suite.server.url}index.html?debug=1`);

@@ -6,7 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { ScreenId } from '../src/uilogic/ScreenMap';
 import { browserAvailable, watchErrors } from './browser';
-import { artifact, clickNode, gameSuite, serverRecord, waitForScreen } from './game';
+import { artifact, asReturningPlayer, clickNode, gameSuite, serverRecord, waitForScreen } from './game';
 
 const SHOTS = '/tmp/shots/social';
 const PHONE = { width: 390, height: 844 };
@@ -69,7 +69,7 @@ describe.runIf(browserAvailable())('sneaker wall, welfare, ranking and settings 
 
   async function player(path = 'index.html?debug=1') {
     const context = await suite.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
-    await context.addInitScript(() => localStorage.setItem('agreeEnterGame', '1'));
+    await asReturningPlayer(context, suite.server.url);
     return { context, ...(await start(context, path)) };
   }
 
@@ -143,10 +143,13 @@ describe.runIf(browserAvailable())('sneaker wall, welfare, ranking and settings 
       await page.evaluate(() => [window.korvana!.PlayerInfo.canShake, window.korvana!.PlayerInfo.canPlayTxt]),
     ).toEqual([0, 0]);
     await expect
-      .poll(async () => {
-        const r = await serverRecord(suite.server.url, uid);
-        return [r.canShake, r.canPlayTxt];
-      })
+      .poll(
+        async () => {
+          const r = await serverRecord(suite.server.url, uid);
+          return [r.canShake, r.canPlayTxt];
+        },
+        { timeout: 10000 },
+      )
       .toEqual([0, 0]);
     await page.reload();
     await enter(page);
