@@ -5,18 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { ScreenId } from '../src/uilogic/ScreenMap';
 import { browserAvailable, watchErrors } from './browser';
-import { artifact, asReturningPlayer, clickNode, gameSuite, waitForScreen } from './game';
-
-async function enter(page: Page): Promise<void> {
-  await waitForScreen(page, 'login');
-  await page.waitForFunction(() => window.korvana!.UIMgr.getPanel('login')?._panel?.tip.visible === true);
-  await clickNode(page, 'login', 'startGame');
-  await waitForScreen(page, 'main');
-  await page.waitForFunction(() => {
-    const main = window.korvana!.UIMgr.getPanel('main');
-    return !!main && main.shoesArray.length === 12 && !!main.mArmature;
-  });
-}
+import { artifact, asReturningPlayer, clickNode, enterMain, gameSuite, waitForScreen } from './game';
 
 /** Waits until a popup's window has grown in and two more frames are drawn. */
 async function settled(page: Page, id: ScreenId): Promise<void> {
@@ -45,7 +34,7 @@ describe.runIf(browserAvailable())('the main screen extras in Chromium', () => {
     const page = await context.newPage();
     const errors = watchErrors(page);
     await page.goto(`${suite.server.url}index.html?debug=1`);
-    await enter(page);
+    await enterMain(page);
     return { page, errors };
   }
 

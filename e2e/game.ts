@@ -272,3 +272,15 @@ export function gameSuite(): GameSuite {
     },
   };
 }
+
+/** Presses the login's start button and waits until the main screen has its grid and figure. */
+export async function enterMain(page: Page): Promise<void> {
+  await waitForScreen(page, 'login');
+  await page.waitForFunction(() => window.korvana!.UIMgr.getPanel('login')?._panel?.tip.visible === true);
+  await clickNode(page, 'login', 'startGame');
+  await waitForScreen(page, 'main');
+  await page.waitForFunction(() => {
+    const main = window.korvana!.UIMgr.getPanel('main');
+    return !!main && main.shoesArray.length === 12 && !!main.mArmature;
+  });
+}

@@ -4,7 +4,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserAvailable, watchErrors } from './browser';
-import { artifact, asReturningPlayer, clickNode, gameSuite, nodeCentre, serverRecord, waitForScreen } from './game';
+import { artifact, asReturningPlayer, clickNode, enterMain, gameSuite, nodeCentre, serverRecord } from './game';
 
 const VIEWPORT = { width: 375, height: 667 };
 
@@ -20,18 +20,6 @@ const state = (page: Page) =>
       best: k.PlayerInfo.curMaxShoeLv as number,
     };
   });
-
-/** Presses start on the login screen (the agreement ticked beforehand) and waits for a built main screen. */
-async function enter(page: Page): Promise<void> {
-  await waitForScreen(page, 'login');
-  await page.waitForFunction(() => window.korvana!.UIMgr.getPanel('login')?._panel?.tip.visible === true);
-  await clickNode(page, 'login', 'startGame');
-  await waitForScreen(page, 'main');
-  await page.waitForFunction(() => {
-    const main = window.korvana!.UIMgr.getPanel('main');
-    return !!main && main.shoesArray.length === 12 && !!main.mArmature;
-  });
-}
 
 /** Collects the card a new best opens, and its confirmation when there is one. */
 async function collectNewShoe(page: Page): Promise<void> {
@@ -82,7 +70,7 @@ describe.runIf(browserAvailable())('the main screen in Chromium', () => {
     const page = await context.newPage();
     const errors = watchErrors(page);
     await page.goto(`${suite.server.url}index.html?debug=1`);
-    await enter(page);
+    await enterMain(page);
     const fresh = await state(page);
     expect(fresh.grid).toEqual([1, -1, -1, -1, -1, -1, -1, -1, -2, -2, -2, -2]);
 
@@ -131,7 +119,7 @@ describe.runIf(browserAvailable())('the main screen in Chromium', () => {
     // Reload within the 20 s gold period: the gold leaves with the page, the grid with its own saves.
     const before = await state(page);
     await page.reload();
-    await enter(page);
+    await enterMain(page);
     const after = await state(page);
     expect(after.uid).toBe(before.uid);
     expect(after.grid).toEqual(before.grid);
@@ -154,7 +142,7 @@ describe.runIf(browserAvailable())('the main screen in Chromium', () => {
     const page = await context.newPage();
     const errors = watchErrors(page);
     await page.goto(`${suite.server.url}index.html?debug=1`);
-    await enter(page);
+    await enterMain(page);
     await clickNode(page, 'main', 'btnBuyShoes');
     await clickNode(page, 'main', 'btnBuyShoes');
     expect((await state(page)).grid.slice(0, 4)).toEqual([1, 1, 1, -1]);

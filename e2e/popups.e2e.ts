@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { ScreenId } from '../src/uilogic/ScreenMap';
 import { browserAvailable, watchErrors } from './browser';
-import { artifact, asReturningPlayer, clickNode, gameSuite, nodeCentre, waitForScreen } from './game';
+import { artifact, asReturningPlayer, clickNode, enterMain, gameSuite, nodeCentre, waitForScreen } from './game';
 
 const SHOTS = '/tmp/shots/popa';
 
@@ -22,17 +22,6 @@ const state = (page: Page) =>
   });
 
 const isOpen = (page: Page, id: ScreenId) => page.evaluate((s) => !!window.korvana!.UIMgr.getPanel(s), id);
-
-async function enter(page: Page): Promise<void> {
-  await waitForScreen(page, 'login');
-  await page.waitForFunction(() => window.korvana!.UIMgr.getPanel('login')?._panel?.tip.visible === true);
-  await clickNode(page, 'login', 'startGame');
-  await waitForScreen(page, 'main');
-  await page.waitForFunction(() => {
-    const main = window.korvana!.UIMgr.getPanel('main');
-    return !!main && main.shoesArray.length === 12 && !!main.mArmature;
-  });
-}
 
 /** Waits until a popup's window has grown in and its pictures are drawn. */
 async function settled(page: Page, id: ScreenId): Promise<void> {
@@ -65,7 +54,7 @@ describe.runIf(browserAvailable())('the main screen popups in Chromium', () => {
     const page = await context.newPage();
     const errors = watchErrors(page);
     await page.goto(`${suite.server.url}index.html?debug=1`);
-    await enter(page);
+    await enterMain(page);
     return { page, errors };
   }
 

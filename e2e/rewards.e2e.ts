@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { ScreenId } from '../src/uilogic/ScreenMap';
 import { browserAvailable, watchErrors } from './browser';
-import { artifact, asReturningPlayer, clickNode, gameSuite, serverRecord, waitForScreen } from './game';
+import { artifact, asReturningPlayer, clickNode, enterMain, gameSuite, serverRecord, waitForScreen } from './game';
 
 const VIEWPORT = { width: 390, height: 844 };
 /** A level-1 sneaker earns this much gold every 4000 ms of the game clock. */
@@ -32,17 +32,6 @@ const record = (page: Page) =>
       now: window.korvana!.Engine.now,
     };
   });
-
-async function enter(page: Page): Promise<void> {
-  await waitForScreen(page, 'login');
-  await page.waitForFunction(() => window.korvana!.UIMgr.getPanel('login')?._panel?.tip.visible === true);
-  await clickNode(page, 'login', 'startGame');
-  await waitForScreen(page, 'main');
-  await page.waitForFunction(() => {
-    const main = window.korvana!.UIMgr.getPanel('main');
-    return !!main && main.shoesArray.length === 12 && !!main.mArmature;
-  });
-}
 
 /** Waits until a popup's window has grown in, then two frames for its pictures. */
 async function settled(page: Page, id: ScreenId): Promise<void> {
@@ -101,7 +90,7 @@ describe.runIf(browserAvailable())('rewards and the shop in Chromium', () => {
     const page = await context.newPage();
     const errors = watchErrors(page);
     await page.goto(`${suite.server.url}index.html?debug=1`);
-    await enter(page);
+    await enterMain(page);
     return { context, page, errors };
   }
 
@@ -232,7 +221,7 @@ describe.runIf(browserAvailable())('rewards and the shop in Chromium', () => {
     await page.waitForFunction(() => !window.korvana!.UIMgr.getPanel('shop'));
     const left = await clock(page);
     await page.reload();
-    await enter(page);
+    await enterMain(page);
     const back = await record(page);
     expect([back.uid, back.grid]).toEqual([after.uid, after.grid]);
     // The gold spent stays spent: above it only what the grid earned before the reload and since.
