@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { launchBrowser, ROOT } from '../e2e/browser';
-import { ensureBuilt, startGameServer } from '../e2e/game';
+import { asReturningPlayer, ensureBuilt, startGameServer } from '../e2e/game';
 import type { Affine, RefScene } from './reference/scene';
 
 const FRAMES = 600;
@@ -58,7 +58,6 @@ async function serveReference(): Promise<{ url: string; close(): Promise<void> }
 async function openGame(page: Page, url: string): Promise<{ x: number; y: number }> {
   // tsx names the helpers inside the functions evaluated in the page; the page needs its naming helper.
   await page.addInitScript({ content: 'window.__name = (f) => f;' });
-  await page.addInitScript(() => localStorage.setItem('agreeEnterGame', '1'));
   await page.goto(`${url}index.html?debug=1`);
   await page.waitForFunction(() => !!(window as any).korvana?.UIMgr.getPanel('login')?._panel?.startGame?.visible);
   await page.evaluate(() => (window as any).korvana.UIMgr.getPanel('login').onStartClick());
@@ -342,6 +341,8 @@ const browser = await launchBrowser();
 
 try {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
+  // A player past the tutorial, whose overlay would take the drag.
+  await asReturningPlayer(context, server.url);
   const game = await context.newPage();
   const gameCdp = await context.newCDPSession(game);
   const at = await openGame(game, server.url);
