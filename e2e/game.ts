@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { createServer, type RunningServer } from '../server/app';
+import { NEW_PLAYER_SAVE } from '../server/testing';
 import type {} from '../src/DebugHandle';
 import type { Node } from '../src/engine';
 import type { ScreenId } from '../src/uilogic/ScreenMap';
@@ -160,37 +161,7 @@ export async function serverRecord(url: string, uid: string): Promise<Record<str
 }
 
 /** The saved record of a player who has just finished the tutorial: a new player's values, gold included. */
-export const FINISHED_PLAYER: Readonly<Record<string, unknown>> = {
-  money: '1500',
-  diamond: 0,
-  curMaxShoeLv: 1,
-  curDunkLevel: 1,
-  timeBuyShoe: {},
-  timeBuyShoeByDiamond: {},
-  unlockShoes: { 1: 0 },
-  totalSpeedUpTime: 0,
-  shoesArray: [1, -1, -1, -1, -1, -1, -1, -1, -2, -2, -2, -2],
-  shoesPriceArray: new Array(12).fill(0),
-  shoesBuyTimesArray: new Array(12).fill(0),
-  canPlaySound: 1,
-  dailyArray: [1, 1, 1, 1, 1, 1, 1],
-  dailyIndex: 0,
-  luckyTicketNum: 1,
-  canShake: 1,
-  lastSaveTime: 0,
-  dayShareTimes: 0,
-  dayTicketTimes: 0,
-  curChallengeLevel: 1,
-  curScoreRecord: 0,
-  dailyInvite: 0,
-  skinIndex: 0,
-  skinUnlockTime: 0,
-  moneyFloat: 1,
-  moneyProgram: 1,
-  canPlayTxt: 1,
-  dayVideoTime: 0,
-  allShareTime: 0,
-};
+export const FINISHED_PLAYER: Readonly<Record<string, unknown>> = NEW_PLAYER_SAVE;
 
 /** The players `asReturningPlayer` seeded: the desktop page's and the mini-game bundle's. */
 export interface ReturningPlayer {

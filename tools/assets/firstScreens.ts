@@ -22,8 +22,8 @@ export const PLATFORM_SOURCES = 'src/qvGame/';
 
 const IMPORT = /^\s*(?:import|export)\s+(?!type\b)(?:[^'"]*?\sfrom\s+)?['"](\.{1,2}\/[^'"]+)['"]/gm;
 
-function resolveImport(from: string, spec: string): string | null {
-  const base = join(dirname(from), spec);
+function resolveImport(from: string, target: string): string | null {
+  const base = join(dirname(from), target);
   for (const file of [base, `${base}.ts`, join(base, 'index.ts')]) {
     if (file.endsWith('.ts') && existsSync(file)) return file;
   }
