@@ -48,10 +48,16 @@ function program(options: { friends?: unknown; fail?: boolean; brokenPictures?: 
     else opts.success?.({ data: options.friends ?? [] });
     opts.complete?.();
   };
+  const touchListeners: Record<string, ((e: unknown) => void)[]> = { start: [], move: [], end: [], cancel: [] };
+  const frames: ((now: number) => void)[] = [];
   const wx = {
     onMessage: (cb: (m: unknown) => void) => {
       onMessage = cb;
     },
+    onTouchStart: (cb: (e: unknown) => void) => touchListeners.start.push(cb),
+    onTouchMove: (cb: (e: unknown) => void) => touchListeners.move.push(cb),
+    onTouchEnd: (cb: (e: unknown) => void) => touchListeners.end.push(cb),
+    onTouchCancel: (cb: (e: unknown) => void) => touchListeners.cancel.push(cb),
     getFriendCloudStorage: answer,
     getGroupCloudStorage: answer,
     getSharedCanvas: () => ({ width: 750, height: 960, getContext: () => ctx }),
@@ -70,11 +76,24 @@ function program(options: { friends?: unknown; fail?: boolean; brokenPictures?: 
   };
   const realm: Record<string, unknown> = {
     console: { log: (...a: unknown[]) => logs.push(a.join(' ')), warn: (...a: unknown[]) => logs.push(a.join(' ')) },
+    requestAnimationFrame: (frame: (now: number) => void) => frames.push(frame),
   };
   if (!options.noWx) realm.wx = wx;
   runInNewContext(bundle, realm);
   return {
     post: (m: unknown) => onMessage?.(m),
+    /** One pointer's touch event at canvas (x, y), as the runtime delivers it. */
+    touch: (kind: 'start' | 'move' | 'end' | 'cancel', x: number, y: number, timeStamp: number, id = 1) => {
+      const t = { identifier: id, clientX: x, clientY: y };
+      const touches = kind === 'end' || kind === 'cancel' ? [] : [t];
+      for (const l of touchListeners[kind]) l({ touches, changedTouches: [t], timeStamp });
+    },
+    /** Runs the context's frames until none is asked for; how many ran. */
+    runFrames: () => {
+      let n = 0;
+      for (let now = 0; frames.length > 0 && n < 1000; now += 16, n++) frames.shift()?.(now);
+      return n;
+    },
     listens: () => onMessage !== null,
     texts: () => frame.filter((d) => d.op === 'text').map((d) => d.text),
     images: () => frame.filter((d) => d.op === 'image').map((d) => d.src),
@@ -178,5 +197,48 @@ describe('the friend ranking program in its own realm', () => {
     expect(p.texts()).toEqual(['即将超越', '_WaitingFor_', '22']);
     p.post('getRankList');
     expect(p.logs.some((l) => l.includes('not an object'))).toBe(true);
+  });
+
+  describe("dragged by the runtime's touches", () => {
+    const twenty = Array.from({ length: 20 }, (_, i) => kv(`f${i + 1}`, String(200 - i), '1'));
+    const places = (p: ReturnType<typeof program>) => p.texts().filter((_t, i) => i % 3 === 0);
+
+    it('a drag on the list scrolls it and a quick release carries on over frames, to the end at most', () => {
+      const p = program({ friends: twenty });
+      p.post({ cmd: 'getRankList', type: 2 });
+      expect(places(p)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8']);
+      p.touch('start', 300, 900, 0);
+      p.touch('move', 300, 880, 16);
+      p.touch('move', 300, 500, 32);
+      p.touch('end', 300, 500, 1000);
+      expect(places(p)[0]).toBe('5');
+      expect(p.runFrames()).toBe(0);
+      p.touch('start', 300, 900, 2000);
+      p.touch('move', 300, 700, 2016);
+      p.touch('end', 300, 500, 2032);
+      expect(p.runFrames()).toBeGreaterThan(1);
+      expect(places(p).slice(-1)).toEqual(['20']);
+      expect(p.texts()).not.toContain('f1');
+      // a new list starts at the top
+      p.post({ cmd: 'getRankList', type: 2 });
+      expect(places(p)[0]).toBe('1');
+    });
+
+    const list = { cmd: 'getRankList', type: 2 };
+    const card = { cmd: 'showSurpass', type: 4, selfOpenId: 'f1', level: 500 };
+    it.each<[string, Record<string, unknown>[], number]>([
+      ['the overtaking card does not scroll', [card], 300],
+      ['the rank list hidden by the card does not scroll', [list, card], 300],
+      ['a press beside the list does not scroll it', [list], 50],
+    ])('%s', (_what, messages, x) => {
+      const p = program({ friends: twenty });
+      for (const m of messages) p.post(m);
+      const before = p.texts();
+      p.touch('start', x, 900, 0);
+      p.touch('move', x, 300, 16);
+      p.touch('end', x, 300, 32);
+      expect(p.runFrames()).toBe(0);
+      expect(p.texts()).toEqual(before);
+    });
   });
 });

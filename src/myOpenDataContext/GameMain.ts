@@ -1,6 +1,6 @@
-import type { CloudRead, OpenDataRuntime, SharedCanvas } from './OpenDataRuntime';
+import type { CloudRead, OpenDataRuntime, RuntimeTouchEvent, SharedCanvas } from './OpenDataRuntime';
 import { Pictures } from './Pictures';
-import { RankPanel } from './RankPanel';
+import { type NextFrame, RankPanel, type TouchKind } from './RankPanel';
 import { fillUserData, numberList, orderRankList, orderSurpassList } from './rankRules';
 import { SurpassRankPanel } from './SurpassRankPanel';
 import type { User } from './User';
@@ -27,6 +27,8 @@ export class GameMain {
   constructor(
     private readonly runtime: OpenDataRuntime | undefined,
     private readonly console: Pick<Console, 'log' | 'warn'> = globalThis.console,
+    /** The frames that carry the list's inertia; without them a released list stops at once. */
+    private readonly nextFrame: NextFrame | null = null,
   ) {
     GameMain.ins = this;
     this.pictures = new Pictures(runtime);
@@ -38,6 +40,31 @@ export class GameMain {
     // The stage is the shared canvas, point for point, unscaled.
     this.canvas = this.runtime?.getSharedCanvas?.() ?? null;
     if (this.runtime) this.runtime.onMessage((message) => GameMain.dispatch(message));
+    this.listenToTouches();
+  }
+
+  /** The list scrolls under the runtime's touches; nothing else takes them. */
+  private listenToTouches(): void {
+    const rt = this.runtime;
+    if (!rt) return;
+    const kinds: [TouchKind, OpenDataRuntime['onTouchStart']][] = [
+      ['start', rt.onTouchStart],
+      ['move', rt.onTouchMove],
+      ['end', rt.onTouchEnd],
+      ['cancel', rt.onTouchCancel],
+    ];
+    for (const [kind, on] of kinds) on?.call(rt, (e) => this.onTouch(kind, e));
+  }
+
+  private onTouch(kind: TouchKind, e: RuntimeTouchEvent): void {
+    const view = this._mRankingView;
+    if (!view?.visible) return;
+    const changed = Array.isArray(e?.changedTouches) ? e.changedTouches : [];
+    const time = Number.isFinite(e?.timeStamp) ? e.timeStamp : 0;
+    for (const t of changed) {
+      const { identifier: id, clientX: x, clientY: y } = t ?? {};
+      if (Number.isFinite(id) && Number.isFinite(x) && Number.isFinite(y)) view.touch(kind, id, x, y, time);
+    }
   }
 
   static dispatch(message: unknown): void {
@@ -151,7 +178,9 @@ export class GameMain {
       this._mRankingView = new RankPanel(
         (line) => this.console.log(line),
         () => this.listType,
+        this.nextFrame,
       );
+      this._mRankingView.onScroll = () => this.render();
     }
     return this._mRankingView;
   }

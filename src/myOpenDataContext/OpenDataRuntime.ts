@@ -53,9 +53,29 @@ export interface SharedCanvas {
   getContext(kind: '2d'): Context2D | null;
 }
 
+/** One pointer of a touch event; where the game shows the shared canvas, in the canvas's own pixels. */
+export interface RuntimeTouch {
+  identifier: number;
+  clientX: number;
+  clientY: number;
+}
+
+/** A touch event: the pointers down now, those that changed, and when (ms). */
+export interface RuntimeTouchEvent {
+  touches: RuntimeTouch[];
+  changedTouches: RuntimeTouch[];
+  timeStamp: number;
+}
+
+export type TouchListener = (event: RuntimeTouchEvent) => void;
+
 /** The runtime's global object inside the open data context. */
 export interface OpenDataRuntime {
   onMessage(handler: (message: unknown) => void): void;
+  onTouchStart?: (listener: TouchListener) => void;
+  onTouchMove?: (listener: TouchListener) => void;
+  onTouchEnd?: (listener: TouchListener) => void;
+  onTouchCancel?: (listener: TouchListener) => void;
   getFriendCloudStorage?: (opts: CloudRead) => void;
   getGroupCloudStorage?: (opts: CloudRead & { shareTicket: string }) => void;
   getSharedCanvas(): SharedCanvas;

@@ -151,10 +151,20 @@ export interface MiniGameRuntime {
   }) => void;
 }
 
+/** A pointer on the shared canvas, in its own pixels, at the engine clock's `time`. */
+export interface SharedCanvasTouch {
+  id: number;
+  x: number;
+  y: number;
+  time: number;
+}
+
 /** The canvas the open data context draws into, as the game reads it. */
 export interface SharedCanvas {
   width: number;
   height: number;
+  /** Hands the open data context a press, move, release or cancel on the canvas where the game shows it. */
+  takeTouch?(kind: 'start' | 'move' | 'end' | 'cancel', touch: SharedCanvasTouch): void;
 }
 
 /** The game's side of the open data context. */
