@@ -1,7 +1,7 @@
 import { type KeyValueStore, Log } from '../engine';
-import type { RuntimeError } from '../qvGame/sdk/RuntimeContract';
+import type { RuntimeError, SharedCanvas } from '../qvGame/sdk/RuntimeContract';
 import type { StandinContext } from './context';
-import type { CloudEntry, FromWorker, ToWorker } from './openDataProtocol';
+import type { CanvasPointer, CloudEntry, FromWorker, TouchPhase, ToWorker } from './openDataProtocol';
 
 export type { CloudEntry } from './openDataProtocol';
 
@@ -64,6 +64,20 @@ export class OpenDataStandin {
     this.canvas = ctx.dom ? document.createElement('canvas') : { width: 0, height: 0 };
     this.canvas.width = 750;
     this.canvas.height = 960;
+    const takeTouch: SharedCanvas['takeTouch'] = (phase, touch) => this.takeTouch(phase, touch);
+    this.canvas.takeTouch = takeTouch;
+    // The controls, for anyone holding the canvas (a page's browser tests set the friends here).
+    this.canvas.controls = this.controls;
+  }
+
+  /** A pointer where the game shows the canvas goes to the program's touch listeners, once it runs. */
+  takeTouch(phase: TouchPhase, touch: CanvasPointer): void {
+    const { id, x, y, time } = touch ?? {};
+    if (![id, x, y, time].every(Number.isFinite)) {
+      Log.warn(`open data context: touch skipped, not a pointer: ${JSON.stringify(touch)}`);
+      return;
+    }
+    this.worker?.postMessage({ kind: 'touch', phase, id, x, y, time } satisfies ToWorker);
   }
 
   /** The player's own values as the game last wrote them; a stored text that is not JSON counts as none. */

@@ -1,10 +1,13 @@
 // The open data context as the runtime stand-in runs it: a worker with its own realm and an offscreen
 // canvas, a runtime global for the ranking program, and frames sent back to the page's shared canvas.
 import type { CloudEntry, FromWorker, ToWorker } from './openDataProtocol';
+import { RuntimeTouches } from './RuntimeTouches';
 
 const scope = globalThis as any;
 const canvas = new OffscreenCanvas(750, 960);
 const listeners: ((message: unknown) => void)[] = [];
+/** The pointers the page hands over, in shared-canvas pixels (a runtime would give screen points). */
+const touches = new RuntimeTouches();
 let friends: CloudEntry[] = [];
 let texts: string[] = [];
 let dirty = false;
@@ -88,6 +91,10 @@ scope.wx = {
   getGroupCloudStorage: (opts: any) => read(opts?.keyList ?? [], opts),
   getSharedCanvas: () => shared,
   createImage,
+  onTouchStart: (cb: unknown) => touches.listen('start', cb),
+  onTouchMove: (cb: unknown) => touches.listen('move', cb),
+  onTouchEnd: (cb: unknown) => touches.listen('end', cb),
+  onTouchCancel: (cb: unknown) => touches.listen('cancel', cb),
 };
 // The program's log lines reach the page too.
 const programConsole = scope.console;
@@ -146,4 +153,5 @@ async function handle(m: ToWorker): Promise<void> {
       dirty = true;
     }
   } else if (m.kind === 'message') for (const l of listeners.slice()) l(m.message);
+  else if (m.kind === 'touch') touches.take(m.phase, m);
 }

@@ -53,11 +53,12 @@ export class orderListUI extends Dialog {
           width: 550,
           height: 2,
         }),
+        // Under the tab and close buttons: it takes the presses that scroll the friends' list.
+        node('Sprite', { var: 'rank_sp', x: -47, y: -84, width: 750, height: 960 }),
         node('Button', { var: 'btnShoes', x: 62, y: 88, width: 250, height: 50 }),
         node('Button', { var: 'btnScore', x: 343, y: 88, width: 250, height: 50 }),
         node('Image', { skin: 'res/UI/common_button_close.png', x: 582, y: 17 }),
         node('Button', { var: 'btnClose', x: 541, y: -6, width: 126, height: 78 }),
-        node('Sprite', { var: 'rank_sp', x: -47, y: -84, width: 750, height: 960 }),
         node('List', { var: 'listOrder', x: 53, y: 129, width: 550, height: 750 }),
         node('Button', {
           var: 'btnShare',

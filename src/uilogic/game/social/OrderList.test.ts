@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TestClock } from '../../../engine/testing';
+import { Pointer, TestClock } from '../../../engine/testing';
 import { PlayerInfo } from '../../../logic/PlayerInfo';
 import { PlatForm } from '../../../qvGame/sdk/PlatForm';
+import type { SharedCanvas } from '../../../qvGame/sdk/RuntimeContract';
 import { Util } from '../../../util/Util';
 import { UIFactory } from '../../UIFactory';
 import { UIMgr } from '../../UIMgr';
@@ -105,6 +106,33 @@ describe('ranking popup', () => {
     tap(popup._panel!.btnShare);
     expect(Util.showFlyText).toHaveBeenCalledWith('敬请期待');
     expect(fx.rt.shares).toEqual([]);
+  });
+
+  it("presses on the friends' list go to the shared canvas; the buttons over it and the second tab's list still work", async () => {
+    const popup = await openRanking();
+    const p = popup._panel!;
+    const canvas = PlatForm.GetInstance().GetSharedCanvas() as Required<SharedCanvas>;
+    const taken = vi.spyOn(canvas, 'takeTouch');
+    const phases = () => taken.mock.calls.map(([phase, t]) => `${phase} ${t.id}`);
+    // the list's middle, window (328, 504), is canvas (375, 588)
+    const mid = p.listOrder.localToGlobal({ x: 275, y: 375 }, true);
+    Pointer.down(mid.x, mid.y);
+    Pointer.move(mid.x, mid.y - 200);
+    expect(taken.mock.calls[0][1]).toMatchObject({ x: expect.closeTo(375), y: expect.closeTo(588) });
+    expect(taken.mock.calls[1][1]).toMatchObject({ y: expect.closeTo(388) });
+    // a second finger on the tab switches it, which cancels the press on the hidden canvas
+    const tab = p.btnScore.localToGlobal({ x: 125, y: 25 }, true);
+    Pointer.tap(tab.x, tab.y, 2);
+    expect([p.listOrder.visible, phases()]).toEqual([true, ['start 1', 'move 1', 'cancel 1']]);
+    Pointer.up(mid.x, mid.y - 200);
+    Pointer.down(mid.x, mid.y);
+    Pointer.move(mid.x, mid.y - 150);
+    Pointer.up(mid.x, mid.y - 150);
+    expect([p.listOrder.scrollValue > 0, taken.mock.calls.length]).toEqual([true, 3]);
+    tap(p.btnShoes);
+    expect(p.rank_sp.visible).toBe(true);
+    tap(p.btnClose);
+    expect(UIMgr.getPanel(UIRes.ORDER_LIST)).toBeUndefined();
   });
 
   it('off the runtime the first tab stays empty and nothing is posted', async () => {
