@@ -6,7 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { ScreenId } from '../src/uilogic/ScreenMap';
 import { browserAvailable, watchErrors } from './browser';
-import { artifact, asReturningPlayer, clickNode, gameSuite, serverRecord, waitForScreen } from './game';
+import { artifact, asReturningPlayer, clickNode, gameSuite, nodeCentre, serverRecord, waitForScreen } from './game';
 
 const SHOTS = '/tmp/shots/social';
 const PHONE = { width: 390, height: 844 };
@@ -271,6 +271,95 @@ describe.runIf(browserAvailable())('sneaker wall, welfare, ranking and settings 
     await clickNode(page, 'orderList', 'btnScore');
     await frames(page);
     await shot(page, 'ranking-fixed');
+    expect(errors).toEqual([]);
+  });
+
+  it("the friends' list drawn by the ranking program scrolls when dragged with the pointer", async () => {
+    const { page, errors } = await player('minigame.html?debug=1');
+    // twenty friends by score, far above the player's own
+    await page.evaluate(() => {
+      const canvas = (window as any).tt.getOpenDataContext().canvas;
+      canvas.controls.friends = Array.from({ length: 20 }, (_, i) => ({
+        nickname: `好友${i + 1}`,
+        avatarUrl: new URL(`res/icon/${(i % 10) + 1}.jpg`, location.href).href,
+        openid: `friend-${i + 1}`,
+        KVDataList: [
+          { key: 'score', value: String(900000 - i * 1000) },
+          { key: 'shoes', value: '5' },
+        ],
+      }));
+    });
+    const drawnNames = () =>
+      page.evaluate(() => {
+        const drawn = (window as any).tt.getOpenDataContext().canvas.dataset.drawn as string | undefined;
+        return (drawn ? JSON.parse(drawn) : []).filter((t: string) => t.startsWith('好友')) as string[];
+      });
+    await open(page, 'orderList');
+    await page.waitForFunction(() => (window as any).tt.getOpenDataContext().canvas.dataset.drawn?.includes('好友1'));
+    await settled(page, 'orderList');
+    const before = await drawnNames();
+    expect(before).toEqual(['好友1', '好友2', '好友3', '好友4', '好友5', '好友6', '好友7', '好友8']);
+    // the first row's name starts with a character of the font's later part, drawn too
+    const inked = await page.evaluate(() => {
+      const canvas = (window as any).tt.getOpenDataContext().canvas as HTMLCanvasElement;
+      const px = canvas.getContext('2d')!.getImageData(300, 226, 30, 34).data;
+      let n = 0;
+      for (let i = 0; i < px.length; i += 4) if (px[i + 3] > 128 && px[i] < 100) n++;
+      return n;
+    });
+    expect(inked).toBeGreaterThan(40);
+    await shot(page, 'ranking-friends-top');
+    // drag up from low on the list, then hold still past the speed window so the release carries no speed
+    const mid = await nodeCentre(page, 'orderList', 'listOrder');
+    await page.mouse.move(mid.x, mid.y + 150);
+    await page.mouse.down();
+    await page.mouse.move(mid.x, mid.y - 50, { steps: 12 });
+    await page.mouse.move(mid.x, mid.y - 150, { steps: 12 });
+    await frames(page);
+    await frames(page);
+    await page.mouse.up();
+    await page.waitForFunction(
+      () => !(window as any).tt.getOpenDataContext().canvas.dataset.drawn?.includes('"好友1"'),
+    );
+    const after = await drawnNames();
+    expect(after).not.toContain('好友1');
+    expect(after).toContain('好友10');
+    await frames(page);
+    await shot(page, 'ranking-friends-scrolled');
+    // A flick: this busy machine steps the mouse too slowly for one, so its pointer events go in one go.
+    await page.evaluate(
+      ([x, y]) => {
+        const canvas = document.querySelector('canvas')!;
+        const send = (type: string, at: number) =>
+          canvas.dispatchEvent(
+            new PointerEvent(type, {
+              clientX: x,
+              clientY: at,
+              pointerId: 1,
+              pointerType: 'mouse',
+              isPrimary: true,
+              buttons: type === 'pointerup' ? 0 : 1,
+              bubbles: true,
+            }),
+          );
+        send('pointerdown', y + 100);
+        for (const step of [75, 50, 25, 0]) send('pointermove', y + step);
+        send('pointerup', y);
+      },
+      [mid.x, mid.y],
+    );
+    // inertia carries the list on, frame by frame in the open data context, to the last place
+    await page.waitForFunction(() =>
+      (window as any).tt.getOpenDataContext().canvas.dataset.drawn?.includes('"好友20"'),
+    );
+    await frames(page);
+    await shot(page, 'ranking-friends-end');
+    // the tabs still switch over the canvas
+    await clickNode(page, 'orderList', 'btnScore');
+    await frames(page);
+    expect(await page.evaluate(() => window.korvana!.UIMgr.getPanel('orderList')!._panel!.listOrder.visible)).toBe(
+      true,
+    );
     expect(errors).toEqual([]);
   });
 });

@@ -4,8 +4,8 @@ import { medalOf, rowValueText } from './rankRules';
 import type { User } from './User';
 
 const DARK = '#1B1F3B';
-/** The game's font where the runtime has it, else the system's. */
-const FONT = '"Korvana Sans", sans-serif';
+/** The game's font where the runtime has it (its first screens' part, then the rest), else the system's. */
+const FONT = '"Korvana Sans", "Korvana Sans More", sans-serif';
 const PLATE = '#FFE8C2';
 
 /** One row of the rank list, 600 × 91: place, avatar, name, value, and the medal over the place. */

@@ -4,8 +4,8 @@ import { surpassChoice } from './rankRules';
 import type { User } from './User';
 
 const DARK = '#1B1F3B';
-/** The game's font where the runtime has it, else the system's. */
-const FONT = '"Korvana Sans", sans-serif';
+/** The game's font where the runtime has it (its first screens' part, then the rest), else the system's. */
+const FONT = '"Korvana Sans", "Korvana Sans More", sans-serif';
 
 /** The overtaking card, 295 × 308 at the stage's top left: who comes next, or the player on top. */
 export class SurpassRankPanel {

@@ -119,15 +119,23 @@ async function sendFrame(): Promise<void> {
 }
 setInterval(() => void sendFrame(), 30);
 
-/** The game's font, which the runtime offers its open data context too; without it the system's. */
+/**
+ * The game's font, which the runtime offers its open data context too; without it the system's. Both parts
+ * of the cut, as the game names them: friends' names are made of any characters.
+ */
 async function loadFonts(): Promise<void> {
   try {
     const cut = await (await fetch(new URL('fonts/cut.json', base))).json();
-    for (const [weight, file] of Object.entries(cut.files as Record<string, string>)) {
-      const face = new FontFace('Korvana Sans', `url(${new URL(`fonts/${file}`, base).href})`, { weight });
-      scope.fonts.add(face);
-      await face.load();
-    }
+    const parts: [string, Record<string, string> | undefined][] = [
+      ['Korvana Sans', cut.files],
+      ['Korvana Sans More', cut.more?.files],
+    ];
+    for (const [family, files] of parts)
+      for (const [weight, file] of Object.entries(files ?? {})) {
+        const face = new FontFace(family, `url(${new URL(`fonts/${file}`, base).href})`, { weight });
+        scope.fonts.add(face);
+        await face.load();
+      }
   } catch (e) {
     post({ kind: 'log', line: `open data context: no game font (${String(e)})` });
   }
