@@ -141,6 +141,12 @@ describe('drag scrolling', () => {
     expect(held.moving).toBe(false);
   });
 
+  it('a frame of no time changes nothing and does not end inertia', () => {
+    const s = run(20000, fling);
+    const at = s.value;
+    expect([s.step(0), s.value, s.moving]).toEqual([true, at, true]);
+  });
+
   it('a new press stops inertia at once', () => {
     const s = run(20000, fling);
     s.step(16);

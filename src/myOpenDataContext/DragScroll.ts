@@ -84,7 +84,7 @@ export class DragScroll {
 
   /** Inertia over `dt` ms; true while it goes on. */
   step(dt: number): boolean {
-    if (!this.moving) return false;
+    if (!this.moving || !(dt > 0)) return this.moving;
     const before = this.scroll;
     this.scroll = this.clamp(this.scroll + this.speed * dt);
     this.speed *= FRICTION ** (dt / 16);

@@ -39,13 +39,15 @@ describe('Sprite showing a canvas that takes touches', () => {
     Engine.init(750, 1334);
   });
 
-  it.each<[string, [number, number] | undefined, number, [number, number]]>([
-    ['at its own size', undefined, 1, [30, 50]],
-    ['shown at half size', [375, 480], 1, [60, 100]],
-    ['in a parent scaled by 2', undefined, 2, [15, 25]],
-  ])('hands a press over in canvas pixels: %s', (_what, size, parentScale, at) => {
+  it.each<[string, [number, number] | undefined, number, number, [number, number]]>([
+    ['at its own size', undefined, 1, 1, [30, 50]],
+    ['shown at half size', [375, 480], 1, 1, [60, 100]],
+    ['scaled by 0.5 itself', undefined, 0.5, 1, [60, 100]],
+    ['in a parent scaled by 2', undefined, 1, 2, [15, 25]],
+  ])('hands a press over in canvas pixels: %s', (_what, size, ownScale, parentScale, at) => {
     const { canvas, taken } = touchCanvas();
-    const { holder } = showing(canvas, size);
+    const { holder, sprite } = showing(canvas, size);
+    sprite.scale.set(ownScale);
     holder.scale.set(parentScale);
     Pointer.down(130, 250);
     expect(taken).toEqual([['start', { id: 1, x: at[0], y: at[1], time: Engine.now }]]);
