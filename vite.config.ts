@@ -42,6 +42,8 @@ function preloadRenderer(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
+        // the mini-game host page never starts a renderer: the bundle it loads carries its own
+        if (ctx.filename.endsWith('minigame.html')) return [];
         const bundle = ctx.bundle ?? {};
         // only pages whose scripts start the renderer: what the page's entry reaches
         const reached = new Set<string>();
@@ -85,8 +87,17 @@ function preloadFirstFiles(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        // the mini-game runtime has no page: its stand-in's page gets none either
-        if (!ctx.chunk || ctx.filename.endsWith('minigame.html')) return [];
+        // the mini-game runtime has no page: its stand-in's page asks only for the bundle it runs
+        if (ctx.filename.endsWith('minigame.html')) {
+          return [
+            {
+              tag: 'link',
+              attrs: { rel: 'preload', as: 'script', href: './minigame/game.js' },
+              injectTo: 'head' as const,
+            },
+          ];
+        }
+        if (!ctx.chunk) return [];
         const cut = fontCut() as { files: Record<string, string> } | null;
         const fonts = Object.values(cut?.files ?? {}).map((file) => ({
           tag: 'link',

@@ -93,11 +93,12 @@ function matrix(m: Affine): Matrix {
 
 async function start(scene: RefScene) {
   const app = new Application();
+  // The game's renderer settings, so both fill the same pixels the same way.
   await app.init({
     preference: 'webgl',
     resizeTo: window,
     background: scene.background,
-    antialias: true,
+    antialias: false,
     autoDensity: true,
     resolution: scene.resolution,
   });

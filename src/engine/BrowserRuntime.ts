@@ -29,7 +29,7 @@ export async function startBrowserEngine(parent: HTMLElement = document.body, ba
       preference: 'webgl',
       resizeTo: window,
       background,
-      antialias: true,
+      antialias: false,
       autoDensity: true,
       resolution: Math.min(window.devicePixelRatio || 1, 2),
     }),

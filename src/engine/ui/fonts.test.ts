@@ -1,10 +1,12 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { CanvasTextMetrics } from 'pixi.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   checkFontChars,
   FONT_FAMILY,
   FONT_FAMILY_MORE,
+  type FontCut,
   fontCovers,
   fontFamilyFor,
   fontFiles,
@@ -46,6 +48,12 @@ describe('shipped font', () => {
     }
     // The asset build cuts the font to the characters of the game's texts; a character listed here slipped past it.
     expect([...missing].join('')).toBe('');
+  });
+
+  it('the first part holds the characters a font size is measured with, so no size looks up a system font', () => {
+    const cut = __FONT_CUT__ as FontCut | null;
+    const measured = [...`${CanvasTextMetrics.METRICS_STRING}${CanvasTextMetrics.BASELINE_SYMBOL}`];
+    expect(measured.filter((ch) => !cut?.chars.includes(ch))).toEqual([]);
   });
 
   describe('a text with characters outside the cut', () => {
