@@ -121,7 +121,7 @@ setInterval(() => void sendFrame(), 30);
 
 /**
  * The game's font, which the runtime offers its open data context too; without it the system's. Both parts
- * of the cut, as the game names them: friends' names are made of any characters.
+ * of the cut, as the game names them: a friend's name may take characters from either.
  */
 async function loadFonts(): Promise<void> {
   try {
