@@ -56,6 +56,7 @@ export {
   loadFonts,
   loadMoreFonts,
   ProgressBar,
+  setMoreFontFolder,
   type PropValue,
   Sprite,
   Text,

@@ -4,7 +4,7 @@ import type { AniFile, AtlasFile, SkFile } from '../../src/engine/formats';
 import { MAX_PAGE, packAtlas } from './atlas';
 import { versionedName, versionMap } from './build';
 import { ANIMATIONS } from './families/animations';
-import { normalise, PEAK, SOUNDS, wav } from './families/sounds';
+import { normalise, PEAK, SOUNDS, trimTail, wav } from './families/sounds';
 import { generateAll, pictureFiles } from './generate';
 import { ATLASES, PICTURES } from './manifest';
 
@@ -166,5 +166,13 @@ describe('generated files', () => {
       expect(m[1] & 0xe0).toBe(0xe0);
     }
     expect(wav(normalise(new Float32Array(10))).length).toBe(64);
+  });
+
+  it.each([
+    ['a tone with a silent tail ends after its last audible sample', [0, 9000, -400, 34, -33, 12, 0, 0], 4],
+    ['a sound loud to its end keeps every sample', [0, 9000, -400, 500], 4],
+    ['silence keeps one sample', [0, 0, 0], 1],
+  ])('%s', (_label, samples, kept) => {
+    expect([...trimTail(Int16Array.from(samples))]).toEqual(samples.slice(0, kept));
   });
 });

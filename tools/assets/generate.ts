@@ -5,7 +5,7 @@ import { type AtlasItem, packAtlas } from './atlas';
 import { ANIMATIONS, type AniDef } from './families/animations';
 import { pageIconFiles } from './families/pageIcon';
 import { atlasPath, OUTFITS, partPictures, skeletons } from './families/skeleton';
-import { mp3, normalise, SOUNDS, soundPath, wav } from './families/sounds';
+import { mp3, normalise, SOUNDS, soundPath, trimTail, wav } from './families/sounds';
 import { firstScreenUse } from './firstScreens';
 import { registerFont } from './font';
 import { MASTER_QUALITY } from './jpeg';
@@ -173,7 +173,7 @@ function skeletonFiles(out: Outputs): void {
 
 function sounds(out: Outputs): void {
   for (const [name, make] of Object.entries(SOUNDS)) {
-    const samples = normalise(make());
+    const samples = trimTail(normalise(make()));
     out.set(soundPath(name, 'wav'), wav(samples));
     out.set(soundPath(name, 'mp3'), mp3(samples));
   }

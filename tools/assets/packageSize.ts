@@ -1,6 +1,7 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { AtlasFile } from '../../src/engine/formats';
+import { SOUNDS, soundPath } from './families/sounds';
 import type { FontCut } from './fontCut';
 
 /** Most bytes the mini-game package (bundle, carried files, fonts) may hold. */
@@ -18,14 +19,16 @@ export function packageFiles(publicDir: string): string[] {
   files.push('loading/bg_login.jpg', 'loading/login_progressbar.png', 'loading/login_progressbar$bar.png');
   // the package's icon, drawn with the other pictures
   files.push('icon.png');
-  // the font cut: per weight the first screens' file and the rest's, and the character list
+  // the font cut: per weight the first screens' file, and the character list; the rest's files come from the
+  // file server once the main screen shows, like the atlases' later parts
   files.push('fonts/cut.json');
   const cut = join(publicDir, 'fonts/cut.json');
   if (existsSync(cut)) {
     const c = JSON.parse(readFileSync(cut, 'utf8')) as FontCut;
-    for (const f of [...Object.values(c.files), ...Object.values(c.more?.files ?? {})]) files.push(`fonts/${f}`);
+    for (const f of Object.values(c.files)) files.push(`fonts/${f}`);
   }
-  // No sounds: on the runtime the bundle plays them from the file server, and off it plays none.
+  // the sounds as .wav under their own names; on the runtime the bundle streams the .mp3 names from the file server
+  for (const name of Object.keys(SOUNDS)) files.push(soundPath(name, 'wav'));
   return files;
 }
 

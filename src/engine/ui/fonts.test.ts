@@ -13,6 +13,7 @@ import {
   LAYOUT_FONT_NAMES,
   loadMoreFonts,
   moreFontFiles,
+  setMoreFontFolder,
   useFontCut,
 } from './fonts';
 import { Text } from './Text';
@@ -152,6 +153,32 @@ describe('shipped font', () => {
       // later texts need nothing more
       expect(new Text('钻石').textWidth).toBeGreaterThan(0);
       expect(sources.length).toBe(fetched || 2);
+    });
+
+    it('comes from the folder a build points it at, and from beside the first part after a reset', async () => {
+      const sources: string[] = [];
+      vi.stubGlobal(
+        'FontFace',
+        class {
+          constructor(_family: string, source: string) {
+            sources.push(source);
+          }
+          load() {
+            return Promise.resolve(this);
+          }
+        },
+      );
+      vi.stubGlobal('document', { fonts: { add: () => {} } });
+      useFontCut(shipped);
+      setMoreFontFolder('https://files.example/korvana/fonts/');
+      await loadMoreFonts();
+      expect(sources).toEqual([
+        "url(https://files.example/korvana/fonts/c.woff2) format('woff2')",
+        "url(https://files.example/korvana/fonts/d.woff2) format('woff2')",
+      ]);
+      useFontCut(shipped);
+      await loadMoreFonts();
+      expect(sources[2]).not.toContain('files.example');
     });
   });
 });

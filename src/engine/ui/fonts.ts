@@ -67,6 +67,7 @@ export function useFontCut(next: FontCut | null): void {
   reported.clear();
   moreLoading = null;
   moreIn = false;
+  moreFolder = FONT_FOLDER;
   moreListeners.length = 0;
   stack = FIRST_STACK;
 }
@@ -133,6 +134,13 @@ export function loadFonts(timeoutMs = 10000): Promise<boolean> {
 
 let moreLoading: Promise<boolean> | null = null;
 let moreIn = false;
+/** Where the cut's later part is fetched from: beside the first part unless a build points elsewhere. */
+let moreFolder = FONT_FOLDER;
+
+/** Fetches the cut's later part from `folder` (ending in "/"): the mini-game's remote file folder. */
+export function setMoreFontFolder(folder: string): void {
+  moreFolder = folder;
+}
 const moreListeners: ((loaded: boolean) => void)[] = [];
 
 /**
@@ -172,7 +180,7 @@ export function loadMoreFonts(timeoutMs = 30000): Promise<boolean> {
   } else {
     const faces = files.map(
       (f) =>
-        new FontFace(FONT_FAMILY_MORE, `url(${FONT_FOLDER}${f.file}) format('woff2')`, {
+        new FontFace(FONT_FAMILY_MORE, `url(${moreFolder}${f.file}) format('woff2')`, {
           weight: String(f.weight),
           display: 'block',
         }),

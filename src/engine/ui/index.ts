@@ -6,7 +6,7 @@ export { Button } from './Button';
 export { CheckBox } from './CheckBox';
 export { type ComponentClass, ComponentRegistry } from './ComponentRegistry';
 export { Dialog } from './Dialog';
-export { FONT_FAMILY, fontFamilyFor, loadFonts, loadMoreFonts } from './fonts';
+export { FONT_FAMILY, fontFamilyFor, loadFonts, loadMoreFonts, setMoreFontFolder } from './fonts';
 export { Image } from './Image';
 export { Label } from './Label';
 export { LayoutBuilder, type LayoutNode, type PropValue } from './LayoutBuilder';

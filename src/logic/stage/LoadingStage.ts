@@ -1,4 +1,13 @@
-import { ByteBuffer, Engine, Handler, Log, loadMoreFonts, type ResEntry, ResourceVersion } from '../../engine';
+import {
+  ByteBuffer,
+  Engine,
+  Handler,
+  Log,
+  loadMoreFonts,
+  type ResEntry,
+  ResourceVersion,
+  setMoreFontFolder,
+} from '../../engine';
 import { StaticDataManager } from '../../orvane/data/StaticDataManager';
 import { BaseStage } from '../../orvane/stage/BaseStage';
 import { StageManager } from '../../orvane/stage/StageManager';
@@ -93,11 +102,18 @@ export class LoadingStage extends BaseStage {
       Handler.create(null, () => {
         // the first screen's pictures come with the game; the rest, on the runtime, from the file server
         Engine.loader.load(CommonRes.getFirstScreenList(BuildInfo.isApp));
-        if (PlatForm.GetInstance().OnMiniGame) Engine.loader.basePath = qvConst.FILE_SERVER_URL;
+        LoadingStage.useRemoteFolder();
         Engine.loader.load(CommonRes.getPreLoadList());
       }),
       ResourceVersion.FILENAME_VERSION,
     );
+  }
+
+  /** On the runtime everything after the version map and the first font part comes from the remote file folder. */
+  private static useRemoteFolder(): void {
+    if (!PlatForm.GetInstance().OnMiniGame) return;
+    Engine.loader.basePath = qvConst.FILE_SERVER_URL;
+    setMoreFontFolder(`${qvConst.FILE_SERVER_URL}fonts/`);
   }
 
   private static mainShown = false;
@@ -163,8 +179,7 @@ export class LoadingStage extends BaseStage {
 
   /** (Re)starts the preload. */
   _init(): void {
-    // On the runtime everything after the version map comes from the remote file folder.
-    if (PlatForm.GetInstance().OnMiniGame) Engine.loader.basePath = qvConst.FILE_SERVER_URL;
+    LoadingStage.useRemoteFolder();
     Engine.loader.load(
       CommonRes.getPreLoadList(),
       Handler.create(this, this._doLoadResOver, [true]),

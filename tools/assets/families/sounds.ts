@@ -284,6 +284,16 @@ export function normalise(b: Buf): Int16Array {
   return out;
 }
 
+/** Quietest sample kept at the end of a sound: −60 dBFS. */
+const TAIL_FLOOR = Math.round(32767 * 10 ** (-60 / 20));
+
+/** Drops the inaudible tail after the last sample above −60 dBFS, which would only weigh in the package. */
+export function trimTail(samples: Int16Array): Int16Array {
+  let end = samples.length;
+  while (end > 1 && Math.abs(samples[end - 1]) <= TAIL_FLOOR) end--;
+  return samples.subarray(0, end);
+}
+
 /** A mono 16-bit PCM WAV file. */
 export function wav(samples: Int16Array, rate = RATE): Buffer {
   const data = samples.length * 2;
