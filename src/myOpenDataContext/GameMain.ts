@@ -58,7 +58,7 @@ export class GameMain {
 
   private onTouch(kind: TouchKind, e: RuntimeTouchEvent): void {
     const view = this._mRankingView;
-    if (!view?.visible) return;
+    if (!view) return;
     const changed = Array.isArray(e?.changedTouches) ? e.changedTouches : [];
     const time = Number.isFinite(e?.timeStamp) ? e.timeStamp : 0;
     for (const t of changed) {

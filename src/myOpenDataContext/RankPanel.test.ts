@@ -134,7 +134,14 @@ describe('the rank list in the shared canvas', () => {
     view.visible = false;
     drag(view, 900, 500);
     expect(view.scrollValue).toBe(0);
+    // a press the list hid under still ends with its release, so another pointer may drive
     view.visible = true;
+    view.touch('start', 1, 300, 900, 0);
+    view.visible = false;
+    view.touch('cancel', 1, 300, 900, 10);
+    view.visible = true;
+    drag(view, 900, 800, 2);
+    expect(view.scrollValue).toBe(100);
     drag(view, 900, 500);
     view.setUserList(ranked(12));
     expect([view.scrollValue, view.rowOf(0)?.txtName]).toEqual([0, 'p1']);

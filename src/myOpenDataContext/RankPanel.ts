@@ -70,9 +70,15 @@ export class RankPanel {
     return this.shows[k] === i ? this.rows[k] : null;
   }
 
-  /** A pointer on the shared canvas; a press scrolls only when it starts on the list, and not while hidden. */
+  /**
+   * A pointer on the shared canvas; a press scrolls only when it starts on the list, and not while hidden.
+   * A release while hidden still ends its press, without inertia.
+   */
   touch(kind: TouchKind, id: number, x: number, y: number, time: number): void {
-    if (!this.visible) return;
+    if (!this.visible) {
+      if (kind === 'end' || kind === 'cancel') this.scroll.cancel(id);
+      return;
+    }
     const before = this.scroll.value;
     if (kind === 'start') {
       if (this.inside(x, y)) this.scroll.down(id, y, time);
