@@ -105,6 +105,24 @@ describe('shipped font', () => {
       vi.restoreAllMocks();
     });
 
+    /** A page whose font faces arrive or fail; gives the sources they were asked from. */
+    const stubFontFaces = (arrives: boolean): string[] => {
+      const sources: string[] = [];
+      vi.stubGlobal(
+        'FontFace',
+        class {
+          constructor(_family: string, source: string) {
+            sources.push(source);
+          }
+          load() {
+            return arrives ? Promise.resolve(this) : Promise.reject(new Error('offline'));
+          }
+        },
+      );
+      vi.stubGlobal('document', { fonts: { add: () => {} } });
+      return sources;
+    };
+
     // the families the text's drawing asks for, as pixi holds them (quoted)
     const familyOf = (t: Text) =>
       (t as unknown as { view: { style: { fontFamily: string[] } } }).view.style.fontFamily.map((f) =>
@@ -122,19 +140,7 @@ describe('shipped font', () => {
       ],
       ['a failed fetch leaves the text in the first part', '钻石不足', false, 2, [FONT_FAMILY, 'sans-serif']],
     ])('%s', async (_label, text, arrives, fetched, family) => {
-      const sources: string[] = [];
-      vi.stubGlobal(
-        'FontFace',
-        class {
-          constructor(_family: string, source: string) {
-            sources.push(source);
-          }
-          load() {
-            return arrives ? Promise.resolve(this) : Promise.reject(new Error('offline'));
-          }
-        },
-      );
-      vi.stubGlobal('document', { fonts: { add: () => {} } });
+      const sources = stubFontFaces(arrives);
       vi.spyOn(console, 'warn').mockImplementation(() => {});
       useFontCut(shipped);
       const early = new Text('金币');
@@ -156,19 +162,7 @@ describe('shipped font', () => {
     });
 
     it('comes from the folder a build points it at, and from beside the first part after a reset', async () => {
-      const sources: string[] = [];
-      vi.stubGlobal(
-        'FontFace',
-        class {
-          constructor(_family: string, source: string) {
-            sources.push(source);
-          }
-          load() {
-            return Promise.resolve(this);
-          }
-        },
-      );
-      vi.stubGlobal('document', { fonts: { add: () => {} } });
+      const sources = stubFontFaces(true);
       useFontCut(shipped);
       setMoreFontFolder('https://files.example/korvana/fonts/');
       await loadMoreFonts();
