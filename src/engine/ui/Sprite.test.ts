@@ -70,6 +70,22 @@ describe('Sprite showing a canvas that takes touches', () => {
     ]);
   });
 
+  it('a pointer pressed again without its release cancels the old press and starts afresh', () => {
+    const { canvas, taken } = touchCanvas();
+    showing(canvas);
+    Pointer.down(110, 300);
+    Pointer.down(120, 400);
+    Pointer.move(130, 410);
+    Pointer.up(130, 410);
+    expect(taken.map(([k, t]) => [k, t.x, t.y])).toEqual([
+      ['start', 10, 100],
+      ['cancel', 10, 100],
+      ['start', 20, 200],
+      ['move', 30, 210],
+      ['end', 30, 210],
+    ]);
+  });
+
   it('follows each pointer pressed on it, and no other', () => {
     const { canvas, taken } = touchCanvas();
     showing(canvas);

@@ -126,7 +126,12 @@ export class Sprite extends Node {
   }
 
   private onTouchDown(e: EngineEvent): void {
-    if (this.touches.has(e.touchId)) return;
+    // A pointer pressed again without a release (one the browser lost) starts afresh.
+    const stale = this.touches.get(e.touchId);
+    if (stale) {
+      this.touches.delete(e.touchId);
+      this._canvas?.takeTouch?.('cancel', { id: e.touchId, ...stale, time: Engine.now });
+    }
     if (this.touches.size === 0) {
       Engine.stage.on(Event.MOUSE_MOVE, this, this.onTouchMove);
       Engine.stage.on(Event.MOUSE_UP, this, this.onTouchUp);
