@@ -64,6 +64,7 @@ describe('the open data context stand-in hands touches to its program', () => {
     const canvas = standin.canvas as SharedCanvas;
     canvas.takeTouch?.('move', { id: 1, x: Number.NaN, y: 3, time: 0 });
     canvas.takeTouch?.('move', null as never);
+    canvas.takeTouch?.('tap' as never, { id: 1, x: 3, y: 3, time: 0 });
     expect(touches()).toEqual([]);
   });
 });

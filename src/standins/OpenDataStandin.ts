@@ -6,6 +6,7 @@ import type { CanvasPointer, CloudEntry, FromWorker, TouchPhase, ToWorker } from
 export type { CloudEntry } from './openDataProtocol';
 
 const CLOUD_KEY = 'standin.tt.cloudStorage';
+const PHASES: readonly TouchPhase[] = ['start', 'move', 'end', 'cancel'];
 /** The player's own row among the friends. */
 const SELF = { nickname: '我', openid: 'standin-self' };
 
@@ -73,8 +74,8 @@ export class OpenDataStandin {
   /** A pointer where the game shows the canvas goes to the program's touch listeners, once it runs. */
   takeTouch(phase: TouchPhase, touch: CanvasPointer): void {
     const { id, x, y, time } = touch ?? {};
-    if (![id, x, y, time].every(Number.isFinite)) {
-      Log.warn(`open data context: touch skipped, not a pointer: ${JSON.stringify(touch)}`);
+    if (!PHASES.includes(phase) || ![id, x, y, time].every(Number.isFinite)) {
+      Log.warn(`open data context: touch skipped, not a pointer: ${String(phase)} ${JSON.stringify(touch)}`);
       return;
     }
     this.worker?.postMessage({ kind: 'touch', phase, id, x, y, time } satisfies ToWorker);
