@@ -1,6 +1,7 @@
 // The sneaker wall, the welfare hub and invitations, the ranking popup and the settings drawer in the built game:
 // the wall dragged with real pointer events and a detail opened, the switches acting at once and surviving a reload,
-// the friends' list drawn by the ranking program into the shared canvas, and a second player accepting an invitation.
+// the friends' list drawn by the ranking program into the shared canvas and scrolled by dragging it, and a second
+// player accepting an invitation.
 import { copyFileSync, mkdirSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
