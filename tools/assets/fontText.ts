@@ -9,12 +9,8 @@ import { join, relative } from 'node:path';
  */
 export const TEXT_ROOTS = ['src', 'data/design', 'config', 'e2e/gallery', 'e2e/court'];
 
-/**
- * Printable ASCII (digits, Latin letters, the amount suffixes), the CJK punctuation a message may carry, and
- * the accented capitals the renderer measures each font size's height with: without them every new size
- * would look up a system font, and heights would follow whatever font the device has.
- */
-export const BASE_CHARS = `${Array.from({ length: 95 }, (_, i) => String.fromCharCode(32 + i)).join('')}，。！？：；、“”‘’（）《》【】…·—￥×ÉÅ`;
+/** Printable ASCII (digits, Latin letters, the amount suffixes) and the CJK punctuation a message may carry. */
+export const BASE_CHARS = `${Array.from({ length: 95 }, (_, i) => String.fromCharCode(32 + i)).join('')}，。！？：；、“”‘’（）《》【】…·—￥×`;
 
 function textFiles(dir: string): string[] {
   const out: string[] = [];

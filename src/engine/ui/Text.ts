@@ -7,6 +7,10 @@ import { checkFontChars, fontFamilyFor, fontStack, needsMoreFont, onMoreFontLoad
  * Styles by look. Texts that look the same share one style, so pixi measures each string once for all of
  * them and draws one texture per string however many texts show it.
  */
+// A font size's height is measured on glyphs of the shipped font: the renderer's accented capitals would be
+// looked up in a system font at every new size, and would stand taller than any text the game shows.
+CanvasTextMetrics.METRICS_STRING = '|q';
+
 const sharedStyles = new Map<string, TextStyle>();
 const MAX_SHARED_STYLES = 512;
 
