@@ -105,19 +105,24 @@ let loading: Promise<boolean> | null = null;
 
 /**
  * Registers the shipped font files with the page and waits until they are loaded, so the first
- * drawn text already uses them. Resolves false outside a browser, on a failure or after `timeoutMs`.
+ * drawn text already uses them. Resolves false outside a browser, without a cut, on a failure or after `timeoutMs`.
  */
 export function loadFonts(timeoutMs = 10000): Promise<boolean> {
-  if (loading) return loading;
-  if (typeof document === 'undefined' || typeof FontFace === 'undefined' || !document.fonts) {
+  loading ??= loadFaces(FONT_FAMILY, FONT_FOLDER, fontFiles(), timeoutMs);
+  return loading;
+}
+
+/**
+ * Registers `files` from `folder` as `family` and waits for them; false outside a browser, without files,
+ * on a failure or after `timeoutMs`.
+ */
+function loadFaces(family: string, folder: string, files: FontFile[], timeoutMs: number): Promise<boolean> {
+  if (!files.length || typeof document === 'undefined' || typeof FontFace === 'undefined' || !document.fonts) {
     return Promise.resolve(false);
   }
-  const faces = fontFiles().map(
+  const faces = files.map(
     (f) =>
-      new FontFace(FONT_FAMILY, `url(${FONT_FOLDER}${f.file}) format('woff2')`, {
-        weight: String(f.weight),
-        display: 'block',
-      }),
+      new FontFace(family, `url(${folder}${f.file}) format('woff2')`, { weight: String(f.weight), display: 'block' }),
   );
   for (const face of faces) document.fonts.add(face);
   const all = Promise.all(faces.map((f) => f.load())).then(
@@ -128,8 +133,7 @@ export function loadFonts(timeoutMs = 10000): Promise<boolean> {
     },
   );
   const timeout = new Promise<boolean>((resolve) => setTimeout(() => resolve(false), timeoutMs));
-  loading = Promise.race([all, timeout]);
-  return loading;
+  return Promise.race([all, timeout]);
 }
 
 let moreLoading: Promise<boolean> | null = null;
@@ -173,29 +177,7 @@ export function onMoreFontLoaded(f: (loaded: boolean) => void): void {
  */
 export function loadMoreFonts(timeoutMs = 30000): Promise<boolean> {
   if (moreLoading) return moreLoading;
-  const files = moreFontFiles();
-  let job: Promise<boolean>;
-  if (!files.length || typeof document === 'undefined' || typeof FontFace === 'undefined' || !document.fonts) {
-    job = Promise.resolve(false);
-  } else {
-    const faces = files.map(
-      (f) =>
-        new FontFace(FONT_FAMILY_MORE, `url(${moreFolder}${f.file}) format('woff2')`, {
-          weight: String(f.weight),
-          display: 'block',
-        }),
-    );
-    for (const face of faces) document.fonts.add(face);
-    const all = Promise.all(faces.map((f) => f.load())).then(
-      () => true,
-      (err) => {
-        Log.warn('font load failed', err);
-        return false;
-      },
-    );
-    const timeout = new Promise<boolean>((resolve) => setTimeout(() => resolve(false), timeoutMs));
-    job = Promise.race([all, timeout]);
-  }
+  const job = loadFaces(FONT_FAMILY_MORE, moreFolder, moreFontFiles(), timeoutMs);
   moreLoading = job.then((loaded) => {
     if (moreLoading !== current) return loaded;
     moreIn = true;
