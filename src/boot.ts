@@ -3,7 +3,6 @@ import type { DebugHandle } from './DebugHandle';
 import { Engine, Log, startBrowserEngine, WallClock } from './engine';
 import { GameEntry } from './GameEntry';
 import { GuideMgr } from './logic/GuideMgr';
-import { installPlatformHooks } from './logic/PlatformBridge';
 import { PlayerInfo } from './logic/PlayerInfo';
 import { LoadingStage } from './logic/stage/LoadingStage';
 import { registerChallengeScreens } from './uilogic/game/challengeScreens';
@@ -14,6 +13,8 @@ import { registerShellScreens } from './uilogic/game/shellScreens';
 import { registerSocialScreens } from './uilogic/game/socialScreens';
 import { installScreenHooks } from './uilogic/ScreenBridge';
 import { UIMgr } from './uilogic/UIMgr';
+import { installPlatformHooks } from './util/PlatformBridge';
+import { installRuleHooks } from './util/RuleBridge';
 import { installSaveHooks } from './util/SaveBridge';
 import { SaveUtil } from './util/SaveUtil';
 
@@ -25,9 +26,10 @@ export function exposeDebugHandle(search: string = globalThis.location?.search ?
   (globalThis as { korvana?: DebugHandle }).korvana = handle;
 }
 
-/** Hands the lower layers what they reach above them: the platform its rules, the record its save queue, both the screens. */
+/** Hands the lower layers what they reach above them: the platform and the stages their rules, the record its save queue, all the screens. */
 export function installHooks(): void {
   installPlatformHooks();
+  installRuleHooks();
   installSaveHooks();
   installScreenHooks();
 }

@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'v
 import { Engine, Node, Sound } from '../engine';
 import { Events } from '../logic/const/Events';
 import { GuideMgr } from '../logic/GuideMgr';
-import { installPlatformHooks } from '../logic/PlatformBridge';
 import { PlayerInfo } from '../logic/PlayerInfo';
 import { resetGame } from '../logic/testing/game';
 import { EventsDispatcher } from '../orvane/events/EventsDispatcher';
 import { BaseUIPanel } from '../orvane/ui/BaseUIPanel';
 import { UIManager } from '../orvane/ui/UIManager';
 import { resetPlatformState } from '../standins/resetPlatform';
+import { installPlatformHooks } from '../util/PlatformBridge';
 import { Util } from '../util/Util';
 import type { LoginPanel } from './game/LoginPanel';
 import type { MainPanel } from './game/MainPanel';

@@ -2,13 +2,13 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { Random } from '../engine';
 import { TestClock, TestRandom } from '../engine/testing';
 import { StaticDataFactory } from '../logic/data/StaticDataFactory';
-import { installPlatformHooks } from '../logic/PlatformBridge';
 import { PlayerInfo } from '../logic/PlayerInfo';
 import { loadDesignTables, resetGame } from '../logic/testing/game';
 import { PlatForm } from '../qvGame/sdk/PlatForm';
 import { qvConst } from '../qvGame/sdk/qvConst';
 import { installMiniGameStandin, type MiniGameStandin } from '../standins/MiniGameStandin';
 import { resetPlatformState, settle } from '../standins/resetPlatform';
+import { installPlatformHooks } from './PlatformBridge';
 import { Util } from './Util';
 
 let texts: string[] = [];

@@ -5,6 +5,7 @@ import type { Shoes } from '../logic/data/Shoes';
 import { StaticDataFactory } from '../logic/data/StaticDataFactory';
 import { SubTitle } from '../logic/data/SubTitle';
 import { GameConst } from '../logic/GameConst';
+import { GameFlags } from '../logic/GameFlags';
 import { ScreenHooks } from '../logic/hooks/ScreenHooks';
 import { PlayerInfo } from '../logic/PlayerInfo';
 import { diamondPriceOf, goldPriceOf } from '../logic/price/price';
@@ -23,20 +24,70 @@ function callGate(handler: GateHandler | null | undefined, ...args: any[]): void
 
 /** Shared rules, flags and the reward gate. */
 export class Util {
-  static readonly SHOE_GAME_UNLOCK_LV = 7;
+  static readonly SHOE_GAME_UNLOCK_LV = GameConst.SHOE_GAME_UNLOCK_LV;
   static readonly MONEY_DISPLAY_LENGTH = 5;
   static readonly topPosY = 55;
   static readonly qudao = GameConst.QUDAO;
-  static isGuiding = false;
-  static LuckyWheelTimes = 1;
-  static isSpeedUp = false;
-  static canPlayMoneyTween = true;
-  static isShopOffMoney = false;
-  static isShopOffDiamond = false;
-  static isADShoeBox = false;
-  static failLevel = 0;
-  static getShoeFreeTime = 0;
-  static upgradeShoeADNum = 0;
+  static get isGuiding(): boolean {
+    return GameFlags.isGuiding;
+  }
+  static set isGuiding(value: boolean) {
+    GameFlags.isGuiding = value;
+  }
+  static get LuckyWheelTimes(): number {
+    return GameFlags.LuckyWheelTimes;
+  }
+  static set LuckyWheelTimes(value: number) {
+    GameFlags.LuckyWheelTimes = value;
+  }
+  static get isSpeedUp(): boolean {
+    return GameFlags.isSpeedUp;
+  }
+  static set isSpeedUp(value: boolean) {
+    GameFlags.isSpeedUp = value;
+  }
+  static get canPlayMoneyTween(): boolean {
+    return GameFlags.canPlayMoneyTween;
+  }
+  static set canPlayMoneyTween(value: boolean) {
+    GameFlags.canPlayMoneyTween = value;
+  }
+  static get isShopOffMoney(): boolean {
+    return GameFlags.isShopOffMoney;
+  }
+  static set isShopOffMoney(value: boolean) {
+    GameFlags.isShopOffMoney = value;
+  }
+  static get isShopOffDiamond(): boolean {
+    return GameFlags.isShopOffDiamond;
+  }
+  static set isShopOffDiamond(value: boolean) {
+    GameFlags.isShopOffDiamond = value;
+  }
+  static get isADShoeBox(): boolean {
+    return GameFlags.isADShoeBox;
+  }
+  static set isADShoeBox(value: boolean) {
+    GameFlags.isADShoeBox = value;
+  }
+  static get failLevel(): number {
+    return GameFlags.failLevel;
+  }
+  static set failLevel(value: number) {
+    GameFlags.failLevel = value;
+  }
+  static get getShoeFreeTime(): number {
+    return GameFlags.getShoeFreeTime;
+  }
+  static set getShoeFreeTime(value: number) {
+    GameFlags.getShoeFreeTime = value;
+  }
+  static get upgradeShoeADNum(): number {
+    return GameFlags.upgradeShoeADNum;
+  }
+  static set upgradeShoeADNum(value: number) {
+    GameFlags.upgradeShoeADNum = value;
+  }
   static playTxtType0: string[] = [];
   static playTxtType1: string[] = [];
   static playTxtType2: string[] = [];
@@ -60,9 +111,19 @@ export class Util {
   static adTypeDunkReborn = 0;
   static adTypeShopOff = 0;
   static adTypeDefault = 0;
-  static canDaily = 0;
+  static get canDaily(): number {
+    return GameFlags.canDaily;
+  }
+  static set canDaily(value: number) {
+    GameFlags.canDaily = value;
+  }
   static shareOrVideoTimesLimit = 0;
-  static shareOrVideoTimes = 0;
+  static get shareOrVideoTimes(): number {
+    return GameFlags.shareOrVideoTimes;
+  }
+  static set shareOrVideoTimes(value: number) {
+    GameFlags.shareOrVideoTimes = value;
+  }
   static handleADTime = 0;
   static isWaitingOnShow = false;
   static shareBeginTime = 0;

@@ -9,6 +9,7 @@ export interface RecordSaves {
   saveDayVideoTime(): void;
   saveAllShareTime(): void;
   saveLuckyTicketNum(): void;
+  saveSkinUnlockTime(): void;
   saveTimeBuyShoe(): void;
   saveTimeBuyShoeByDiamond(): void;
   clearInviteList(): void;

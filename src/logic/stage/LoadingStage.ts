@@ -14,9 +14,9 @@ import { StageManager } from '../../orvane/stage/StageManager';
 import { BuildInfo } from '../../qvGame/sdk/BuildInfo';
 import { PlatForm } from '../../qvGame/sdk/PlatForm';
 import { qvConst } from '../../qvGame/sdk/qvConst';
-import { Util } from '../../util/Util';
 import { CommonRes } from '../const/CommonRes';
 import { StaticDataFactory } from '../data/StaticDataFactory';
+import { RuleHooks } from '../hooks/RuleHooks';
 import { ScreenHooks } from '../hooks/ScreenHooks';
 import { PlayerInfo } from '../PlayerInfo';
 import { StageEnum } from './StageEnum';
@@ -211,15 +211,14 @@ export class LoadingStage extends BaseStage {
     for (const l of waiting) l.method.call(l.caller);
   }
 
-  /** Copies the advertising configuration into `Util`; a key the file lacks leaves its field unset. */
+  /** Hands the advertising configuration to the reward gate; without it nothing is copied. */
   onConfigLoaded(): void {
     const config = Engine.loader.getRes(CommonRes.AD_CONFIG);
     if (!config || typeof config !== 'object') {
       Log.error('ad config load fail !!!');
       return;
     }
-    const fields = Util as unknown as Record<string, unknown>;
-    for (const [key, field] of AD_CONFIG_FIELDS) fields[field] = (config as Record<string, unknown>)[key];
+    RuleHooks.applyAdConfig?.(config as Record<string, unknown>);
   }
 
   private parseTables(): boolean {
@@ -255,7 +254,7 @@ export class LoadingStage extends BaseStage {
   private tryAgainLater(): void {
     this._failures++;
     const pause = Math.min(RETRY_FIRST_MS * 2 ** (this._failures - 1), RETRY_MAX_MS);
-    if (this._failures >= TELL_PLAYER_FROM) Util.showFlyText('网络通信失败，请检查网络连接');
+    if (this._failures >= TELL_PLAYER_FROM) RuleHooks.showFlyText?.('网络通信失败，请检查网络连接');
     Engine.timer.once(pause, this, this._init);
   }
 }
