@@ -10,7 +10,7 @@ import {
   Random,
   WallClock,
 } from '../../../engine';
-import { Events } from '../../../logic/const/Events';
+import { type ChallengeScoreArgs, Events, type LevelScoreArgs } from '../../../logic/const/Events';
 import { HoopMotion } from '../../../logic/dunk/HoopMotion';
 import { JUMP_FORCE, throwRowFor } from '../../../logic/dunk/throwForce';
 import { PlayerInfo } from '../../../logic/PlayerInfo';
@@ -308,7 +308,8 @@ export class DunkCourt {
       this.ballScoreArray.push(b);
       const perfect = m.perfect !== 0;
       const last = m.last === 1;
-      const args = this.variant === 'level' ? [perfect, m.daban === 1, m.color === 1, last] : [perfect, last];
+      const args: LevelScoreArgs | ChallengeScoreArgs =
+        this.variant === 'level' ? [perfect, m.daban === 1, m.color === 1, last] : [perfect, last];
       EventsDispatcher.dispatch(Events.DUNK_SCORE, args);
     }
     if (a === this.colliderUp) m.up = 1;
