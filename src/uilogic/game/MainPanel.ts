@@ -30,12 +30,13 @@ import { FrameRefresh } from './main/FrameRefresh';
 import { groupChangingLayers } from './main/frameLayers';
 import { GridDrag } from './main/GridDrag';
 import { GUIDE_RECTS, type GuideRectName, guideRect } from './main/guideRects';
-import { MainBonuses, MORE_GAME_URLS } from './main/MainBonuses';
+import { MainBonuses } from './main/MainBonuses';
 import { buttonOf, MAIN_BUTTONS, type MainButtonHandler, openScreenOf } from './main/mainButtons';
 import { showNote } from './main/notes';
 import { PlayerFigure } from './main/PlayerFigure';
 import { SpeedUp } from './main/SpeedUp';
 import { shoeItem } from './main/shoeItem';
+import { MORE_GAME_URLS } from './moreGame/MoreGameIcon';
 
 const LENGTH = Util.MONEY_DISPLAY_LENGTH;
 
