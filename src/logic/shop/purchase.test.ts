@@ -31,10 +31,10 @@ describe('a shop purchase', () => {
     ],
     [
       'diamonds: placed, then paid and counted',
-      { currency: 'diamond', charge: 4.5, counted: true },
+      { currency: 'diamond', charge: 4, counted: true },
       true,
       'bought',
-      [100, 5.5],
+      [100, 6],
       [0, 1],
       1,
     ],
