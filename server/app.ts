@@ -101,6 +101,7 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
   const bodyLimit = options.bodyLimit ?? DEFAULT_BODY_LIMIT;
   const budget = { left: options.bodyBudget ?? DEFAULT_BODY_BUDGET };
   const log = options.log ?? ((line: string) => console.error(line));
+  const limits = options.valueLimits ?? readValueLimits();
   const store = new Store(
     options.dbPath,
     serverSeconds,
@@ -109,13 +110,6 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
     log,
   );
   const corsOrigins = new Set(options.corsOrigins ?? []);
-  let limits: ValueLimits;
-  try {
-    limits = options.valueLimits ?? readValueLimits();
-  } catch (error) {
-    store.close();
-    throw error;
-  }
 
   const readJson = async (req: IncomingMessage): Promise<unknown> => {
     // A cross-origin page can post text/plain without asking first; JSON always asks.
