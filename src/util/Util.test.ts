@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { Random } from '../engine';
 import { TestClock, TestRandom } from '../engine/testing';
 import { StaticDataFactory } from '../logic/data/StaticDataFactory';
+import { GameFlags } from '../logic/GameFlags';
 import { PlayerInfo } from '../logic/PlayerInfo';
 import { loadDesignTables, resetGame } from '../logic/testing/game';
 import { PlatForm } from '../qvGame/sdk/PlatForm';
@@ -299,5 +300,28 @@ describe('shared rules', () => {
     [1234567, '1.234m'],
   ])('big-number text of %d is %s', (n, text) => {
     expect(Util.getShowNumTxt(n)).toBe(text);
+  });
+});
+
+describe('the run-time flags under their Util names', () => {
+  it.each([
+    ['isGuiding', true],
+    ['LuckyWheelTimes', 3],
+    ['canPlayMoneyTween', false],
+    ['failLevel', 2],
+    ['canDaily', 1],
+    ['shareOrVideoTimes', 4],
+  ] as const)('%s is the flag the record reads, both ways', (key, value) => {
+    const flags = GameFlags as unknown as Record<string, unknown>;
+    const util = Util as unknown as Record<string, unknown>;
+    const before = flags[key];
+    util[key] = value;
+    expect(flags[key]).toBe(value);
+    flags[key] = before;
+    expect(util[key]).toBe(before);
+    // Tests set flags in bulk with Object.assign; that reaches the flags too.
+    Object.assign(Util, { [key]: value });
+    expect(flags[key]).toBe(value);
+    flags[key] = before;
   });
 });

@@ -28,66 +28,17 @@ export class Util {
   static readonly MONEY_DISPLAY_LENGTH = 5;
   static readonly topPosY = 55;
   static readonly qudao = GameConst.QUDAO;
-  static get isGuiding(): boolean {
-    return GameFlags.isGuiding;
-  }
-  static set isGuiding(value: boolean) {
-    GameFlags.isGuiding = value;
-  }
-  static get LuckyWheelTimes(): number {
-    return GameFlags.LuckyWheelTimes;
-  }
-  static set LuckyWheelTimes(value: number) {
-    GameFlags.LuckyWheelTimes = value;
-  }
-  static get isSpeedUp(): boolean {
-    return GameFlags.isSpeedUp;
-  }
-  static set isSpeedUp(value: boolean) {
-    GameFlags.isSpeedUp = value;
-  }
-  static get canPlayMoneyTween(): boolean {
-    return GameFlags.canPlayMoneyTween;
-  }
-  static set canPlayMoneyTween(value: boolean) {
-    GameFlags.canPlayMoneyTween = value;
-  }
-  static get isShopOffMoney(): boolean {
-    return GameFlags.isShopOffMoney;
-  }
-  static set isShopOffMoney(value: boolean) {
-    GameFlags.isShopOffMoney = value;
-  }
-  static get isShopOffDiamond(): boolean {
-    return GameFlags.isShopOffDiamond;
-  }
-  static set isShopOffDiamond(value: boolean) {
-    GameFlags.isShopOffDiamond = value;
-  }
-  static get isADShoeBox(): boolean {
-    return GameFlags.isADShoeBox;
-  }
-  static set isADShoeBox(value: boolean) {
-    GameFlags.isADShoeBox = value;
-  }
-  static get failLevel(): number {
-    return GameFlags.failLevel;
-  }
-  static set failLevel(value: number) {
-    GameFlags.failLevel = value;
-  }
-  static get getShoeFreeTime(): number {
-    return GameFlags.getShoeFreeTime;
-  }
-  static set getShoeFreeTime(value: number) {
-    GameFlags.getShoeFreeTime = value;
-  }
-  static get upgradeShoeADNum(): number {
-    return GameFlags.upgradeShoeADNum;
-  }
-  static set upgradeShoeADNum(value: number) {
-    GameFlags.upgradeShoeADNum = value;
-  }
+  // The run-time flags live in `GameFlags`, below the rules; `Util` names each one (see the end of the file).
+  declare static isGuiding: boolean;
+  declare static LuckyWheelTimes: number;
+  declare static isSpeedUp: boolean;
+  declare static canPlayMoneyTween: boolean;
+  declare static isShopOffMoney: boolean;
+  declare static isShopOffDiamond: boolean;
+  declare static isADShoeBox: boolean;
+  declare static failLevel: number;
+  declare static getShoeFreeTime: number;
+  declare static upgradeShoeADNum: number;
   static playTxtType0: string[] = [];
   static playTxtType1: string[] = [];
   static playTxtType2: string[] = [];
@@ -111,19 +62,9 @@ export class Util {
   static adTypeDunkReborn = 0;
   static adTypeShopOff = 0;
   static adTypeDefault = 0;
-  static get canDaily(): number {
-    return GameFlags.canDaily;
-  }
-  static set canDaily(value: number) {
-    GameFlags.canDaily = value;
-  }
+  declare static canDaily: number;
   static shareOrVideoTimesLimit = 0;
-  static get shareOrVideoTimes(): number {
-    return GameFlags.shareOrVideoTimes;
-  }
-  static set shareOrVideoTimes(value: number) {
-    GameFlags.shareOrVideoTimes = value;
-  }
+  declare static shareOrVideoTimes: number;
   static handleADTime = 0;
   static isWaitingOnShow = false;
   static shareBeginTime = 0;
@@ -439,4 +380,31 @@ export class Util {
   static handler(caller: any, method: (...args: any[]) => any): GateHandler {
     return { caller, method };
   }
+}
+
+/** The flags `Util` names, read and written through to `GameFlags`. */
+const FLAG_NAMES = [
+  'isGuiding',
+  'LuckyWheelTimes',
+  'isSpeedUp',
+  'canPlayMoneyTween',
+  'isShopOffMoney',
+  'isShopOffDiamond',
+  'isADShoeBox',
+  'failLevel',
+  'getShoeFreeTime',
+  'upgradeShoeADNum',
+  'canDaily',
+  'shareOrVideoTimes',
+] as const satisfies readonly (keyof typeof GameFlags & keyof typeof Util)[];
+
+for (const key of FLAG_NAMES) {
+  Object.defineProperty(Util, key, {
+    get: () => GameFlags[key],
+    set: (value: never) => {
+      GameFlags[key] = value;
+    },
+    enumerable: true,
+    configurable: true,
+  });
 }
