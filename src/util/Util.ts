@@ -107,8 +107,8 @@ export class Util {
   static readonly FLY_TEXT_SKIN = 'res/UI_NC/bg_flytext.png';
 
   /**
-   * Starts fetching the strip of the floating messages, which lies in an atlas fetched with the background
-   * list: a screen that can float a message before that list (the login) asks for it when it shows.
+   * Starts fetching the strip of the floating messages, which lies in an atlas of the background list: the
+   * start asks for it beside the preload, as the login can float a message before that list comes.
    */
   static prepareFlyText(): void {
     void Engine.loader.loadOne(Util.FLY_TEXT_SKIN, 'image');

@@ -446,6 +446,7 @@ describe('login screen, app build', () => {
     const strip = Engine.loader.resolve(Util.FLY_TEXT_SKIN);
     const files = fixtureFetcher({ [strip]: solidPicture(600, 40, '#202040') });
     Engine.loader.fetcher = files.fetcher;
+    LoadingStage.prefetch();
     await openLogin();
     LoadingStage.markReady();
     await flushLoads();

@@ -82,8 +82,6 @@ export class LoginPanel extends BaseUIPanel {
       LOGIN_BACKGROUNDS.map((url) => ({ url, type: 'image' as const })),
       Handler.create(this, this.onBackgroundLoaded),
     );
-    // Its messages float on their strip also before the background list brings that picture.
-    Util.prepareFlyText();
     if (!BuildInfo.isApp) {
       this.login();
       PlatForm.GetInstance().ReportAnalytics('loginStart', {});
