@@ -5,6 +5,8 @@
 export interface RuleHookSet {
   /** The floating message strip. */
   showFlyText?: (content: string) => void;
+  /** Starts fetching the strip's picture ahead of its atlas. */
+  prepareFlyText?: () => void;
   /** The advertising configuration as loaded, for the reward gate to copy. */
   applyAdConfig?: (config: Readonly<Record<string, unknown>>) => void;
 }
