@@ -9,14 +9,14 @@ export const LOAD_FAULT_AREA: LayoutNode = {
 };
 
 /** Two centred lines, white with a dark outline, hidden until there is something to say. */
-export function loadFaultLine(place: Record<string, number>): LayoutNode {
+export function loadFaultLine(place: Record<string, number>, height = 120): LayoutNode {
   return {
     type: 'Label',
     props: {
       var: 'txtFault',
       x: 50,
       width: 650,
-      height: 120,
+      height,
       ...place,
       text: '',
       fontSize: 34,

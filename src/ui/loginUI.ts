@@ -112,7 +112,8 @@ const appView: LayoutNode = {
         { type: 'Label', props: { y: 92, x: 328, text: '和', ...plainStyle } },
       ],
     },
-    loadFaultLine({ y: 960 }),
+    // Below the agreement line, over the floor of the picture, inside a 1334-high screen.
+    loadFaultLine({ y: 1228 }, 100),
   ],
 };
 
