@@ -303,6 +303,9 @@ describe('LoadingStage', () => {
     expect(told).toHaveBeenLastCalledWith({ kind: 'missing' });
     await flushLoads();
     expect(tableRequests()).toBe(ATTEMPTS + 1);
+    // The screen's line tells of the new round's misses; no floating text beside it.
+    expect(told).toHaveBeenLastCalledWith({ kind: 'missing' });
+    expect(fly).toHaveBeenCalledTimes(2);
     files['data/Shoes_data.dat'] = tableBytes;
     TestClock.advance(1000);
     await flushLoads();

@@ -261,7 +261,8 @@ export class LoadingStage extends BaseStage {
 
   /**
    * Another attempt after 1 s, 2 s, 4 s, 8 s, never in a tight loop. A damaged file is named on the first
-   * screen at once; a missing one is told as a network failure from the third miss. After the last
+   * screen at once; a missing one is told as a network failure from the third miss (on the screen's line
+   * once it shows one, else as a floating text). After the last
    * attempt of the round the screen says why and waits for a tap, which starts a new round.
    */
   private tryAgainLater(kind: TableFaultKind): void {
@@ -272,7 +273,8 @@ export class LoadingStage extends BaseStage {
       return;
     }
     const pause = Math.min(RETRY_FIRST_MS * 2 ** (this._failures - 1), RETRY_MAX_MS);
-    if (kind === 'damaged') this.tell({ kind });
+    // Once the screen shows a fault line, it keeps the player told, also of a cause that changed.
+    if (kind === 'damaged' || this._faultTold) this.tell({ kind });
     else if (this._failures >= TELL_PLAYER_FROM) Util.showFlyText(TEXT_NETWORK_FAIL);
     Engine.timer.once(pause, this, this._init);
   }
