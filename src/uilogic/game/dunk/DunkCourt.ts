@@ -70,7 +70,7 @@ export interface CourtParts {
 /**
  * The physics court of both dunk screens: a figure that jumps on a press and throws on the release,
  * a hoop that tells goals from misses, and the slow motion, the moving hoop and the shake around
- * them. The world takes one fixed update per engine frame.
+ * them. The world follows real time; a press and a release act at their own moment.
  */
 export class DunkCourt {
   world: PhysicsWorld | null = null;
@@ -201,8 +201,9 @@ export class DunkCourt {
     world.onBeforeStep(this, this.onBeforeUpdate);
   }
 
-  /** A press: jump and arm one throw. */
+  /** A press: jump and arm one throw, at the press's own moment (the figure may have landed by then). */
   onJump(): void {
+    this.world?.advanceToNow();
     if (!this.isCanJump) return;
     this.parts.animTimer?.play(0, false);
     this.world!.applyForce(this.people, JUMP_FORCE.x, JUMP_FORCE.y);
@@ -214,6 +215,8 @@ export class DunkCourt {
 
   /** A release: throw the armed ball, with the force its hold earns. */
   onThrowBall(): void {
+    const at = Engine.inputNow;
+    this.world?.advanceTo(at);
     if (!this.isCanShot || !this.world) return;
     const p = this.parts;
     const level = this.variant === 'level';
@@ -240,13 +243,15 @@ export class DunkCourt {
     ball.marks.sound = 0;
     if (money) ball.marks.color = 1;
     this.ballArray.push(ball);
-    Engine.timer.once(BALL_LIFE_MS, p.owner, this.endBallLife, [ball], false);
+    // Timers count from the frame; these from the release's own moment.
+    const lead = at - Engine.now;
+    Engine.timer.once(BALL_LIFE_MS + lead, p.owner, this.endBallLife, [ball], false);
     this.isCanShot = false;
     this.figure.showBall(blankTexture);
     const clock = p.clockText?.();
     if ((clock === '1' || clock === '0') && !p.isRewardMode?.()) {
       ball.marks.last = 1;
-      Engine.timer.once(SLOW_DELAY_MS, p.owner, this.startSlowMotion);
+      Engine.timer.once(SLOW_DELAY_MS + lead, p.owner, this.startSlowMotion);
     }
   }
 
