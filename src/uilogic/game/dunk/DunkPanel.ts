@@ -211,11 +211,13 @@ export class DunkPanel extends BaseUIPanel {
       else this.startPlay();
       return;
     }
+    // "0" and the time-out come in one tick: a clock of n seconds gives n seconds of play.
     if (this.isRewardMode) {
       if (this.rewardTime > 0) {
         this.rewardTime -= 1;
         p.txtTime.text = String(this.rewardTime);
-      } else {
+      }
+      if (this.rewardTime === 0) {
         this.timeOver();
         Engine.timer.once(2500, this, this.endDiamondLevel);
       }
@@ -224,7 +226,8 @@ export class DunkPanel extends BaseUIPanel {
     if (this.numTime > 0) {
       this.numTime -= 1;
       p.txtTime.text = String(this.numTime);
-    } else {
+    }
+    if (this.numTime === 0) {
       this.timeOver();
       Engine.timer.once(3000, this, this.waitingLevelOver);
     }
