@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Engine, Node, type PhysicsBody } from '../../../engine';
-import { type CourtParts, type CourtVariant, PLAY_TIME_SCALE, SLOW_TIME_SCALE } from './DunkCourt';
+import { Animation, Engine, Event, Node, type PhysicsBody } from '../../../engine';
+import { captureLog, TestClock } from '../../../engine/testing';
+import { EventsDispatcher } from '../../../orvane/events/EventsDispatcher';
+import { type CourtParts, type CourtVariant, DunkCourt, PLAY_TIME_SCALE, SLOW_TIME_SCALE } from './DunkCourt';
 import { type CourtRig, courtRig } from './testing/court';
 import type { FrameSource } from './testing/displayClock';
 
@@ -359,4 +361,53 @@ describe('the challenge hoop', () => {
     level.frames(60);
     expect(level.court.lanQiuJia.y).toBe(y);
   });
+});
+
+describe('the court of a match screen', () => {
+  it.each<[CourtVariant]>([['level'], ['challenge']])(
+    '%s: built on the layout, played on its button, clocked by its text, its timers the screen’s',
+    (variant) => {
+      EventsDispatcher.init(EventsDispatcher.appName);
+      // No skeleton file here: the figure plays without its picture.
+      captureLog();
+      Engine.loader.fetcher = async () => null;
+      const layout = Object.assign(new Node(), {
+        btnAddBall: new Node(),
+        animTimer: new Animation(),
+        boxJiaZi: new Node(),
+        animBasket: new Animation(),
+        animNet: new Animation(),
+        txtTime: { text: '1' },
+      });
+      const balls = new Node();
+      const screen = { isRewardMode: false };
+      const court = DunkCourt.forScreen(variant, screen, layout, balls);
+      court.show();
+      TestClock.frames(40, 1000 / 60);
+      const shoot = () => {
+        layout.btnAddBall.event(Event.MOUSE_DOWN);
+        TestClock.frames(10, 1000 / 60);
+        layout.btnAddBall.event(Event.MOUSE_UP);
+        const ball = court.ballArray.at(-1)!;
+        // As the screen does once the last ball is reported.
+        TestClock.frames(5, 1000 / 60);
+        court.resumePlay();
+        for (let i = 0; i < 200 && !court.isCanJump; i++) TestClock.frames(1, 1000 / 60);
+        return ball;
+      };
+      const first = shoot();
+      screen.isRewardMode = true;
+      const second = shoot();
+      expect([court.ballArray.length, balls.numChildren, court.lanQiuJiaImgY]).toEqual([
+        2,
+        2,
+        Engine.stage.height - 730,
+      ]);
+      expect([first.marks.last, second.marks.last]).toEqual([1, undefined]);
+      Engine.timer.clearAll(screen);
+      TestClock.advance(5000);
+      expect([first.inWorld, second.inWorld]).toEqual([true, true]);
+      court.hide();
+    },
+  );
 });

@@ -93,20 +93,7 @@ export class DunkPanel extends BaseUIPanel {
     this._panel = p;
     this.effects = new MatchEffects(p, this);
     this.barrage = new Barrage({ owner: this, view: p, beneath: p.boxTarget });
-    this.court = new DunkCourt({
-      variant: 'level',
-      owner: this,
-      view: p,
-      ballLayer: p.boxBalls,
-      height: Engine.stage.height,
-      btnAddBall: p.btnAddBall,
-      animTimer: p.animTimer,
-      boxJiaZi: p.boxJiaZi,
-      animBasket: p.animBasket,
-      animNet: p.animNet,
-      clockText: () => p.txtTime.text,
-      isRewardMode: () => this.isRewardMode,
-    });
+    this.court = DunkCourt.forScreen('level', this, p, p.boxBalls);
     return p;
   }
 
