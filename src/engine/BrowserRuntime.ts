@@ -13,9 +13,6 @@ export function browserRendererName(): string {
   return rendererName;
 }
 
-/** Longest frame the clock takes in one step; a tab in the background resumes without a jump of minutes. */
-const MAX_FRAME_MS = 1000;
-
 /**
  * Starts drawing and the frame loop in a browser: a pixi application fills the window, the stage is
  * fitted into it, and every animation frame advances the engine clock by the real time passed.
@@ -93,7 +90,7 @@ export async function startBrowserEngine(parent: HTMLElement = document.body, ba
 
   let last = performance.now();
   const frame = (now: number) => {
-    const delta = Math.min(Math.max(now - last, 0), MAX_FRAME_MS);
+    const delta = Math.min(Math.max(now - last, 0), Engine.MAX_FRAME_MS);
     last = now;
     if (Engine.held) Engine.draw();
     else Engine.step(delta);

@@ -96,20 +96,7 @@ export class DunkChallenge extends BaseUIPanel {
     this._panel = p;
     this.hud = new ChallengeHud(p, this);
     this.barrage = new Barrage({ owner: this, view: p, beneath: p.boxTimer });
-    this.court = new DunkCourt({
-      variant: 'challenge',
-      owner: this,
-      view: p,
-      ballLayer: p.balls,
-      height: Engine.stage.height,
-      btnAddBall: p.btnAddBall,
-      animTimer: p.animTimer,
-      boxJiaZi: p.boxJiaZi,
-      animBasket: p.animBasket,
-      animNet: p.animNet,
-      clockText: () => p.txtTime.text,
-      isRewardMode: () => this.isRewardMode,
-    });
+    this.court = DunkCourt.forScreen('challenge', this, p, p.balls);
     return p;
   }
 
