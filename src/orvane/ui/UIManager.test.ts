@@ -207,9 +207,28 @@ describe('UIManager and BaseUIPanel', () => {
     UIManager.open('court');
     UIManager.onFrame(64, 16);
     expect(drawn()).toEqual([false, true, false]);
+    // Closing it draws what it covered again at once, also with the clock held (no frame ran).
+    UIManager.close('court');
+    expect(drawn()).toEqual([true, true, true]);
+    UIManager.open('court');
+    expect(drawn()).toEqual([false, true, false]);
     UIManager.close('court');
     UIManager.onFrame(80, 16);
     expect(drawn()).toEqual([true, true, true]);
     expect(main.frames).toBe(6);
+  });
+
+  it('closing a shown screen lets the renderer free its spare surfaces, once per close', () => {
+    let released = 0;
+    Engine.setRenderer({
+      render() {},
+      screenSize: () => ({ width: 750, height: 1334 }),
+      releaseSpare: () => released++,
+    });
+    UIManager.open('a');
+    UIManager.close('a');
+    UIManager.close('a');
+    UIManager.close('never-opened');
+    expect(released).toBe(1);
   });
 });

@@ -43,11 +43,18 @@ export class UIManager {
   static openView(appName: string, name: string, data?: any): BaseUIPanel | undefined {
     const panel = UIManager.findOrCreate(appName, name);
     panel?.openView(data);
+    UIManager.drawUncoveredOnly();
     return panel;
   }
 
+  /** Closes a shown screen; the renderer then frees the spare surfaces its drawing left. */
   static closeView(appName: string, name: string): void {
-    UIManager.findUIPanel(appName, name)?.closeView(true);
+    const panel = UIManager.findUIPanel(appName, name);
+    if (!panel) return;
+    const shown = panel.isVisible();
+    panel.closeView(true);
+    UIManager.drawUncoveredOnly();
+    if (shown) Engine.releaseSpare();
   }
 
   static prepareView(appName: string, name: string): BaseUIPanel | undefined {
@@ -74,7 +81,8 @@ export class UIManager {
 
   /**
    * Views under the topmost shown screen that covers the whole stage are not drawn. They keep their
-   * visibility, their ticks and their timers; only the drawing stops until nothing covers them.
+   * visibility, their ticks and their timers; only the drawing stops until nothing covers them. Worked
+   * out on every open, close and frame.
    */
   static drawUncoveredOnly(): void {
     const root = UIManager.uiroot;
