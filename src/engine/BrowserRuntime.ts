@@ -1,4 +1,4 @@
-import { Application } from 'pixi.js';
+import { Application, TexturePool } from 'pixi.js';
 import { cacheCanvasRect } from './canvasRect';
 import { EngineEvent, Event } from './display/EngineEvent';
 import { routeGlobalMovesToStage } from './display/stageMoves';
@@ -51,6 +51,8 @@ export async function startBrowserEngine(parent: HTMLElement = document.body, ba
       app.renderer.render(app.stage);
     },
     screenSize: () => ({ width: app.screen.width, height: app.screen.height }),
+    // The pool hands texts and filters their surfaces; a surface taken now goes when it is handed back.
+    releaseSpare: () => TexturePool.clear(true),
   };
   Engine.setRenderer(renderer);
   rendererName = app.renderer.name;

@@ -26,6 +26,8 @@ export interface StageRenderer {
   render(stage: Stage): void;
   /** Current screen size in CSS pixels. */
   screenSize(): { width: number; height: number };
+  /** Frees the GPU textures kept for reuse (texts' and filters' spare surfaces) that nothing draws now. */
+  releaseSpare?(): void;
   destroy?(): void;
 }
 
@@ -110,6 +112,14 @@ export class Engine {
     frameArgs[1] = delta;
     Engine.frameListeners.call(FRAME, frameArgs);
     if (draw) Engine.renderer?.render(Engine.stage);
+  }
+
+  /**
+   * Lets the renderer free the spare GPU surfaces it keeps for reuse; what is still drawn keeps its own.
+   * A screen closing calls it, so what the screen's texts and filters used does not pile up.
+   */
+  static releaseSpare(): void {
+    Engine.renderer?.releaseSpare?.();
   }
 
   /** Draws the stage as it is, without advancing the clock: a frame of a held clock. */

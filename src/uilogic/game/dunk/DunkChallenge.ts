@@ -90,6 +90,11 @@ export class DunkChallenge extends BaseUIPanel {
     return this.court?.lanQiuJiaImgY ?? Engine.stage.height - 730;
   }
 
+  /** The court fills the stage: the main screen beneath is not drawn while it shows. */
+  override coversStage(): boolean {
+    return true;
+  }
+
   override createView(): dunkChallengeUI {
     if (this._panel) return this._panel;
     const p = new dunkChallengeUI();

@@ -81,6 +81,11 @@ export class DunkPanel extends BaseUIPanel {
     return this.barrage.isPlayingTxt;
   }
 
+  /** The court fills the stage: the main screen beneath is not drawn while it shows. */
+  override coversStage(): boolean {
+    return true;
+  }
+
   override getDependenceRes(): ResEntry[] {
     return [
       { url: CommonRes.DELAY_ATLAS, type: 'atlas' },
