@@ -10,6 +10,8 @@ export interface RecordSaves {
   saveAllShareTime(): void;
   saveLuckyTicketNum(): void;
   saveSkinUnlockTime(): void;
+  /** Runs `work`; every save it asks for goes out as one message. */
+  inOneSave<T>(work: () => T): T;
   saveTimeBuyShoe(): void;
   saveTimeBuyShoeByDiamond(): void;
   clearInviteList(): void;
