@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { LIMITS } from './limits';
+import { LIMITS } from './limits.js';
 
 // Browser tests: each file starts Vite and Debian's Chromium itself.
 export default defineConfig({
