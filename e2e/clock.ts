@@ -87,7 +87,7 @@ function windowIn(id: ScreenId): boolean {
   const p = (window.korvana!.UIMgr.getPanel(id) as any)?._panel;
   if (!p) return false;
   if (id === 'setting') return Math.abs(p.tweenObj.x - 160) < 0.5;
-  return (p.tweenObj?.scaleX ?? 1) === 1 && (!p.tweenBg || p.tweenBg.alpha >= 0.6);
+  return (p.tweenObj?.scaleX ?? 1) === 1 && (!p.tweenBg || p.tweenBg.alpha === 1);
 }
 
 /**
