@@ -64,6 +64,20 @@ export async function releaseClock(page: Page): Promise<void> {
   await page.evaluate(() => window.korvana!.clock.release());
 }
 
+/**
+ * Runs `fn` with the engine clock running on the frame loop (the save queue, for one, sends on it), then
+ * holds it again if it was held.
+ */
+export async function whileRunning<T>(page: Page, fn: () => Promise<T>): Promise<T> {
+  const wasHeld = await page.evaluate(() => window.korvana!.clock.held);
+  if (wasHeld) await releaseClock(page);
+  try {
+    return await fn();
+  } finally {
+    if (wasHeld) await holdClock(page);
+  }
+}
+
 /** Steps `ms` of engine time in frames of `frameMs`; while held the wall clock moves with it. */
 export async function stepClock(page: Page, ms: number, frameMs = FRAME_MS): Promise<void> {
   await page.evaluate(([total, frame]) => window.korvana!.clock.step(total, frame), [ms, frameMs] as const);
