@@ -96,12 +96,19 @@ export interface SettleOptions {
   ignoreNetwork?: boolean;
 }
 
-/** A screen's window has grown in and its backdrop faded in (a slide for the settings). */
+/**
+ * A screen's window has grown in and its backdrop stands at its alpha (the same two frames running; a
+ * fade ends at 1, a plain backdrop rests lower); the settings drawer has slid in.
+ */
 function windowIn(id: ScreenId): boolean {
   const p = (window.korvana!.UIMgr.getPanel(id) as any)?._panel;
   if (!p) return false;
   if (id === 'setting') return Math.abs(p.tweenObj.x - 160) < 0.5;
-  return (p.tweenObj?.scaleX ?? 1) === 1 && (!p.tweenBg || p.tweenBg.alpha === 1);
+  const seen = ((window as any).__korvanaBackdrops ??= {}) as Record<string, number>;
+  const alpha = p.tweenBg?.alpha;
+  const before = seen[id];
+  seen[id] = alpha;
+  return (p.tweenObj?.scaleX ?? 1) === 1 && (!p.tweenBg || (alpha > 0 && alpha === before));
 }
 
 /**

@@ -3,7 +3,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserAvailable, watchErrors } from './browser';
+import { settled } from './clock';
 import { artifact, clickNode, gameSuite, nodeCentre, serverRecord, waitForScreen } from './game';
+import { LIMITS } from './limits';
 
 const VIEWPORT = { width: 390, height: 844 };
 
@@ -33,14 +35,15 @@ async function guide(page: Page): Promise<GuideState> {
 
 /** Waits until the tutorial shows a step with a hole on its target (or, with `hole` false, with none). */
 async function waitForStep(page: Page, step: number, hole = true): Promise<GuideState> {
-  await page.waitForFunction(
+  await settled(
+    page,
     ([n, withHole]) => {
       const g = window.korvana?.GuideMgr.ins;
       const m = g?.mask as any;
       return g?.curStep === n && !!m?.guideContainer.visible && m.holeRect.width > 0 === withHole;
     },
     [step, hole] as const,
-    { timeout: 20000 },
+    { within: 20_000 },
   );
   return guide(page);
 }
@@ -66,7 +69,7 @@ async function tapHole(page: Page): Promise<void> {
 /** Lets the game's own clock run on by `ms`. */
 async function engineRuns(page: Page, ms: number): Promise<void> {
   const t = await page.evaluate(() => window.korvana!.Engine.now as number);
-  await page.waitForFunction((until) => window.korvana!.Engine.now > until, t + ms);
+  await settled(page, (until) => window.korvana!.Engine.now > until, t + ms, { within: ms + 1000 });
 }
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -112,30 +115,32 @@ describe.runIf(browserAvailable())('the tutorial in Chromium', () => {
     await tapHole(page);
     expect((await guide(page)).step).toBe(2);
     const uid = await page.evaluate(() => window.korvana!.PlayerInfo.uid as string);
-    await expect.poll(async () => (await serverRecord(suite.server.url, uid)).money, { timeout: 10000 }).toBe('1500');
+    await expect
+      .poll(async () => (await serverRecord(suite.server.url, uid)).money, { timeout: LIMITS.server })
+      .toBe('1500');
 
     await page.reload();
     await waitForScreen(page, 'login');
     await clickNode(page, 'login', 'startGame');
     await waitForScreen(page, 'main');
-    await page.waitForFunction(() => window.korvana!.UIMgr.getPanel('main')!._panel.btnBuyShoes.visible);
+    await settled(page, () => window.korvana!.UIMgr.getPanel('main')!._panel.btnBuyShoes.visible);
     await engineRuns(page, 1500);
     expect((await guide(page)).running).toBe(false);
     // Back after its first save, the player is offered the gold made while away first.
     if (await page.evaluate(() => !!window.korvana!.UIMgr.getPanel('offlineReward'))) {
       await engineRuns(page, 600);
       await clickNode(page, 'offlineReward', 'btnNormal');
-      await page.waitForFunction(() => !window.korvana!.UIMgr.getPanel('offlineReward'));
+      await settled(page, () => !window.korvana!.UIMgr.getPanel('offlineReward'));
     }
     // Then today's sign-in, still open.
     if (await page.evaluate(() => !!window.korvana!.UIMgr.getPanel('daily'))) {
       await engineRuns(page, 600);
       await clickNode(page, 'daily', 'btnClose');
-      await page.waitForFunction(() => !window.korvana!.UIMgr.getPanel('daily'));
+      await settled(page, () => !window.korvana!.UIMgr.getPanel('daily'));
     }
     const again = await nodeCentre(page, 'main', 'btnBuyShoes');
     await page.mouse.click(again.x, again.y);
-    await page.waitForFunction(() => window.korvana!.PlayerInfo.shoesArray[1] === 1);
+    await settled(page, () => window.korvana!.PlayerInfo.shoesArray[1] === 1);
     expect(errors).toEqual([]);
   });
 
@@ -182,7 +187,9 @@ describe.runIf(browserAvailable())('the tutorial in Chromium', () => {
     expect(await page.evaluate(() => !!window.korvana!.UIMgr.getPanel('getShoe'))).toBe(false);
     await shot(page, 'tutorial-step11.png');
     const uid = await page.evaluate(() => window.korvana!.PlayerInfo.uid as string);
-    await expect.poll(async () => (await serverRecord(suite.server.url, uid)).curMaxShoeLv, { timeout: 15000 }).toBe(2);
+    await expect
+      .poll(async () => (await serverRecord(suite.server.url, uid)).curMaxShoeLv, { timeout: LIMITS.server })
+      .toBe(2);
     expect(((await serverRecord(suite.server.url, uid)).shoesArray as number[]).filter((c) => c === 2)).toHaveLength(1);
 
     // The two pictures before the first match.
