@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { browserAvailable, watchErrors } from './browser';
 import { artifact, asReturningPlayer, clickNode, gameSuite, serverRecord, waitForScreen } from './game';
+import { LIMITS } from './limits';
 
 describe.runIf(browserAvailable())('saves across an outage and a reload', () => {
   const suite = gameSuite();
@@ -15,7 +16,9 @@ describe.runIf(browserAvailable())('saves across an outage and a reload', () => 
     await clickNode(page, 'login', 'startGame');
     await waitForScreen(page, 'main');
     const uid = await page.evaluate(() => window.korvana!.PlayerInfo.uid as string);
-    await expect.poll(async () => (await serverRecord(suite.server.url, uid)).money, { timeout: 10000 }).toBe('1500');
+    await expect
+      .poll(async () => (await serverRecord(suite.server.url, uid)).money, { timeout: LIMITS.server })
+      .toBe('1500');
 
     // The server cannot be reached: every save post fails on the way.
     await page.route('**/shoes_server/value/**', (route) =>
