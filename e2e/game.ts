@@ -155,7 +155,7 @@ export async function stageTexts(page: Page): Promise<string[]> {
 }
 
 /** Waits until a text shows on the stage. */
-export async function waitForText(page: Page, text: string, timeout = 20000): Promise<void> {
+export async function waitForText(page: Page, text: string, timeout: number = LIMITS.browser): Promise<void> {
   await page.waitForFunction(
     (t) => {
       const walk = (n: any): boolean =>
