@@ -131,11 +131,12 @@ describe.runIf(browserAvailable())('the level match in Chromium', () => {
     // The offer declines itself after 10 s of engine time: never before the test has pressed.
     await holdClock(page);
     await startMatch(page);
-    await stepClock(page, 31_000);
+    // In frames of 100 ms, which a one-second tick divides: 30 s of play and the time-out tick.
+    await stepClock(page, 31_000, 100);
     expect(await page.evaluate(() => (window.korvana!.UIMgr.getPanel('dunk') as any)._panel.txtIntro.text)).toBe(
       '时间到',
     );
-    await stepClock(page, 7_100);
+    await stepClock(page, 7_100, 100);
     await waitForScreen(page, 'dunk_reborn');
     await settled(page, () => (window.korvana!.UIMgr.getPanel('dunk_reborn') as any)._panel.tweenObj.scaleX === 1);
     const offer = await page.evaluate(
