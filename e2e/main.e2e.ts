@@ -101,7 +101,9 @@ describe.runIf(browserAvailable())('the main screen in Chromium', () => {
     await holdClock(page);
     const goldText = () => page.evaluate(() => window.korvana!.UIMgr.getPanel('main')!._panel.txtMoney.text);
     const shown = await goldText();
-    const firstPay = await settled(page, (m) => window.korvana!.PlayerInfo.money >= m + 4 + 8, merged.money);
+    const held = (await state(page)).money;
+    expect(held).toBeGreaterThanOrEqual(merged.money);
+    const firstPay = await settled(page, (m) => window.korvana!.PlayerInfo.money >= m + 4 + 8, held);
     expect(firstPay).toBeLessThanOrEqual(4000 + FRAME_MS);
     expect(await goldText()).not.toBe(shown);
     const start = (await state(page)).money;
