@@ -35,7 +35,15 @@ describe('start-up hooks', () => {
     installHooks();
     expect(SaveHooks.queue).toBe(SaveUtil);
     expect(Object.keys(ScreenHooks).sort()).toEqual(
-      ['closeLoading', 'openDaily', 'openFreeReward', 'openLoading', 'openLogin', 'openWheel'].sort(),
+      [
+        'closeLoading',
+        'openDaily',
+        'openFreeReward',
+        'openLoading',
+        'openLogin',
+        'openWheel',
+        'showSignedElsewhere',
+      ].sort(),
     );
     expect(PlatformHooks.canPlaySound).toBeTypeOf('function');
   });

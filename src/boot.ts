@@ -13,6 +13,7 @@ import { registerShellScreens } from './uilogic/game/shellScreens';
 import { registerSocialScreens } from './uilogic/game/socialScreens';
 import { installScreenHooks } from './uilogic/ScreenBridge';
 import { UIMgr } from './uilogic/UIMgr';
+import { PlaySession } from './util/PlaySession';
 import { installSaveHooks } from './util/SaveBridge';
 import { SaveUtil } from './util/SaveUtil';
 
@@ -38,6 +39,7 @@ export async function startGame(parent: HTMLElement = document.body): Promise<vo
   if (started) return;
   started = true;
   installHooks();
+  PlaySession.install();
   registerShellScreens();
   registerMainScreens();
   registerChallengeScreens();

@@ -29,6 +29,7 @@ export { Loader, type ResEntry, type ResFetcher, type ResType } from './Loader';
 export { type KeyValueStore, LocalStorage, MemoryStore } from './LocalStorage';
 export { type LocalFields, LocalTime } from './LocalTime';
 export { Log, type LogLevel, type LogSink } from './Log';
+export { Page } from './Page';
 export { BodySprites } from './physics/BodySprites';
 export { PhysicsBody } from './physics/PhysicsBody';
 export { type BodyOptions, type ContactMethod, PhysicsWorld, type StepMethod } from './physics/PhysicsWorld';
@@ -37,6 +38,7 @@ export { ResourceVersion } from './ResourceVersion';
 export { randomBytes, randomHex } from './randomBytes';
 export { Socket, type WebSocketClass, type WebSocketLike } from './Socket';
 export { Sound } from './Sound';
+export { type TabBus, type TabLock, Tabs } from './TabBus';
 export { Timer } from './Timer';
 export { Tween } from './Tween';
 export {

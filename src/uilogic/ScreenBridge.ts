@@ -1,4 +1,5 @@
 import { ScreenHooks } from '../logic/hooks/ScreenHooks';
+import { SignedElsewhere } from './game/session/SignedElsewhere';
 import { installGuideHooks } from './guide/GuideBridge';
 import { UIMgr } from './UIMgr';
 import { UIRes } from './UIRes';
@@ -11,5 +12,6 @@ export function installScreenHooks(): void {
   ScreenHooks.openFreeReward = (title, moneyType) => UIMgr.open(UIRes.FREE_REWARD)?.init(title, moneyType);
   ScreenHooks.openDaily = () => void UIMgr.open(UIRes.DAILY);
   ScreenHooks.openWheel = () => void UIMgr.open(UIRes.WHEEL);
+  ScreenHooks.showSignedElsewhere = () => SignedElsewhere.show();
   installGuideHooks();
 }

@@ -184,7 +184,7 @@ describe('login sequence, mini-game build', () => {
     expect(fly).toEqual([]);
   });
 
-  it("posts the saves left from the last run before it fetches the record, and drops another player's", async () => {
+  it("posts the saves left from the last run before it fetches the record, and leaves another player's", async () => {
     prepare('minigame', 'runtime');
     serve();
     record = { db_id: 0, last_login_time: 0, register_time: NOW, money: '900' };
@@ -213,9 +213,11 @@ describe('login sequence, mini-game build', () => {
         .slice(0, 2),
     ).toEqual([5, 6]);
     expect(PlayerInfo.money).toBe(950);
-    // What is stored now is this run's: the day's refresh, counted on from the record.
+    // What is stored now is this run's, the day's refresh counted on from the record, and the other player's.
     const stored: { uid: string; body: string }[] = JSON.parse(LocalStorage.getItem(SAVE_QUEUE_KEY) ?? '[]');
-    expect(stored.map((e) => [e.uid, JSON.parse(e.body).db_id > 6])).toEqual(stored.map(() => ['777', true]));
+    const mine = stored.filter((e) => e.uid === '777');
+    expect(mine.map((e) => JSON.parse(e.body).db_id > 6)).toEqual(mine.map(() => true));
+    expect(stored.filter((e) => e.uid !== '777')).toEqual([left('555', 9)]);
     expect(Math.min(...SaveUtil.messageArray.map((m) => m.db_id as number))).toBe(7);
   });
 

@@ -431,13 +431,22 @@ describe('main screen: covering screens, clock and saving', () => {
     Engine.stage.setVisibility(false);
     main.onGameHide();
     await settle(0);
-    expect(posts().slice(before).filter((b) => 'money' in b)).toHaveLength(1);
+    expect(
+      posts()
+        .slice(before)
+        .filter((b) => 'money' in b),
+    ).toHaveLength(1);
     Engine.stage.setVisibility(true);
     PlayerInfo.money = 4322;
     main.onGameHide();
     Engine.stage.setVisibility(false);
     await settle(0);
-    expect(posts().slice(before).filter((b) => 'money' in b).map((b) => b.money)).toEqual(['4321', '4322']);
+    expect(
+      posts()
+        .slice(before)
+        .filter((b) => 'money' in b)
+        .map((b) => b.money),
+    ).toEqual(['4321', '4322']);
   });
 
   it('the figure wears the best sneaker; a picture not loaded is loaded once, a failed one is given up', async () => {
