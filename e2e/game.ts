@@ -11,6 +11,8 @@ import type {} from '../src/DebugHandle';
 import type { Node } from '../src/engine';
 import type { ScreenId } from '../src/uilogic/ScreenMap';
 import { launchBrowser, ROOT } from './browser';
+import { settled } from './clock';
+import { LIMITS } from './limits';
 
 export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 
@@ -94,8 +96,8 @@ export function artifact(name: string): string {
   return join(ARTIFACTS, name);
 }
 
-/** Waits until the page's debug handle is there and a screen id is open. */
-export async function waitForScreen(page: Page, id: ScreenId, timeout = 30000): Promise<void> {
+/** Waits in wall time until the page's debug handle is there and a screen id is open (it may load first). */
+export async function waitForScreen(page: Page, id: ScreenId, timeout: number = LIMITS.load): Promise<void> {
   await page.waitForFunction((screen) => !!window.korvana?.UIMgr.getPanel(screen), id, { timeout });
 }
 
@@ -112,9 +114,13 @@ export async function nodeCentre(page: Page, screen: ScreenId, node: string): Pr
   );
 }
 
-/** Clicks a named node of an open screen once it is visible. */
+/** Clicks a named node of a screen once the screen is open and the engine clock has brought the node out. */
 export async function clickNode(page: Page, screen: ScreenId, node: string): Promise<void> {
-  await page.waitForFunction(
+  await page.waitForFunction((s) => !!(window.korvana?.UIMgr.getPanel(s) as WithLayout)?._panel, screen, {
+    timeout: LIMITS.load,
+  });
+  await settled(
+    page,
     ([s, n]) => {
       let t: Shown | null | undefined = (window.korvana?.UIMgr.getPanel(s) as WithLayout)?._panel?.[n];
       if (!t) return false;
@@ -221,7 +227,7 @@ export function gameSuite(): GameSuite {
     ensureBuilt();
     server = await startGameServer();
     browser = await launchBrowser();
-  }, 300000);
+  }, LIMITS.test);
   afterEach(async () => {
     for (const c of contexts.splice(0)) await c.close().catch(() => {});
   });
@@ -238,6 +244,7 @@ export function gameSuite(): GameSuite {
     },
     async newContext(options) {
       const context = await browser!.newContext(options);
+      context.setDefaultTimeout(LIMITS.browser);
       contexts.push(context);
       return context;
     },
