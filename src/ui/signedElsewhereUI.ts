@@ -1,18 +1,21 @@
-import type { Box, Button, Image, LayoutNode } from '../engine';
+import type { Button, Image, LayoutNode } from '../engine';
 import { Dialog } from '../engine';
 import { dimming, node, OUTLINED } from './popupParts';
 
 export const TEXT_SIGNED_ELSEWHERE = '账号已在其他窗口登录';
 export const TEXT_RELOAD = '重新加载';
 
+const veil = dimming('tweenBg');
+
 /** The player went on in another window: a dark veil that takes every tap, the notice and a reload button. */
 export class signedElsewhereUI extends Dialog {
-  declare tweenBg: Box;
+  declare tweenBg: Image;
   declare tweenObj: Image;
   declare btnReload: Button;
 
   static readonly uiView: LayoutNode = node('Dialog', { width: 750, height: 1334 }, [
-    node('Box', { var: 'tweenBg', top: 0, bottom: 0, left: 0, right: 0, mouseEnabled: true }, [dimming()]),
+    // the veil takes every tap
+    { ...veil, props: { ...veil.props, mouseEnabled: true } },
     node(
       'Image',
       {
