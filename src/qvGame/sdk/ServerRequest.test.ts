@@ -248,14 +248,23 @@ describe('SendPost', () => {
       expect(o.seen).toEqual([['fail', { errMsg: 'answer is not JSON', httpStatus: 200 }]]);
     });
 
-    it('toasts once per outage: again only after a post succeeded', () => {
+    it.each([
+      ['in the answer', 200],
+      ['in the HTTP status too', 500],
+    ])('toasts once per outage, the failure %s: again only after a post succeeded', (_n, status) => {
       const p = PlatForm.GetInstance();
       const answers = [{ code: 500 }, { code: 500 }, { code: 200 }, { code: 500 }];
       for (const answer of answers) {
         p.SendPost('/p', {}, null, null);
-        http.requests.at(-1)!.json(answer);
+        http.requests.at(-1)!.json(answer, answer.code === 200 ? 200 : status);
       }
       expect(rt.toasts.map((t) => t.title)).toEqual(['error', 'error']);
+    });
+
+    it('a 400 naming its refused keys shows no toast: the queue sends them again first', () => {
+      PlatForm.GetInstance().SendPost('/p', {}, null, null);
+      http.requests[0].json({ code: 400, error: 'refused', db_id: 3, refused: ['diamond'] }, 400);
+      expect(rt.toasts).toEqual([]);
     });
 
     it('a lost connection shows no toast and hands the error report on', () => {
