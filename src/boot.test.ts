@@ -43,6 +43,7 @@ describe('start-up hooks', () => {
         'openLoading',
         'openLogin',
         'openWheel',
+        'showLoadFault',
         'showSignedElsewhere',
       ].sort(),
     );

@@ -108,6 +108,8 @@ export class SaveUtil {
   /** The players whose stored messages this run took over or wrote; the stored ones of others are left alone. */
   private static owned = new Set<string>();
   private static relogging = false;
+  /** While `inOneSave` runs: the one message its saves go into. */
+  private static gathering: SaveMessage | null = null;
   /** Counts the quiet logins: a 401 to a post sent before the latest one needs no other. */
   private static session = 0;
 
@@ -130,6 +132,7 @@ export class SaveUtil {
     SaveUtil.owned = new Set();
     SaveUtil.relogging = false;
     SaveUtil.session = 0;
+    SaveUtil.gathering = null;
   }
 
   static startSave(): void {
@@ -139,9 +142,29 @@ export class SaveUtil {
 
   static save(message: SaveMessage): void {
     if (!SaveUtil.isCanSave || SaveUtil.halted) return;
+    if (SaveUtil.gathering) {
+      Object.assign(SaveUtil.gathering, message);
+      return;
+    }
     SaveUtil.queue(message, true);
     SaveUtil.messageArray.push(message);
     SaveUtil.writeSoon();
+  }
+
+  /**
+   * Runs `work` and queues every save it asks for as one message, so its keys reach the server together
+   * or not at all (a spin's ticket and its prize). A key asked for twice keeps its last value.
+   */
+  static inOneSave<T>(work: () => T): T {
+    if (SaveUtil.gathering) return work();
+    const message: SaveMessage = {};
+    SaveUtil.gathering = message;
+    try {
+      return work();
+    } finally {
+      SaveUtil.gathering = null;
+      if (Object.keys(message).length > 0) SaveUtil.save(message);
+    }
   }
 
   /** The tick: the next message goes out after this frame, whatever posts are still open. */
