@@ -1,4 +1,5 @@
 import { Dragging } from './display/Dragging';
+import { TapGuard } from './display/TapGuard';
 import { type AlignH, type AlignV, type ScaleMode, Stage } from './display/Stage';
 import { ListenerList } from './ListenerList';
 import { Loader } from './Loader';
@@ -46,6 +47,7 @@ export class Engine {
   /** Drags glide on the engine clock. */
   private static linkTimer(timer: Timer): Timer {
     Dragging.timer = timer;
+    TapGuard.timer = timer;
     return timer;
   }
 
@@ -126,5 +128,6 @@ export class Engine {
     Engine.inited = false;
     Engine.lastDelta = 0;
     Engine.held = false;
+    TapGuard.reset();
   }
 }
