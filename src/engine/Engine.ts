@@ -1,6 +1,6 @@
 import { Dragging } from './display/Dragging';
-import { TapGuard } from './display/TapGuard';
 import { type AlignH, type AlignV, type ScaleMode, Stage } from './display/Stage';
+import { TapGuard } from './display/TapGuard';
 import { ListenerList } from './ListenerList';
 import { Loader } from './Loader';
 import { Timer } from './Timer';

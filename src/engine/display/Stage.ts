@@ -53,7 +53,8 @@ export class Stage extends Node {
     };
     for (const type of ['pointerdown', 'pointerup', 'pointerupoutside', 'globalpointermove'])
       super.on(type as any, track);
-    for (const type of ['pointerup', 'pointerupoutside']) super.on(type as any, () => TapGuard.release(stageRef.mouseX, stageRef.mouseY));
+    for (const type of ['pointerup', 'pointerupoutside'])
+      super.on(type as any, () => TapGuard.release(stageRef.mouseX, stageRef.mouseY));
     // Before any node hears a press or a tap, one that began before the node's screen opened is stopped.
     const refuse = (e: FederatedPointerEvent) => {
       if (TapGuard.refuses(e.target as any, e.pointerId)) e.stopPropagation();

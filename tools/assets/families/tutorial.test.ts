@@ -7,7 +7,10 @@ import { CAPTION, CAPTIONS, HAND_ON_PICTURE, PICTURE_SIZE } from './tutorial';
 
 describe('tutorial pictures', () => {
   it('place the hand where the tutorial puts it on the picture steps', () => {
-    expect(HAND_ON_PICTURE).toEqual({ x: PICTURE_SIZE.w / 2 + PICTURE_HAND.dx, y: PICTURE_SIZE.h / 2 + PICTURE_HAND.dy });
+    expect(HAND_ON_PICTURE).toEqual({
+      x: PICTURE_SIZE.w / 2 + PICTURE_HAND.dx,
+      y: PICTURE_SIZE.h / 2 + PICTURE_HAND.dy,
+    });
   });
 
   it.each(CAPTIONS)('the caption "%s" keeps clear of the hand and inside the card', (str) => {
