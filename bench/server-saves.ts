@@ -62,19 +62,22 @@ async function stopServer(child: ChildProcess): Promise<void> {
 function saveOf(k: number, now: number): Fields {
   const fields: Fields = { money: String(1500 + k * 37.5), lastSaveTime: now + k };
   if (k % 2 === 0) fields.diamond = k;
-  if (k % 3 === 0) fields.shoesArray = Array.from({ length: 12 }, (_, slot) => ((k + slot) % 9) - 2);
+  // Slot codes -3 to -1 and sneakers 1 to 5.
+  if (k % 3 === 0)
+    fields.shoesArray = Array.from({ length: 12 }, (_, slot) => [-3, -2, -1, 1, 2, 3, 4, 5][(k + slot) % 8]);
   if (k % 5 === 0)
     fields.unlockShoes = Object.fromEntries(Array.from({ length: 1 + (k % 40) }, (_, id) => [id + 1, 1]));
   return fields;
 }
 
-async function json(pool: Pool, method: 'GET' | 'POST', path: string, body?: Fields): Promise<any> {
-  const res = await pool.request({
-    method,
-    path,
-    headers: body ? { 'content-type': 'application/json' } : {},
-    body: body ? JSON.stringify(body) : undefined,
-  });
+/** The session cookie of each player, by uid, as its login set it. */
+const sessions = new Map<string, string>();
+
+/** A request with the session of `uid` when given. */
+async function json(pool: Pool, method: 'GET' | 'POST', path: string, body?: Fields, uid?: string): Promise<any> {
+  const headers: Record<string, string> = body ? { 'content-type': 'application/json' } : {};
+  if (uid) headers.cookie = sessions.get(uid)!;
+  const res = await pool.request({ method, path, headers, body: body ? JSON.stringify(body) : undefined });
   const answer = await res.body.json();
   if (res.statusCode !== 200) throw new Error(`${method} ${path}: ${res.statusCode} ${JSON.stringify(answer)}`);
   return answer;
@@ -105,9 +108,12 @@ async function runOnce(mode: string, rate: number, players: number): Promise<Fig
     const now = (await json(pool, 'GET', '/shoes_server/time/')).time as number;
     const uids: string[] = [];
     for (let i = 0; i < players; i += 50) {
-      const batch = Array.from({ length: Math.min(50, players - i) }, (_, j) =>
-        json(pool, 'GET', `/shoes_server/tt_uid?code=bench-${i + j}`).then((a) => a.uid as string),
-      );
+      const batch = Array.from({ length: Math.min(50, players - i) }, async (_, j) => {
+        const res = await pool.request({ method: 'GET', path: `/shoes_server/tt_uid?code=bench-${i + j}` });
+        const { uid } = (await res.body.json()) as { uid: string };
+        sessions.set(uid, String(res.headers['set-cookie']).split(';')[0]);
+        return uid;
+      });
       uids.push(...(await Promise.all(batch)));
     }
     const counts = new Array<number>(players).fill(0);
@@ -128,7 +134,7 @@ async function runOnce(mode: string, rate: number, players: number): Promise<Fig
         .request({
           method: 'POST',
           path: `/shoes_server/value/${uids[p]}`,
-          headers: { 'content-type': 'application/json' },
+          headers: { 'content-type': 'application/json', cookie: sessions.get(uids[p])! },
           body: JSON.stringify(message),
         })
         .then(
@@ -162,12 +168,14 @@ async function runOnce(mode: string, rate: number, players: number): Promise<Fig
 
     // One post far out of order per player: nothing of it may land.
     await Promise.all(
-      uids.map((uid) => json(pool, 'POST', `/shoes_server/value/${uid}`, { money: '-1', lastSaveTime: 0, db_id: 1 })),
+      uids.map((uid) =>
+        json(pool, 'POST', `/shoes_server/value/${uid}`, { money: '1', lastSaveTime: 0, db_id: 1 }, uid),
+      ),
     );
     let wrong = 0;
     for (let i = 0; i < players; i += 50) {
       const records = await Promise.all(
-        uids.slice(i, i + 50).map((uid) => json(pool, 'GET', `/shoes_server/all/${uid}`)),
+        uids.slice(i, i + 50).map((uid) => json(pool, 'GET', `/shoes_server/all/${uid}`, undefined, uid)),
       );
       for (const [j, record] of records.entries()) {
         const want = expected[i + j];

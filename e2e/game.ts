@@ -5,12 +5,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { createServer, type RunningServer } from '../server/app';
+import { createServer, type RunningServer, runningServer } from '../server/app';
+import type { LoginKind } from '../server/store';
 import { NEW_PLAYER_SAVE } from '../server/testing';
 import type {} from '../src/DebugHandle';
 import type { Node } from '../src/engine';
 import type { ScreenId } from '../src/uilogic/ScreenMap';
 import { launchBrowser, ROOT } from './browser';
+import { settled } from './clock';
+import { LIMITS } from './limits';
 
 export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 
@@ -94,8 +97,8 @@ export function artifact(name: string): string {
   return join(ARTIFACTS, name);
 }
 
-/** Waits until the page's debug handle is there and a screen id is open. */
-export async function waitForScreen(page: Page, id: ScreenId, timeout = 30000): Promise<void> {
+/** Waits in wall time until the page's debug handle is there and a screen id is open (it may load first). */
+export async function waitForScreen(page: Page, id: ScreenId, timeout: number = LIMITS.load): Promise<void> {
   await page.waitForFunction((screen) => !!window.korvana?.UIMgr.getPanel(screen), id, { timeout });
 }
 
@@ -112,9 +115,13 @@ export async function nodeCentre(page: Page, screen: ScreenId, node: string): Pr
   );
 }
 
-/** Clicks a named node of an open screen once it is visible. */
+/** Clicks a named node of a screen once the screen is open and the engine clock has brought the node out. */
 export async function clickNode(page: Page, screen: ScreenId, node: string): Promise<void> {
-  await page.waitForFunction(
+  await page.waitForFunction((s) => !!(window.korvana?.UIMgr.getPanel(s) as WithLayout)?._panel, screen, {
+    timeout: LIMITS.load,
+  });
+  await settled(
+    page,
     ([s, n]) => {
       let t: Shown | null | undefined = (window.korvana?.UIMgr.getPanel(s) as WithLayout)?._panel?.[n];
       if (!t) return false;
@@ -154,10 +161,16 @@ export async function waitForText(page: Page, text: string, timeout = 20000): Pr
   );
 }
 
-/** The saved record the server holds for a player. */
+/** The game server of this process at a base address: tests seed and read records in-process, never over the network. */
+function inProcess(url: string): RunningServer {
+  const server = runningServer(url);
+  if (!server) throw new Error(`no game server of this process at ${url}`);
+  return server;
+}
+
+/** The saved record the server holds for a player, as the record request answers it. */
 export async function serverRecord(url: string, uid: string): Promise<Record<string, unknown>> {
-  const res = await fetch(`${url}shoes_server/all/${encodeURIComponent(uid)}`);
-  return (await res.json()) as Record<string, unknown>;
+  return inProcess(url).readRecord(uid);
 }
 
 /** The saved record of a player who has just finished the tutorial: a new player's values, gold included. */
@@ -169,15 +182,14 @@ export interface ReturningPlayer {
   minigameUid: string;
 }
 
-async function seededPlayer(url: string, login: string, record: Record<string, unknown>): Promise<string> {
-  const { uid } = (await (await fetch(`${url}shoes_server/tt_uid?${login}`)).json()) as { uid: string };
-  const res = await fetch(`${url}shoes_server/value/${uid}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ db_id: 1, ...record }),
-  });
-  if (!res.ok) throw new Error(`seeding player ${uid} failed: ${res.status} ${await res.text()}`);
-  return uid;
+/** The player of a login credential with a saved record, written in-process; the page's own login finds it. */
+async function seededPlayer(
+  url: string,
+  kind: LoginKind,
+  credential: string,
+  record: Record<string, unknown>,
+): Promise<string> {
+  return inProcess(url).seedPlayer(kind, credential, record);
 }
 
 /**
@@ -194,8 +206,8 @@ export async function asReturningPlayer(
   const id = `e2e-${Math.random().toString(36).slice(2, 12)}`;
   const record = { ...FINISHED_PLAYER, ...changes };
   // The desktop page logs in with its device id, the bundle's runtime stand-in with its login code.
-  const appUid = await seededPlayer(serverUrl, `anonymous_code=${id}`, record);
-  const minigameUid = await seededPlayer(serverUrl, `code=${id}`, record);
+  const appUid = await seededPlayer(serverUrl, 'anonymous_code', id, record);
+  const minigameUid = await seededPlayer(serverUrl, 'code', id, record);
   await context.addInitScript((code) => {
     localStorage.setItem('agreeEnterGame', '1');
     localStorage.setItem('deviceId', code);
@@ -221,7 +233,7 @@ export function gameSuite(): GameSuite {
     ensureBuilt();
     server = await startGameServer();
     browser = await launchBrowser();
-  }, 300000);
+  }, LIMITS.test);
   afterEach(async () => {
     for (const c of contexts.splice(0)) await c.close().catch(() => {});
   });
@@ -238,6 +250,7 @@ export function gameSuite(): GameSuite {
     },
     async newContext(options) {
       const context = await browser!.newContext(options);
+      context.setDefaultTimeout(LIMITS.browser);
       contexts.push(context);
       return context;
     },

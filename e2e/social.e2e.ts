@@ -206,12 +206,13 @@ describe.runIf(browserAvailable())('sneaker wall, welfare, ranking and settings 
     await shot(a.page, 'invite');
     // two more friends arrive; the third opens today's free draw
     for (const code of ['e2e-friend-x', 'e2e-friend-y']) {
-      const friend = (await (await fetch(`${suite.server.url}shoes_server/tt_uid?code=${code}`)).json()) as {
-        openid: string;
-      };
+      // The friend's game logs in and reports the invitation under the session of that login.
+      const login = await fetch(`${suite.server.url}shoes_server/tt_uid?code=${code}`);
+      const friend = (await login.json()) as { openid: string };
+      const cookie = login.headers.getSetCookie().map((c) => c.split(';')[0]);
       await fetch(`${suite.server.url}shoes_server/invitation`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers: { 'content-type': 'application/json', cookie: cookie.join('; ') },
         body: JSON.stringify({ openid: friend.openid, icon: '', name: '', invite_openid: me.openId }),
       });
     }

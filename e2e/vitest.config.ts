@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { LIMITS } from './limits';
 
 // Browser tests: each file starts Vite and Debian's Chromium itself.
 export default defineConfig({
@@ -7,7 +8,7 @@ export default defineConfig({
     environment: 'node',
     pool: 'forks',
     fileParallelism: false,
-    testTimeout: 120000,
-    hookTimeout: 120000,
+    testTimeout: LIMITS.test,
+    hookTimeout: LIMITS.test,
   },
 });

@@ -29,10 +29,12 @@ afterEach(() => {
 const isGetSuccess = (a: any) =>
   a?.success === 'true' || Number(a?.error_code) === 0 || [200, 204, 303].includes(Number(a?.code));
 
+/** A new player, logged in: the jar holds its session, `cookie` is that session alone. */
 async function newPlayer(code = `code-${Math.random()}`) {
   const answer = await server.get(`shoes_server/tt_uid?code=${code}`);
   expect(answer.status).toBe(200);
-  return answer.json as { uid: string; openid: string; secure_key: string };
+  const player = answer.json as { uid: string; openid: string; secure_key: string };
+  return { ...player, cookie: server.cookie(player.uid) };
 }
 
 describe('login', () => {
@@ -140,12 +142,6 @@ describe('record and saves', () => {
     expect(answer.json).not.toHaveProperty('money');
   });
 
-  it.each(['139230', '1392301122'])('knows the built-in test player %s without a login', async (uid) => {
-    const answer = await server.get(`shoes_server/all/${uid}`);
-    expect(answer.status).toBe(200);
-    expect(answer.json).toMatchObject({ code: 200, db_id: expect.any(Number), last_login_time: expect.any(Number) });
-  });
-
   it('stores the full save and merges partial saves key by key', async () => {
     const { uid } = await newPlayer();
     const saves = [
@@ -233,20 +229,62 @@ describe('bad input', () => {
   });
 
   it.each([
-    ['not JSON', '{"money":', 400, 'body is not JSON'],
-    ['empty', '', 400, 'body is not JSON'],
-    ['an array', '[{"money":"1","db_id":6}]', 400, 'body must be a JSON object'],
-    ['null', 'null', 400, 'body must be a JSON object'],
-    ['a number', '6', 400, 'body must be a JSON object'],
-    ['wrong type', '{"money":"11","diamond":"2","db_id":6}', 400, 'diamond must be an integer'],
-    ['unknown key', '{"money":"11","gems":2,"db_id":6}', 400, 'unknown key: gems'],
-    ['no db_id', '{"money":"11"}', 400, 'db_id is required'],
-    ['short list', '{"shoesArray":[1],"db_id":6}', 400, 'shoesArray must be a list of 12 integers'],
-  ])('refuses a save body that is %s, applying none of it', async (_what, body, status, message) => {
+    ['not JSON', '{"money":', 'body is not JSON'],
+    ['empty', '', 'body is not JSON'],
+    ['an array', '[{"money":"1","db_id":6}]', 'body must be a JSON object'],
+    ['null', 'null', 'body must be a JSON object'],
+    ['a number', '6', 'body must be a JSON object'],
+    ['unknown key', '{"money":"11","gems":2,"db_id":6}', 'unknown key: gems'],
+  ])('refuses a save body that is %s, applying none of it', async (_what, body, message) => {
     const answer = await server.post(`shoes_server/value/${uid}`, body);
-    expect(answer.status).toBe(status);
-    expect(answer.json).toEqual({ code: status, errmsg: message, errMsg: message });
+    expect(answer.status).toBe(400);
+    expect(answer.json).toEqual({ code: 400, errmsg: message, errMsg: message });
     expect((await server.get(`shoes_server/all/${uid}`)).json).toMatchObject({ db_id: 5, money: '10', diamond: 1 });
+  });
+
+  it.each([
+    ['no db_id', '{"money":"11","diamond":2}', 'db_id is required'],
+    ['a db_id in quotes', '{"money":"11","diamond":2,"db_id":"6"}', 'db_id must be an integer of 0 or more'],
+    ['a negative db_id', '{"money":"11","diamond":2,"db_id":-6}', 'db_id must be an integer of 0 or more'],
+  ])(
+    'answers a save with %s with the stored db_id and every key refused, storing nothing',
+    async (_w, body, problem) => {
+      const answer = await server.post(`shoes_server/value/${uid}`, body);
+      expect(answer.status).toBe(400);
+      expect(answer.json).toEqual({
+        code: 400,
+        error: 'db_id',
+        db_id: 5,
+        refused: ['money', 'diamond'],
+        errmsg: problem,
+        errMsg: problem,
+      });
+      expect((await server.get(`shoes_server/all/${uid}`)).json).toMatchObject({ db_id: 5, money: '10', diamond: 1 });
+    },
+  );
+
+  it('stores the valid keys of a save and answers the refused ones with the stored db_id', async () => {
+    const { uid: id } = await newPlayer();
+    await server.post(`shoes_server/value/${id}`, { money: '10', diamond: 1, db_id: 5 });
+    const grid = [0, -1, -1, -1, -1, -1, -1, -1, -2, -2, -2, -2];
+    const answer = await server.post(`shoes_server/value/${id}`, {
+      money: 'NaN',
+      diamond: 7,
+      shoesArray: grid,
+      db_id: 6,
+    });
+    expect(answer.status).toBe(400);
+    expect(answer.json).toMatchObject({ code: 400, error: 'refused', db_id: 6, refused: ['money', 'shoesArray'] });
+    expect(server.logs.at(-1)).toBe(
+      `POST /shoes_server/value/${id}: refused money must be the text of a finite number of 0 or more; ` +
+        'shoesArray must be a list of 12 slot codes (-3 to -1, or a sneaker id)',
+    );
+    const record = (await server.get(`shoes_server/all/${id}`)).json;
+    expect(record).toMatchObject({ db_id: 6, money: '10', diamond: 7 });
+    expect(record).not.toHaveProperty('shoesArray');
+    // A message older than the stored one still answers the player's highest db_id.
+    const late = await server.post(`shoes_server/value/${id}`, { diamond: -1, db_id: 2 });
+    expect(late.json).toMatchObject({ error: 'refused', db_id: 6, refused: ['diamond'] });
   });
 
   it('refuses a body that is not UTF-8', async () => {
@@ -270,12 +308,9 @@ describe('bad input', () => {
   });
 
   it.each([
-    ['GET', 'shoes_server/all/999999999', 'unknown uid'],
     ['GET', 'shoes_server/all/', 'uid must be decimal digits'],
     ['GET', 'shoes_server/all/12ab', 'uid must be decimal digits'],
     ['GET', 'shoes_server/all/..%2F..%2Fetc', 'uid must be decimal digits'],
-    ['GET', 'shoes_server/value/999999999?invite_list', 'unknown uid'],
-    ['POST', 'shoes_server/value/999999999', 'unknown uid'],
     ['POST', "shoes_server/value/1'%20OR%201=1", 'uid must be decimal digits'],
   ])('%s %s: 400 %s', async (method, path, message) => {
     const answer = await server.raw(method, `/${path}`, method === 'POST' ? '{"db_id":1,"money":"5"}' : undefined);
@@ -296,14 +331,21 @@ describe('bad input', () => {
 
   it('answers unknown paths with 404 and keeps serving', async () => {
     expect((await server.get('shoes_server/nothing')).status).toBe(404);
-    expect((await server.get('shoes_server/value/1392301122?money')).status).toBe(400);
+    expect((await server.get(`shoes_server/value/${uid}?money`)).json.errmsg).toBe('expected the query invite_list');
     expect((await server.get('shoes_server/time/')).status).toBe(200);
   });
 });
 
 describe('invitations', () => {
-  const invite = (openid: string, inviteOpenid: string) =>
-    server.post('shoes_server/invitation', { openid, icon: '', name: '', invite_openid: inviteOpenid });
+  /** The report the login screen posts, with the sessions of `cookie` (the friend's own by default). */
+  const invite = (friend: { openid: string; cookie: string }, inviteOpenid: string, cookie = friend.cookie) =>
+    server.post(
+      'shoes_server/invitation',
+      { openid: friend.openid, icon: '', name: '', invite_openid: inviteOpenid },
+      {
+        cookie,
+      },
+    );
   const listOf = async (uid: string) => (await server.get(`shoes_server/value/${uid}?invite_list`)).json;
 
   it('lists the friends who arrived through an invitation, once each, until the inviter clears the list', async () => {
@@ -312,7 +354,7 @@ describe('invitations', () => {
     expect(await listOf(inviter.uid)).toEqual({ code: 200, invite_list: [] });
 
     for (const friend of [...friends, friends[0]]) {
-      expect((await invite(friend.openid, inviter.openid)).json).toEqual({ code: 200 });
+      expect((await invite(friend, inviter.openid)).json).toEqual({ code: 200 });
     }
     expect(await listOf(inviter.uid)).toEqual({
       code: 200,
@@ -322,26 +364,52 @@ describe('invitations', () => {
 
     await server.post(`shoes_server/value/${inviter.uid}`, { invite_list: [], db_id: 8, lastSaveTime: START_S });
     expect((await listOf(inviter.uid)).invite_list).toEqual([]);
-    await invite(friends[1].openid, inviter.openid);
+    await invite(friends[1], inviter.openid);
     expect((await listOf(inviter.uid)).invite_list).toEqual([{ openid: friends[1].openid, icon: '', name: '' }]);
     // Opening one's own invitation adds nobody.
-    expect((await invite(inviter.openid, inviter.openid)).json).toEqual({ code: 200 });
+    expect((await invite(inviter, inviter.openid)).json).toEqual({ code: 200 });
     expect((await listOf(inviter.uid)).invite_list).toHaveLength(1);
     // A clear that was queued before the last one arrives late and changes nothing.
     await server.post(`shoes_server/value/${inviter.uid}`, { invite_list: [], db_id: 7 });
     expect((await listOf(inviter.uid)).invite_list).toHaveLength(1);
   });
 
-  it.each([
-    ['an unknown inviter', (me: string) => [me, 'nobody'], 'unknown invite_openid'],
-    ['an unknown friend', (me: string) => ['nobody', me], 'unknown openid'],
-  ])('refuses an invitation of %s', async (_what, pair, message) => {
+  it('refuses an invitation of an unknown inviter', async () => {
     const me = await newPlayer();
-    const [openid, inviteOpenid] = pair(me.openid);
-    const answer = await invite(openid, inviteOpenid);
+    const answer = await invite(me, 'nobody');
     expect(answer.status).toBe(400);
-    expect(answer.json.errmsg).toBe(message);
-    expect((await listOf(me.uid)).invite_list).toEqual([]);
+    expect(answer.json.errmsg).toBe('unknown invite_openid');
+  });
+
+  it('takes the friend from the session sent, never from the open id in the body', async () => {
+    const inviter = await newPlayer();
+    const [friend, other] = [await newPlayer(), await newPlayer()];
+    // The only session sent is the friend's: the body's open id does not change who arrived.
+    await invite({ openid: other.openid, cookie: friend.cookie }, inviter.openid);
+    // Two sessions sent: the one the body names.
+    await invite(other, inviter.openid, `${friend.cookie}; ${other.cookie}`);
+    expect((await listOf(inviter.uid)).invite_list.map((e: { openid: string }) => e.openid)).toEqual([
+      friend.openid,
+      other.openid,
+    ]);
+  });
+
+  it.each<[string, (p: { friend: any; other: any; ended: string }) => string, number]>([
+    ['no session', () => '', 401],
+    ['a token the server does not know', ({ friend }) => `ks_${friend.uid}=${'A'.repeat(43)}`, 401],
+    ['two sessions, neither named by the body', ({ other }) => `${other.cookie}; ks_1=${'B'.repeat(43)}`, 401],
+    ["the friend's session ended by a newer login", ({ ended }) => ended, 409],
+  ])('refuses an invitation with %s', async (_what, cookieOf, status) => {
+    const inviter = await newPlayer();
+    const code = `friend-${Math.random()}`;
+    const friend = await newPlayer(code);
+    const ended = friend.cookie;
+    await newPlayer(code);
+    const other = await newPlayer();
+    const answer = await invite(friend, inviter.openid, cookieOf({ friend, other, ended }));
+    expect(answer.status).toBe(status);
+    expect(answer.json.error).toBe(status === 401 ? 'no session' : 'signed in elsewhere');
+    expect((await listOf(inviter.uid)).invite_list).toEqual([]);
   });
 });
 

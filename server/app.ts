@@ -1,11 +1,14 @@
 // The local game server: login, server clock, the saved player record, invitations, the city lookup,
-// the policy pages and the built game, all on one origin.
+// the policy pages and the built game, all on one origin. A record answers only to its player's session.
 import { createServer as createHttpServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { parseCookies, sessionCookie, sessionCookieName, sessionTokens } from './cookies';
+import { readValueLimits, type ValueLimits } from './design';
 import { POLICY_PAGES } from './pages';
 import { serveStatic } from './static';
 import { type LoginKind, Store, type Synchronous } from './store';
 import { BadInput, parseInvitation, parseSave, shownKey } from './validate';
+import { capConnectionsPerAddress, credential, loggable, readBody, sendJson, splitUrl, uidOf } from './wire';
 
 export interface ServerOptions {
   /** SQLite file of the players and their records; created when missing. */
@@ -39,14 +42,33 @@ export interface ServerOptions {
   requestTimeoutMs?: number;
   /** Open connections at most; a connection past it is closed at once. */
   maxConnections?: number;
+  /** Open connections from one client address at most; one past it is closed at once. */
+  maxConnectionsPerAddress?: number;
   /** Connections the system queues before the server takes them. */
   backlog?: number;
+  /** Bounds of saved values; read from the design data beside the server by default. */
+  valueLimits?: ValueLimits;
 }
 
 export interface RunningServer {
   /** Base address, ending in "/": the client's game-server, city and policy bases. */
   url: string;
   close(): Promise<void>;
+  /**
+   * For tests and tools in this process (no request reaches it): the player of a login credential, created
+   * when new, with `fields` stored as one save of `db_id` 1 unless they carry their own. Refused values throw.
+   */
+  seedPlayer(kind: LoginKind, credential: string, fields: Record<string, unknown>): string;
+  /** For tests and tools in this process: the record as the record request answers it. */
+  readRecord(uid: string): Record<string, unknown>;
+}
+
+/** The servers this process runs, by base address, for tests and tools that reach them in-process. */
+const running = new Map<string, RunningServer>();
+
+/** The server of this process at a base address, for tests and tools in this process. */
+export function runningServer(url: string): RunningServer | undefined {
+  return running.get(url);
 }
 
 export const DEFAULT_CITY = '杭州';
@@ -57,11 +79,13 @@ export const DEFAULT_SYNCHRONOUS: Synchronous = 'NORMAL';
 export const DEFAULT_HEADERS_TIMEOUT_MS = 10_000;
 export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 export const DEFAULT_MAX_CONNECTIONS = 4096;
+export const DEFAULT_MAX_CONNECTIONS_PER_ADDRESS = 256;
 export const DEFAULT_BACKLOG = 2048;
 
-const UID = /^\d{1,20}$/;
-const CREDENTIAL_MAX = 512;
 const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+const NO_SESSION = new BadInput('no session', 401, { error: 'no session' });
+const SIGNED_IN_ELSEWHERE = new BadInput('signed in elsewhere', 409, { error: 'signed in elsewhere' });
 
 class MethodNotAllowed extends BadInput {
   constructor(readonly allow: string) {
@@ -77,6 +101,7 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
   const bodyLimit = options.bodyLimit ?? DEFAULT_BODY_LIMIT;
   const budget = { left: options.bodyBudget ?? DEFAULT_BODY_BUDGET };
   const log = options.log ?? ((line: string) => console.error(line));
+  const limits = options.valueLimits ?? readValueLimits();
   const store = new Store(
     options.dbPath,
     serverSeconds,
@@ -104,6 +129,63 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
     }
   };
 
+  const logIn = (res: ServerResponse, kind: LoginKind, secret: string) => {
+    const { answer, token } = store.login(kind, secret);
+    sendJson(res, 200, { code: 200, ...answer }, { 'Set-Cookie': sessionCookie(answer.uid, token) });
+  };
+
+  // No cookie, or a token the server does not know, answers alike for every uid, and before the uid is looked up.
+  const requireSession = (req: IncomingMessage, uid: string) => {
+    const state = store.sessionState(uid, parseCookies(req.headers.cookie).get(sessionCookieName(uid)));
+    if (state === 'none') throw NO_SESSION;
+    if (state === 'ended') throw SIGNED_IN_ELSEWHERE;
+  };
+
+  /** The invited player's open id: the session named by the report's open id, or the only session sent. */
+  const invitee = (tokens: Map<string, string>, named: string): string => {
+    const players = [...tokens].map(([uid, token]) => {
+      const player = store.sessionPlayer(token);
+      return player?.uid === uid ? player : undefined;
+    });
+    const matching = players.filter((p) => p?.openid === named);
+    const chosen = matching.find((p) => p?.live) ?? matching[0] ?? (players.length === 1 ? players[0] : undefined);
+    if (!chosen) throw NO_SESSION;
+    if (!chosen.live) throw SIGNED_IN_ELSEWHERE;
+    return chosen.openid;
+  };
+
+  const save = (res: ServerResponse, path: string, uid: string, body: unknown) => {
+    const message = parseSave(body, limits);
+    const outcome = store.save(uid, message);
+    if (outcome.kind === 'db_id') {
+      log(`POST ${path}: ${outcome.problem}, stored db_id ${outcome.dbId}; nothing stored`);
+      return sendJson(res, 400, {
+        code: 400,
+        error: 'db_id',
+        db_id: outcome.dbId,
+        refused: message.keys,
+        errmsg: outcome.problem,
+        errMsg: outcome.problem,
+      });
+    }
+    // Peers take any 200 as done; the mark and the log line tell that newer values were kept.
+    if (outcome.stale.length > 0)
+      log(`POST ${path}: stale db_id ${message.dbId}, kept newer ${outcome.stale.map(shownKey).join(', ')}`);
+    if (message.refused.length > 0) {
+      const problems = message.refused.map((r) => r.problem).join('; ');
+      log(`POST ${path}: refused ${problems}`);
+      return sendJson(res, 400, {
+        code: 400,
+        error: 'refused',
+        db_id: outcome.dbId,
+        refused: message.refused.map((r) => r.key),
+        errmsg: problems,
+        errMsg: problems,
+      });
+    }
+    sendJson(res, 200, outcome.stale.length === 0 ? { code: 200 } : { code: 200, stale: true });
+  };
+
   const route = async (req: IncomingMessage, res: ServerResponse, path: string, query: string) => {
     const method = req.method ?? 'GET';
     const only = (allowed: string) => {
@@ -114,12 +196,11 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
       only('GET');
       const [, kind, value] = /^(code|anonymous_code)=(.*)$/s.exec(query) ?? [];
       if (!kind) throw new BadInput('expected the query code= or anonymous_code=');
-      return sendJson(res, 200, { code: 200, ...store.login(kind as LoginKind, credential(value, kind)) });
+      return logIn(res, kind as LoginKind, credential(value, kind));
     }
     if (path.startsWith('/shoes_server/jiuyou_uid/')) {
       only('GET');
-      const id = credential(path.slice('/shoes_server/jiuyou_uid/'.length), 'device id');
-      return sendJson(res, 200, { code: 200, ...store.login('device', id) });
+      return logIn(res, 'device', credential(path.slice('/shoes_server/jiuyou_uid/'.length), 'device id'));
     }
     if (path === '/shoes_server/time/') {
       only('GET');
@@ -127,25 +208,26 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
     }
     if (path.startsWith('/shoes_server/all/')) {
       only('GET');
-      return sendJson(res, 200, { code: 200, ...store.record(uidOf(path, '/shoes_server/all/')) });
+      const uid = uidOf(path, '/shoes_server/all/');
+      requireSession(req, uid);
+      return sendJson(res, 200, { code: 200, ...store.record(uid) });
     }
     if (path.startsWith('/shoes_server/value/')) {
       only('GET, POST');
       const uid = uidOf(path, '/shoes_server/value/');
+      requireSession(req, uid);
       if (method === 'GET') {
         if (query !== 'invite_list') throw new BadInput('expected the query invite_list');
         return sendJson(res, 200, { code: 200, invite_list: store.inviteList(uid) });
       }
-      const message = parseSave(await readJson(req));
-      const { stale } = store.save(uid, message);
-      if (stale.length === 0) return sendJson(res, 200, { code: 200 });
-      // Peers take any 200 as done; the mark and the log line tell that newer values were kept.
-      log(`POST ${path}: stale db_id ${message.dbId}, kept newer ${stale.map(shownKey).join(', ')}`);
-      return sendJson(res, 200, { code: 200, stale: true });
+      return save(res, path, uid, await readJson(req));
     }
     if (path === '/shoes_server/invitation') {
       only('POST');
-      store.invite(parseInvitation(await readJson(req)));
+      const tokens = sessionTokens(parseCookies(req.headers.cookie));
+      if (tokens.size === 0) throw NO_SESSION;
+      const report = parseInvitation(await readJson(req));
+      store.invite({ ...report, openid: invitee(tokens, report.openid) });
       return sendJson(res, 200, { code: 200 });
     }
     if (path === '/wxgs_sdk/getcity.action') {
@@ -194,7 +276,8 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
       if (error instanceof BadInput) {
         log(`${req.method} ${loggable(path, query)}: ${error.message}`);
         if (error instanceof MethodNotAllowed) res.setHeader('Allow', error.allow);
-        sendJson(res, error.status, { code: error.status, errmsg: error.message, errMsg: error.message });
+        const answer = { code: error.status, ...error.fields, errmsg: error.message, errMsg: error.message };
+        sendJson(res, error.status, answer);
       } else {
         log(`${req.method} ${loggable(path, query)}: ${(error as Error)?.stack ?? error}`);
         sendJson(res, 500, { code: 500, errmsg: 'server error', errMsg: 'server error' });
@@ -207,6 +290,8 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
   const serverOptions = {
     headersTimeout,
     requestTimeout,
+    // A kept-alive socket that sends nothing more is closed within the headers time-out too.
+    keepAliveTimeout: Math.min(5000, headersTimeout),
     // Time-outs are only as sharp as this check.
     connectionsCheckingInterval: Math.max(10, Math.min(1000, Math.floor(headersTimeout / 4))),
   };
@@ -217,6 +302,8 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
     });
   });
   server.maxConnections = options.maxConnections ?? DEFAULT_MAX_CONNECTIONS;
+  const perAddress = options.maxConnectionsPerAddress ?? DEFAULT_MAX_CONNECTIONS_PER_ADDRESS;
+  capConnectionsPerAddress(server, perAddress);
   const host = options.host ?? '127.0.0.1';
   try {
     await new Promise<void>((resolve, reject) => {
@@ -233,10 +320,12 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
   const { port } = server.address() as AddressInfo;
   const shownHost = host.includes(':') ? `[${host}]` : host;
 
-  return {
-    url: `http://${shownHost}:${port}/`,
+  const url = `http://${shownHost}:${port}/`;
+  const self: RunningServer = {
+    url,
     close: () =>
       new Promise<void>((resolve, reject) => {
+        if (running.get(url) === self) running.delete(url);
         server.close((error) => {
           store.close();
           if (error) reject(error);
@@ -244,99 +333,16 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
         });
         server.closeAllConnections();
       }),
+    seedPlayer(kind, secret, fields) {
+      const uid = store.playerOf(kind, secret);
+      const message = parseSave({ db_id: 1, ...fields }, limits);
+      if (message.refused.length > 0) throw new Error(`seeding ${uid}: ${message.refused.map((r) => r.problem)}`);
+      const outcome = store.save(uid, message);
+      if (outcome.kind === 'db_id') throw new Error(`seeding ${uid}: ${outcome.problem}`);
+      return uid;
+    },
+    readRecord: (uid) => ({ code: 200, ...store.record(uid) }),
   };
-}
-
-function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  const text = Buffer.from(JSON.stringify(body));
-  res.writeHead(status, {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': text.length,
-    'Cache-Control': 'no-store',
-  });
-  res.end(text);
-}
-
-/**
- * Reads the whole body; one past the limit is drained and refused with 413, so the answer still arrives.
- * The bytes held count against the budget shared by all requests until the body is read; a body that
- * would pass it is refused with 503 and its connection closed.
- */
-function readBody(req: IncomingMessage, limit: number, budget: { left: number }): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    let held = 0;
-    const giveBack = () => {
-      budget.left += held;
-      held = 0;
-    };
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > limit) {
-        if (size > limit * 64) req.destroy();
-        return;
-      }
-      if (chunk.length > budget.left) {
-        giveBack();
-        chunks.length = 0;
-        reject(new BadInput('server busy, try again', 503));
-        // The rest is read and thrown away; the answer goes out at once.
-        req.removeAllListeners('data');
-        req.resume();
-        return;
-      }
-      budget.left -= chunk.length;
-      held += chunk.length;
-      chunks.push(chunk);
-    });
-    req.on('end', () => {
-      giveBack();
-      size > limit ? reject(new BadInput(`body is larger than ${limit} bytes`, 413)) : resolve(Buffer.concat(chunks));
-    });
-    req.on('close', giveBack);
-    req.on('error', (error) => {
-      giveBack();
-      reject(error);
-    });
-  });
-}
-
-/** A login credential as the client appended it, percent-decoded when it was encoded. */
-function credential(raw: string, what: string): string {
-  let value = raw;
-  try {
-    value = decodeURIComponent(raw);
-  } catch {
-    // Appended unescaped: taken as it is.
-  }
-  if (value.length === 0) throw new BadInput(`${what} is empty`);
-  if (value.length > CREDENTIAL_MAX) throw new BadInput(`${what} is longer than ${CREDENTIAL_MAX} characters`);
-  return value;
-}
-
-function uidOf(path: string, prefix: string): string {
-  const uid = path.slice(prefix.length);
-  if (!UID.test(uid)) throw new BadInput('uid must be decimal digits');
-  return uid;
-}
-
-function splitUrl(raw = '/'): [path: string, query: string] {
-  const cut = raw.indexOf('?');
-  return cut < 0 ? [raw, ''] : [raw.slice(0, cut), raw.slice(cut + 1)];
-}
-
-/** Longest request address in a log line. */
-const LOGGED_ADDRESS_MAX = 200;
-
-/** The request for a log line, with login credentials left out, escaped and cut. */
-function loggable(path: string, query: string): string {
-  if (path === '/shoes_server/tt_uid') return `${path}?${shown(query.replace(/=.*$/s, '=***'))}`;
-  if (path.startsWith('/shoes_server/jiuyou_uid/')) return '/shoes_server/jiuyou_uid/***';
-  return shown(query ? `${path}?${query}` : path);
-}
-
-function shown(text: string): string {
-  const cut = text.length > LOGGED_ADDRESS_MAX ? `${text.slice(0, LOGGED_ADDRESS_MAX)}…` : text;
-  return JSON.stringify(cut).slice(1, -1);
+  running.set(url, self);
+  return self;
 }

@@ -30,11 +30,13 @@ async function fresh(options: Parameters<typeof startTestServer>[0] = {}): Promi
   return s;
 }
 
-/** A request with the headers given, nothing added. */
+/** A request with the headers given, nothing added but the server's cookies. */
 function send(s: TestServer, method: string, path: string, headers: Record<string, string>, body?: string) {
   const base = new URL(s.url);
   return new Promise<Answer>((resolve, reject) => {
-    const req = request({ host: base.hostname, port: base.port, method, path, headers }, (res) => {
+    const sent: Record<string, string> = { cookie: s.cookie(), ...headers };
+    if (!sent.cookie) delete sent.cookie;
+    const req = request({ host: base.hostname, port: base.port, method, path, headers: sent }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => {
@@ -51,10 +53,10 @@ function send(s: TestServer, method: string, path: string, headers: Record<strin
   });
 }
 
-/** A socket to the server; resolves when the server has closed it. */
-function openSocket(s: TestServer): { socket: Socket; closed: Promise<string> } {
+/** A socket to the server, from a loopback address of its own when given; resolves when the server has closed it. */
+function openSocket(s: TestServer, localAddress?: string): { socket: Socket; closed: Promise<string> } {
   const base = new URL(s.url);
-  const socket = connect(Number(base.port), base.hostname);
+  const socket = connect({ port: Number(base.port), host: base.hostname, localAddress });
   let received = '';
   socket.on('data', (c: Buffer) => (received += c.toString()));
   socket.on('error', () => {});
@@ -74,6 +76,7 @@ describe('db_id bound', () => {
     await s.post(`shoes_server/value/${id}`, { money: '10', db_id: 5 });
     const answer = await s.post(`shoes_server/value/${id}`, { money: '99', db_id: dbId });
     expect(answer.status).toBe(status);
+    if (status === 400) expect(answer.json).toMatchObject({ code: 400, error: 'db_id', db_id: 5, refused: ['money'] });
     const record = (await s.get(`shoes_server/all/${id}`)).json;
     expect(record.money).toBe(status === 200 ? '99' : '10');
     // The player's next ordinary save still lands.
@@ -95,6 +98,7 @@ describe('db_id bound', () => {
     db.close();
 
     const second = await startTestServer({}, dir);
+    for (const [name, value] of first.jar) second.jar.set(name, value);
     try {
       expect(second.logs).toContain('db_id out of bounds repaired: 1 players, 1 keys');
       expect((await second.get(`shoes_server/all/${id}`)).json).toMatchObject({ db_id: 7, money: '10' });
@@ -175,9 +179,10 @@ describe('connection limits', () => {
 
   it('closes a socket whose body never finishes', async () => {
     const s = await fresh({ headersTimeoutMs: 100, requestTimeoutMs: 300 });
+    const id = (await s.get('shoes_server/tt_uid?code=slow')).json.uid;
     const { socket, closed } = openSocket(s);
     socket.write(
-      `POST /shoes_server/value/${'1392301122'} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"db_id":`,
+      `POST /shoes_server/value/${id} HTTP/1.1\r\nHost: x\r\nCookie: ${s.cookie(id)}\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"db_id":`,
     );
     expect(await closed).toMatch(/^HTTP\/1\.1 408|^$/);
   });
@@ -197,14 +202,68 @@ describe('connection limits', () => {
   });
 });
 
+describe('connections per client address', () => {
+  const connected = (h: { socket: Socket }) => new Promise((r) => h.socket.once('connect', r));
+  /** The first answer to a time request on the socket, '' when it is closed first. */
+  const answers = async (h: { socket: Socket; closed: Promise<string> }) => {
+    const answered = new Promise<string>((r) => h.socket.once('data', (c: Buffer) => r(c.toString())));
+    h.socket.write('GET /shoes_server/time/ HTTP/1.1\r\nHost: x\r\n\r\n');
+    return Promise.race([answered, h.closed.then(() => '')]);
+  };
+
+  it('closes one past the cap from the same address at once; other addresses and freed places are served', async () => {
+    const s = await fresh({ maxConnectionsPerAddress: 2 });
+    const held = [openSocket(s), openSocket(s)];
+    const others: ReturnType<typeof openSocket>[] = [];
+    onTestFinished(() => {
+      for (const h of [...held, ...others]) h.socket.destroy();
+    });
+    await Promise.all(held.map(connected));
+    expect(await openSocket(s).closed).toBe('');
+    // Another client address still gets in.
+    others.push(openSocket(s, '127.0.0.2'));
+    await connected(others[0]);
+    expect(await answers(others[0])).toMatch(/^HTTP\/1\.1 200/);
+    expect(await answers(held[1])).toMatch(/^HTTP\/1\.1 200/);
+    // A closed connection frees its place.
+    held[0].socket.destroy();
+    await held[0].closed;
+    // The server may not have seen the close yet: try until it has.
+    let answer = '';
+    for (let i = 0; i < 50 && answer === ''; i++) {
+      const again = openSocket(s);
+      others.push(again);
+      answer = await answers(again);
+    }
+    expect(answer).toMatch(/^HTTP\/1\.1 200/);
+  });
+});
+
+describe('idle sockets', () => {
+  it.each<[string, string]>([
+    ['a socket that never sends anything', ''],
+    ['a kept-alive socket after its answer', 'GET /shoes_server/time/ HTTP/1.1\r\nHost: x\r\n\r\n'],
+  ])('%s is closed within the headers time-out, not the 5 s keep-alive', async (_name, request) => {
+    const s = await fresh({ headersTimeoutMs: 300 });
+    const started = performance.now();
+    const { socket, closed } = openSocket(s);
+    if (request) socket.write(request);
+    const received = await closed;
+    if (request) expect(received).toMatch(/^HTTP\/1\.1 200/);
+    // Node adds a second of grace to the keep-alive time-out; 5 s and more would be the default.
+    expect(performance.now() - started).toBeLessThan(4000);
+  });
+});
+
 describe('body budget', () => {
   it('refuses a body with 503 while half-sent bodies hold the budget, and takes it once they are gone', async () => {
     const s = await fresh({ bodyBudget: 1000 });
+    const id = (await s.get('shoes_server/tt_uid?code=budget')).json.uid;
     const slow = openSocket(s);
     await new Promise((r) => slow.socket.once('connect', r));
     const held = new Promise<void>((resolve) => {
       slow.socket.write(
-        'POST /shoes_server/value/1392301122 HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 2000\r\n\r\n',
+        `POST /shoes_server/value/${id} HTTP/1.1\r\nHost: x\r\nCookie: ${s.cookie(id)}\r\nContent-Type: application/json\r\nContent-Length: 2000\r\n\r\n`,
       );
       slow.socket.write(`{"db_id":1,"money":"${'1'.repeat(790)}`, () => resolve());
     });
@@ -212,12 +271,12 @@ describe('body budget', () => {
     const body = JSON.stringify({ db_id: 1, money: '5', shoesArray: Array(12).fill(-1) }).padEnd(600, ' ');
     // The half-sent body may still be on its way into the server: try until it holds the budget.
     let busy: Answer | undefined;
-    for (let i = 0; i < 50 && busy?.status !== 503; i++) busy = await s.post('shoes_server/value/1392301122', body);
+    for (let i = 0; i < 50 && busy?.status !== 503; i++) busy = await s.post(`shoes_server/value/${id}`, body);
     expect(busy).toMatchObject({ status: 503, json: { code: 503, errmsg: 'server busy, try again' } });
     slow.socket.destroy();
     await slow.closed;
     let ok: Answer | undefined;
-    for (let i = 0; i < 50 && ok?.status !== 200; i++) ok = await s.post('shoes_server/value/1392301122', body);
+    for (let i = 0; i < 50 && ok?.status !== 200; i++) ok = await s.post(`shoes_server/value/${id}`, body);
     expect(ok?.status).toBe(200);
   });
 });

@@ -62,6 +62,7 @@ describe('the server limits from the environment', () => {
       KORVANA_HEADERS_TIMEOUT_MS: '5000',
       KORVANA_REQUEST_TIMEOUT_MS: '20000',
       KORVANA_MAX_CONNECTIONS: '1000',
+      KORVANA_MAX_CONNECTIONS_PER_ADDRESS: '32',
       KORVANA_BACKLOG: '4096',
     };
     expect(settingsFromEnv(env, ROOT)).toMatchObject({
@@ -70,6 +71,7 @@ describe('the server limits from the environment', () => {
       headersTimeoutMs: 5000,
       requestTimeoutMs: 20000,
       maxConnections: 1000,
+      maxConnectionsPerAddress: 32,
       backlog: 4096,
     });
   });

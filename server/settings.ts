@@ -9,6 +9,7 @@ const COUNTS = [
   ['KORVANA_HEADERS_TIMEOUT_MS', 'headersTimeoutMs'],
   ['KORVANA_REQUEST_TIMEOUT_MS', 'requestTimeoutMs'],
   ['KORVANA_MAX_CONNECTIONS', 'maxConnections'],
+  ['KORVANA_MAX_CONNECTIONS_PER_ADDRESS', 'maxConnectionsPerAddress'],
   ['KORVANA_BACKLOG', 'backlog'],
 ] as const;
 

@@ -3,6 +3,7 @@ import { createHash, randomBytes, randomInt } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
+import { type SessionState, Sessions } from './sessions';
 import { BadInput, type Invitation, RECORD_KEY_ORDER, type SaveMessage } from './validate';
 
 export type LoginKind = 'code' | 'anonymous_code' | 'device';
@@ -49,10 +50,16 @@ export const DB_ID_LIMIT = Number.MAX_SAFE_INTEGER - DB_ID_STEP;
 
 export type Synchronous = 'FULL' | 'NORMAL';
 
-export interface SaveOutcome {
-  /** Keys left as they were: the stored value was written by a newer message. */
-  stale: string[];
-}
+export type SaveOutcome =
+  | {
+      kind: 'saved';
+      /** Keys left as they were: the stored value was written by a newer message. */
+      stale: string[];
+      /** The player's highest `db_id` now. */
+      dbId: number;
+    }
+  /** Nothing stored: the message's `db_id` is unusable or out of bounds. */
+  | { kind: 'db_id'; problem: string; dbId: number };
 
 // A stored db_id out of bounds (written before the bound, or damaged) becomes the player's highest valid one.
 const VALID_DB_ID = `(typeof(db_id) = 'integer' AND db_id BETWEEN 0 AND ${DB_ID_LIMIT})`;
@@ -68,6 +75,7 @@ export class Store {
   private readonly db: Database.Database;
   private readonly q;
   private readonly saveTransaction: (uid: string, message: SaveMessage) => SaveOutcome;
+  private readonly sessions: Sessions;
 
   constructor(
     file: string,
@@ -84,6 +92,7 @@ export class Store {
     this.db.pragma('foreign_keys = ON');
     this.db.exec(SCHEMA);
     const db = this.db;
+    this.sessions = new Sessions(db, nowSeconds);
     const before = db.prepare(`SELECT COUNT(*) AS n FROM fields WHERE NOT ${VALID_DB_ID}`).get() as { n: number };
     const players = db.prepare(`SELECT COUNT(*) AS n FROM players WHERE NOT ${VALID_DB_ID}`).get() as { n: number };
     if (before.n + players.n > 0) {
@@ -124,8 +133,22 @@ export class Store {
     this.db.close();
   }
 
-  /** The player of a login credential, created on its first use; every login hands out a new key. */
-  login(kind: LoginKind, credential: string): LoginAnswer {
+  /**
+   * The player of a login credential, created on its first use. Every login hands out a new key and opens
+   * a new session, which ends the player's other sessions.
+   */
+  login(kind: LoginKind, credential: string): { answer: LoginAnswer; token: string } {
+    return this.db.transaction(() => {
+      const uid = this.playerOf(kind, credential);
+      const secureKey = randomBytes(24).toString('hex');
+      this.q.setKey.run(sha256(secureKey), uid);
+      const token = this.sessions.open(uid);
+      return { answer: { uid, openid: this.q.player.get(uid)!.openid, secure_key: secureKey }, token };
+    })();
+  }
+
+  /** The player of a login credential, created on its first use; no session is opened. */
+  playerOf(kind: LoginKind, credential: string): string {
     return this.db.transaction(() => {
       const hash = sha256(`${kind}:${credential}`);
       let uid = this.q.loginUid.get(hash)?.uid;
@@ -133,10 +156,20 @@ export class Store {
         uid = this.createPlayer();
         this.q.addLogin.run(hash, uid);
       }
-      const secureKey = randomBytes(24).toString('hex');
-      this.q.setKey.run(sha256(secureKey), uid);
-      return { uid, openid: this.q.player.get(uid)!.openid, secure_key: secureKey };
+      return uid;
     })();
+  }
+
+  /** Whether a session token is the live one of the player, ended by a newer login, or none of the player's. */
+  sessionState(uid: string, token: string | undefined): SessionState {
+    return this.sessions.state(uid, token);
+  }
+
+  /** The player of a session token, with its open id, and whether the session is live. */
+  sessionPlayer(token: string): { uid: string; openid: string; live: boolean } | undefined {
+    const found = this.sessions.lookup(token);
+    const player = found && this.q.player.get(found.uid);
+    return player && { uid: player.uid, openid: player.openid, live: found.live };
   }
 
   /** The whole record: `db_id`, `register_time`, `last_login_time` (0 until saved) and every saved key. */
@@ -152,7 +185,10 @@ export class Store {
     return out;
   }
 
-  /** Writes the keys newer than stored, in one transaction with the player check and the `db_id` bound. */
+  /**
+   * Writes the message's valid keys that are not older than stored, in one transaction with the player
+   * check and the `db_id` bound; a message out of bounds writes nothing.
+   */
   save(uid: string, message: SaveMessage): SaveOutcome {
     return this.saveTransaction(uid, message);
   }
@@ -160,14 +196,16 @@ export class Store {
   private writeSave(uid: string, message: SaveMessage): SaveOutcome {
     const player = this.q.playerDbId.get(uid);
     if (!player) throw new BadInput('unknown uid');
+    const dbId = message.dbId;
+    if (dbId === undefined) return { kind: 'db_id', problem: message.dbIdProblem!, dbId: player.db_id };
     const limit = Math.min(player.db_id + DB_ID_STEP, DB_ID_LIMIT);
-    if (message.dbId > limit) throw new BadInput(`db_id may be at most ${limit}`);
+    if (dbId > limit) return { kind: 'db_id', problem: `db_id may be at most ${limit}`, dbId: player.db_id };
     const stale: string[] = [];
     for (const [key, value] of message.fields) {
-      if (this.q.write.run(uid, key, JSON.stringify(value), message.dbId).changes === 0) stale.push(key);
+      if (this.q.write.run(uid, key, JSON.stringify(value), dbId).changes === 0) stale.push(key);
     }
-    this.q.raiseDbId.run(message.dbId, uid);
-    return { stale };
+    this.q.raiseDbId.run(dbId, uid);
+    return { kind: 'saved', stale, dbId: Math.max(player.db_id, dbId) };
   }
 
   /** SQLite's `synchronous` as in force: 1 NORMAL, 2 FULL. */
@@ -180,12 +218,14 @@ export class Store {
     return this.readInviteList(uid);
   }
 
-  /** Adds the invited player to the inviter's `invite_list`, once per list; the list keeps its `db_id`. */
+  /**
+   * Adds the invited player to the inviter's `invite_list`, once per list; the list keeps its `db_id`.
+   * `openid` is the invited player's, as its session names it.
+   */
   invite(invitation: Invitation): void {
     this.db.transaction(() => {
       const inviter = this.q.playerByOpenid.get(invitation.invite_openid)?.uid;
       if (inviter === undefined) throw new BadInput('unknown invite_openid');
-      if (this.q.playerByOpenid.get(invitation.openid) === undefined) throw new BadInput('unknown openid');
       // Opening one's own invitation, or arriving twice, adds nobody.
       if (invitation.openid === invitation.invite_openid) return;
       const list = this.readInviteList(inviter);

@@ -1,3 +1,4 @@
+import type { DebugClock } from './DebugClock';
 import type { Engine, WallClock } from './engine';
 import type { GuideMgr } from './logic/GuideMgr';
 import type { PlayerInfo } from './logic/PlayerInfo';
@@ -13,6 +14,8 @@ export interface DebugHandle {
   /** The wall clock the game reads; a browser test may tie it to the engine clock. */
   WallClock: typeof WallClock;
   GuideMgr: typeof GuideMgr;
+  /** Holds, steps and releases the engine clock, the wall clock moving with it while held. */
+  clock: typeof DebugClock;
 }
 
 declare global {

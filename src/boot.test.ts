@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { exposeDebugHandle, installHooks } from './boot';
+import { DebugClock } from './DebugClock';
 import { Engine, Log, WallClock } from './engine';
 import { GuideMgr } from './logic/GuideMgr';
 import { SaveHooks } from './logic/hooks/SaveHooks';
@@ -18,7 +19,7 @@ afterEach(() => {
 describe('debug handle', () => {
   it('with debug=1 the page holds the screen manager, the record, the save queue, the clock and the tutorial', () => {
     exposeDebugHandle('?user=3&debug=1');
-    expect(g.korvana).toEqual({ UIMgr, PlayerInfo, SaveUtil, Engine, WallClock, GuideMgr });
+    expect(g.korvana).toEqual({ UIMgr, PlayerInfo, SaveUtil, Engine, WallClock, GuideMgr, clock: DebugClock });
     expect(Log.level).toBe('debug');
   });
 

@@ -1,3 +1,4 @@
+import { DebugClock } from './DebugClock';
 import type { DebugHandle } from './DebugHandle';
 import { Engine, Log, startBrowserEngine, WallClock } from './engine';
 import { GameEntry } from './GameEntry';
@@ -20,7 +21,7 @@ import { SaveUtil } from './util/SaveUtil';
 export function exposeDebugHandle(search: string = globalThis.location?.search ?? ''): void {
   Log.useAddress(search);
   if (new URLSearchParams(search).get('debug') !== '1') return;
-  const handle: DebugHandle = { UIMgr, PlayerInfo, SaveUtil, Engine, WallClock, GuideMgr };
+  const handle: DebugHandle = { UIMgr, PlayerInfo, SaveUtil, Engine, WallClock, GuideMgr, clock: DebugClock };
   (globalThis as { korvana?: DebugHandle }).korvana = handle;
 }
 

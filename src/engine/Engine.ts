@@ -84,8 +84,8 @@ export class Engine {
     Engine.frameListeners.remove(FRAME, caller, method);
   }
 
-  /** Runs one frame of `delta` ms: timers, then tweens, then frame listeners, then drawing. */
-  static step(delta: number): void {
+  /** Runs one frame of `delta` ms: timers, then tweens, then frame listeners, then drawing (unless `draw` is false). */
+  static step(delta: number, draw = true): void {
     Engine.lastDelta = delta;
     Engine.timer.update(delta);
     const now = Engine.timer.currTimer;
@@ -93,7 +93,7 @@ export class Engine {
     frameArgs[0] = now;
     frameArgs[1] = delta;
     Engine.frameListeners.call(FRAME, frameArgs);
-    Engine.renderer?.render(Engine.stage);
+    if (draw) Engine.renderer?.render(Engine.stage);
   }
 
   /** Draws the stage as it is, without advancing the clock. */

@@ -133,6 +133,7 @@ describe('HttpRequest', () => {
       expect(fetchMock.mock.calls[0][1]).toMatchObject({
         method: 'GET',
         headers: { 'Content-Type': 'application/json' },
+        credentials: 'same-origin',
       });
     } finally {
       vi.unstubAllGlobals();

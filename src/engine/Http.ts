@@ -44,6 +44,8 @@ export const fetchTransport: HttpTransport = (ex) => {
     headers: ex.headers,
     body: ex.body ?? undefined,
     signal: ctl?.signal,
+    // The game server's session cookie goes along; the page and the game server share one origin.
+    credentials: 'same-origin',
     // A save posted as the page goes away still reaches the server.
     keepalive: ex.method === 'POST' && (ex.body?.length ?? 0) < 60000,
   }).then(

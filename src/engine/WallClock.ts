@@ -15,6 +15,11 @@ export class WallClock {
     return new Date(WallClock.read());
   }
 
+  /** Where the clock reads now, to be handed back to `use` later. */
+  static get source(): () => number {
+    return WallClock.read;
+  }
+
   /** Reads from `read` from now on; null goes back to the device clock. */
   static use(read: (() => number) | null): void {
     WallClock.read = read ?? (() => Date.now());

@@ -70,7 +70,7 @@ afterAll(async () => {
 });
 
 async function readRecord(uid: string): Promise<Record<string, unknown>> {
-  return (await fetch(`${server.url}shoes_server/all/${uid}`)).json() as Promise<Record<string, unknown>>;
+  return server.readRecord(uid);
 }
 
 /** One run: the game makes its changes while the proxy applies the schedule; checks as it goes. */
@@ -79,7 +79,10 @@ async function playThrough(run: number, steps: Step[], faults: Fault[]): Promise
   resetGame();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-  const login = await (await fetch(`${server.url}shoes_server/tt_uid?code=faults-${run}-${Math.random()}`)).json();
+  const answer = await fetch(`${server.url}shoes_server/tt_uid?code=faults-${run}-${Math.random()}`);
+  const login = await answer.json();
+  // The session of that login, sent with every post as the browser sends its cookie.
+  const cookie = answer.headers.getSetCookie()[0].split(';')[0];
   const proxy: FlakyProxy = await startFlakyProxy(server.url, (seq) => faults[seq - 1] ?? 'pass');
   const previous = settings.gameServer;
   settings.gameServer = proxy.url;
@@ -117,7 +120,7 @@ async function playThrough(run: number, steps: Step[], faults: Fault[]): Promise
       url: ex.url,
       method: ex.method,
       body: ex.body,
-      headers: { ...ex.headers, 'x-seq': id },
+      headers: { ...ex.headers, cookie, 'x-seq': id },
       get aborted() {
         return ex.aborted;
       },

@@ -1,5 +1,5 @@
 // A proxy between the save queue and the real game server that loses, refuses, holds, delays and
-// repeats posts, as a bad network does. Each post names its place in the run in the `x-seq` header,
+// repeats posts, as a bad network does; the client's session cookie goes along with each post. Each post names its place in the run in the `x-seq` header,
 // and `faultOf` decides what happens to it.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -37,10 +37,15 @@ export interface FlakyProxy {
   close(): Promise<void>;
 }
 
-interface Held {
-  res: ServerResponse;
-  body: string;
+/** A post as the client sent it. */
+interface Post {
   path: string;
+  body: string;
+  cookie: string | undefined;
+}
+
+interface Held extends Post {
+  res: ServerResponse;
   late: boolean;
 }
 
@@ -55,21 +60,18 @@ function readBody(req: IncomingMessage): Promise<string> {
 
 export async function startFlakyProxy(target: string, faultOf: (seq: number) => Fault): Promise<FlakyProxy> {
   const held = new Map<string, Held>();
-  const late: { path: string; body: string }[] = [];
+  const late: Post[] = [];
   let busy = 0;
 
-  const forward = async (path: string, body: string) => {
-    const res = await fetch(new URL(path.slice(1), target), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body,
-    });
+  const forward = async ({ path, body, cookie }: Post) => {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (cookie) headers.cookie = cookie;
+    const res = await fetch(new URL(path.slice(1), target), { method: 'POST', headers, body });
     return { status: res.status, text: await res.text() };
   };
   const deliverLate = async () => {
     while (late.length > 0) {
-      const copy = late.shift()!;
-      await forward(copy.path, copy.body);
+      await forward(late.shift()!);
     }
   };
   const answer = (res: ServerResponse, status: number, text: string) => {
@@ -78,21 +80,20 @@ export async function startFlakyProxy(target: string, faultOf: (seq: number) => 
   };
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
-    const path = req.url ?? '/';
-    const body = await readBody(req);
+    const post: Post = { path: req.url ?? '/', body: await readBody(req), cookie: req.headers.cookie };
     const seq = String(req.headers['x-seq'] ?? '0');
     const fault = faultOf(Number(seq));
     if (fault === 'refuse') return answer(res, 503, '{"code":503,"errmsg":"proxy refused"}');
     if (fault === 'lostBefore') return void req.socket.destroy();
     if (fault === 'hang' || fault === 'hangLate') {
-      held.set(seq, { res, body, path, late: fault === 'hangLate' });
+      held.set(seq, { ...post, res, late: fault === 'hangLate' });
       return;
     }
     if (fault === 'slow') await new Promise((r) => setTimeout(r, 1 + (Number(seq) % 4)));
-    const got = await forward(path, body);
+    const got = await forward(post);
     // Copies held back arrive after this newer post.
     await deliverLate();
-    if (fault === 'dupLate') late.push({ path, body });
+    if (fault === 'dupLate') late.push(post);
     if (fault === 'lostAfter') return void req.socket.destroy();
     answer(res, got.status, got.text);
   };
@@ -109,7 +110,7 @@ export async function startFlakyProxy(target: string, faultOf: (seq: number) => 
       if (!h) return;
       held.delete(seq);
       (proxy.held as Set<string>).delete(seq);
-      if (h.late) late.push({ path: h.path, body: h.body });
+      if (h.late) late.push({ path: h.path, body: h.body, cookie: h.cookie });
       h.res.socket?.destroy();
       proxy.onChange();
     },
