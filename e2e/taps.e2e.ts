@@ -3,17 +3,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserAvailable, watchErrors } from './browser';
+import { holdClock, releaseClock, stepClock } from './clock';
 import { artifact, asReturningPlayer, clickNode, enterMain, gameSuite, nodeCentre, waitForScreen } from './game';
 
 const VIEWPORT = { width: 390, height: 844 };
 
-/** Holds the game clock and runs it on by `ms` in 60 Hz frames. */
+/** Holds the game clock and runs it on by `ms`. */
 async function runClock(page: Page, ms: number): Promise<void> {
-  await page.evaluate((m) => {
-    const engine = window.korvana!.Engine;
-    engine.held = true;
-    for (let t = 0; t < m; t += 16) engine.step(16);
-  }, ms);
+  await holdClock(page);
+  await stepClock(page, ms);
 }
 
 const wheelState = (page: Page) =>
@@ -24,7 +22,7 @@ const wheelState = (page: Page) =>
       tickets: k.PlayerInfo.luckyTicketNum as number,
       prize: !!k.UIMgr.getPanel('getReward'),
       wheel: !!wheel,
-      spinning: !!wheel?._playAnim,
+      spinning: !!(wheel as { _playAnim?: boolean } | undefined)?._playAnim,
     };
   });
 
@@ -68,6 +66,7 @@ describe.runIf(browserAvailable())('taps in Chromium', () => {
     await page.mouse.click(decline.x, decline.y);
     await runClock(page, 100);
     expect(await wheelState(page)).toEqual({ tickets: 0, prize: false, wheel: true, spinning: true });
+    await releaseClock(page);
     expect(errors).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserAvailable, watchErrors } from './browser';
+import { holdClock, releaseClock, stepClock } from './clock';
 import { artifact, clickNode, gameSuite, nodeCentre, serverRecord, waitForScreen } from './game';
 
 const VIEWPORT = { width: 390, height: 844 };
@@ -126,13 +127,10 @@ const handReport = (page: Page) =>
     return { holes: [...new Set(w.__handHoles as number[])], misses: w.__handMisses as HandMiss[] };
   });
 
-/** Holds the game clock and runs it on by `ms` in 60 Hz frames. */
+/** Holds the game clock and runs it on by `ms`. */
 async function runClock(page: Page, ms: number): Promise<void> {
-  await page.evaluate((m) => {
-    const engine = window.korvana!.Engine;
-    engine.held = true;
-    for (let t = 0; t < m; t += 16) engine.step(16);
-  }, ms);
+  await holdClock(page);
+  await stepClock(page, ms);
 }
 
 /** Drags a sneaker from one stage point to another with real pointer moves. */
@@ -289,9 +287,7 @@ describe.runIf(browserAvailable())('the tutorial in Chromium', () => {
     const hands = await handReport(page);
     expect(hands.misses).toEqual([]);
     expect(hands.holes).toEqual([7, 8, 10, 11, 15, 16, 17, 18, 20]);
-    await page.evaluate(() => {
-      window.korvana!.Engine.held = false;
-    });
+    await releaseClock(page);
     await shot(page, 'tutorial-step20.png');
     // The sign-in opening ends the tutorial.
     await tapHole(page);
