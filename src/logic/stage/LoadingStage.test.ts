@@ -211,6 +211,7 @@ describe('LoadingStage', () => {
       'res/atlas/res/tutorial.atlas',
       '2020021200.json',
       'data/Shoes_data.dat',
+      'res/UI_NC/bg_flytext.png',
     ]);
     StageManager.init(new StageFactory());
     StageManager.enterDefaultGameStage(StageEnum.STAGE_LODING);

@@ -104,6 +104,8 @@ export class LoadingStage extends BaseStage {
         Engine.loader.load(CommonRes.getFirstScreenList(BuildInfo.isApp));
         LoadingStage.useRemoteFolder();
         Engine.loader.load(CommonRes.getPreLoadList());
+        // the login floats its messages before the background list brings their strip
+        Util.prepareFlyText();
       }),
       ResourceVersion.FILENAME_VERSION,
     );

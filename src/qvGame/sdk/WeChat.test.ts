@@ -170,6 +170,7 @@ describe('WeChat runtime calls', () => {
     wc.phoneVibrateLong();
     wc.setUserCloudStorage();
     expect(rt.vibrations).toEqual({ short: 1, long: 0 });
+    expect(rt.calls.filter(([n]) => n === 'setUserCloudStorage')).toEqual([]);
     expect(wc.IsMobile).toBe(false);
     expect(wc.IsLogin).toBe(false);
   });

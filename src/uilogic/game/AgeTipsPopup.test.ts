@@ -60,6 +60,12 @@ describe('AgeTipsPopup', () => {
     expect(text.y + text.height / 2).toBe(406 + 25);
   });
 
+  it('the notice stands 15 between its lines and its four paragraphs end inside its box', () => {
+    const text = UIMgr.open(UIRes.AGE_TIPS)!._panel!.label_content;
+    expect(text.leading).toBe(15);
+    expect(text.textHeight).toBeLessThanOrEqual(text.height);
+  });
+
   it('the mini-game build has no age notice', () => {
     BuildInfo.build = 'minigame';
     expect(UIMgr.open(UIRes.AGE_TIPS)).toBeUndefined();

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Engine, LocalStorage, Node } from '../../engine';
+import { Engine, type Image, LocalStorage, Node } from '../../engine';
 import { fixtureFetcher, flushLoads, Pointer, solidPicture, TestClock } from '../../engine/testing';
 import { GuideMgr } from '../../logic/GuideMgr';
 import { PlayerInfo } from '../../logic/PlayerInfo';
@@ -437,6 +437,25 @@ describe('login screen, app build', () => {
     expect([ui.tip.visible, LocalStorage.getItem('agreeEnterGame')]).toEqual([true, '1']);
     Pointer.tap(200, 1200);
     expect([ui.tip.visible, LocalStorage.getItem('agreeEnterGame')]).toEqual([false, '0']);
+  });
+
+  it('a warning at the first tap floats on its strip, though the background list has not brought it', async () => {
+    prepare('app');
+    LoadingStage.reset();
+    serve();
+    const strip = Engine.loader.resolve(Util.FLY_TEXT_SKIN);
+    const files = fixtureFetcher({ [strip]: solidPicture(600, 40, '#202040') });
+    Engine.loader.fetcher = files.fetcher;
+    LoadingStage.prefetch();
+    await openLogin();
+    LoadingStage.markReady();
+    await flushLoads();
+    vi.mocked(Util.showFlyText).mockRestore();
+    Pointer.tap(375, 1130);
+    const shown = Engine.stage.getChildAt(Engine.stage.numChildren - 1) as Image;
+    expect(shown.skin).toBe(Util.FLY_TEXT_SKIN);
+    expect(shown.texture).not.toBeNull();
+    expect(files.requests.filter((u) => u === strip)).toHaveLength(1);
   });
 
   it('a stored tick shows again on the next run', async () => {
