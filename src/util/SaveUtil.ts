@@ -76,6 +76,8 @@ export class SaveUtil {
   /** Stored messages not taken over yet (another run's, before the login); read on first use. */
   private static carried: StoredMessage[] | null = null;
   private static replaying: Replay | null = null;
+  /** While `inOneSave` runs: the one message its saves go into. */
+  private static gathering: SaveMessage | null = null;
 
   static get saveUrl(): string {
     return `${settings.gameServer}shoes_server/value/`;
@@ -95,6 +97,7 @@ export class SaveUtil {
     SaveUtil.writeScheduled = false;
     SaveUtil.carried = null;
     SaveUtil.replaying = null;
+    SaveUtil.gathering = null;
   }
 
   static startSave(): void {
@@ -103,9 +106,29 @@ export class SaveUtil {
 
   static save(message: SaveMessage): void {
     if (!SaveUtil.isCanSave) return;
+    if (SaveUtil.gathering) {
+      Object.assign(SaveUtil.gathering, message);
+      return;
+    }
     SaveUtil.queue(message, true);
     SaveUtil.messageArray.push(message);
     SaveUtil.writeSoon();
+  }
+
+  /**
+   * Runs `work` and queues every save it asks for as one message, so its keys reach the server together
+   * or not at all (a spin's ticket and its prize). A key asked for twice keeps its last value.
+   */
+  static inOneSave<T>(work: () => T): T {
+    if (SaveUtil.gathering) return work();
+    const message: SaveMessage = {};
+    SaveUtil.gathering = message;
+    try {
+      return work();
+    } finally {
+      SaveUtil.gathering = null;
+      if (Object.keys(message).length > 0) SaveUtil.save(message);
+    }
   }
 
   /** The tick: the next message goes out after this frame, unless a post is out or the queue pauses. */

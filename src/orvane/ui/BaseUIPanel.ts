@@ -66,6 +66,11 @@ export class BaseUIPanel {
     return this._visible;
   }
 
+  /** True for a screen whose shown view hides the whole stage, so the screens beneath it need not be drawn. */
+  coversStage(): boolean {
+    return false;
+  }
+
   isResReady(): boolean {
     return this._resReady;
   }

@@ -395,7 +395,11 @@ describe('login screen, first frame', () => {
     Engine.loader.fetcher = files.fetcher;
     serve();
     const ui = (await openLogin())._panel!;
-    const front = () => Array.from({ length: ui.numChildren - 2 }, (_, i) => ui.getChildAt(i + 2).visible);
+    // The line about a table file fault shows only with a fault.
+    const front = () =>
+      Array.from({ length: ui.numChildren - 2 }, (_, i) => ui.getChildAt(i + 2))
+        .filter((n) => n !== ui.txtFault)
+        .map((n) => n.visible);
     expect(front().length).toBeGreaterThan(0);
     expect(front().some(Boolean)).toBe(false);
     files.release(black);

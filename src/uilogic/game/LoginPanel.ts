@@ -3,6 +3,7 @@ import { Engine, Handler, Log } from '../../engine';
 import { GuideMgr } from '../../logic/GuideMgr';
 import { PlayerInfo } from '../../logic/PlayerInfo';
 import { LoadingStage } from '../../logic/stage/LoadingStage';
+import type { LoadFault } from '../../logic/stage/loadFault';
 import { BaseUIPanel } from '../../orvane/ui/BaseUIPanel';
 import { BuildInfo } from '../../qvGame/sdk/BuildInfo';
 import { GameServerPaths } from '../../qvGame/sdk/GameServerPaths';
@@ -15,6 +16,7 @@ import { SaveUtil } from '../../util/SaveUtil';
 import { Util } from '../../util/Util';
 import { UIMgr } from '../UIMgr';
 import { UIRes } from '../UIRes';
+import { LoadFaultLine } from './LoadFaultLine';
 
 export const LOGIN_ATLAS = 'res/atlas/loading.atlas';
 export const AGREEMENT_KEY = 'agreeEnterGame';
@@ -61,6 +63,8 @@ export class LoginPanel extends BaseUIPanel {
   _isLogin = false;
   /** A record that arrived before the tables were parsed waits here. */
   private _heldRecord: Reply = null;
+  /** App build: a table file fault, told while the loading stage runs behind this screen. */
+  readonly fault = new LoadFaultLine();
 
   constructor(name: string) {
     super(qvConst.APP_NAME, name);
@@ -71,8 +75,16 @@ export class LoginPanel extends BaseUIPanel {
   }
 
   override createView(): Node {
-    this._panel ??= new loginUI();
+    if (!this._panel) {
+      this._panel = new loginUI();
+      if (BuildInfo.isApp) this.fault.attach(this._panel.txtFault, this._panel.boxRetry);
+    }
     return this._panel;
+  }
+
+  /** App build: tells of a table file fault, or clears it. */
+  showLoadFault(fault: LoadFault | null): void {
+    this.fault.show(fault);
   }
 
   override onShow(): void {
@@ -118,6 +130,7 @@ export class LoginPanel extends BaseUIPanel {
   /** The background pictures have arrived (or failed): the rest of the screen may show. */
   onBackgroundLoaded(): void {
     this._panel?.showForeground(true);
+    if (BuildInfo.isApp) this.fault.refresh();
   }
 
   /** The tables are parsed: the start button and the tick may be used. */
