@@ -6,6 +6,7 @@ import { GuideMgr } from './logic/GuideMgr';
 import { installPlatformHooks } from './logic/PlatformBridge';
 import { PlayerInfo } from './logic/PlayerInfo';
 import { LoadingStage } from './logic/stage/LoadingStage';
+import { EventsDispatcher } from './orvane/events/EventsDispatcher';
 import { registerChallengeScreens } from './uilogic/game/challengeScreens';
 import { registerMainScreens } from './uilogic/game/mainScreens';
 import { registerMatchScreens } from './uilogic/game/matchScreens';
@@ -22,7 +23,16 @@ import { SaveUtil } from './util/SaveUtil';
 export function exposeDebugHandle(search: string = globalThis.location?.search ?? ''): void {
   Log.useAddress(search);
   if (new URLSearchParams(search).get('debug') !== '1') return;
-  const handle: DebugHandle = { UIMgr, PlayerInfo, SaveUtil, Engine, WallClock, GuideMgr, clock: DebugClock };
+  const handle: DebugHandle = {
+    UIMgr,
+    PlayerInfo,
+    SaveUtil,
+    Engine,
+    WallClock,
+    GuideMgr,
+    EventsDispatcher,
+    clock: DebugClock,
+  };
   (globalThis as { korvana?: DebugHandle }).korvana = handle;
 }
 

@@ -8,6 +8,7 @@ export { Graphics } from './display/Graphics';
 export { HitArea, type Rect } from './display/HitArea';
 export { type HitShape, Node } from './display/Node';
 export { type AlignH, type AlignV, type ScaleMode, Stage } from './display/Stage';
+export { DOUBLE_TAP_MS, DOUBLE_TAP_SLOP, TapGuard } from './display/TapGuard';
 export { Ease, type EaseFn, type EaseName } from './Ease';
 export { Engine, type EngineOptions, type StageRenderer } from './Engine';
 export { EventDispatcher } from './EventDispatcher';
