@@ -6,6 +6,7 @@ import { GuideMgr } from './logic/GuideMgr';
 import { SaveHooks } from './logic/hooks/SaveHooks';
 import { ScreenHooks } from './logic/hooks/ScreenHooks';
 import { PlayerInfo } from './logic/PlayerInfo';
+import { EventsDispatcher } from './orvane/events/EventsDispatcher';
 import { PlatformHooks } from './qvGame/sdk/PlatformHooks';
 import { UIMgr } from './uilogic/UIMgr';
 import { SaveUtil } from './util/SaveUtil';
@@ -19,7 +20,16 @@ afterEach(() => {
 describe('debug handle', () => {
   it('with debug=1 the page holds the screen manager, the record, the save queue, the clock and the tutorial', () => {
     exposeDebugHandle('?user=3&debug=1');
-    expect(g.korvana).toEqual({ UIMgr, PlayerInfo, SaveUtil, Engine, WallClock, GuideMgr, clock: DebugClock });
+    expect(g.korvana).toEqual({
+      UIMgr,
+      PlayerInfo,
+      SaveUtil,
+      Engine,
+      WallClock,
+      GuideMgr,
+      EventsDispatcher,
+      clock: DebugClock,
+    });
     expect(Log.level).toBe('debug');
   });
 
@@ -36,7 +46,16 @@ describe('start-up hooks', () => {
     installHooks();
     expect(SaveHooks.queue).toBe(SaveUtil);
     expect(Object.keys(ScreenHooks).sort()).toEqual(
-      ['closeLoading', 'openDaily', 'openFreeReward', 'openLoading', 'openLogin', 'openWheel'].sort(),
+      [
+        'closeLoading',
+        'openDaily',
+        'openFreeReward',
+        'openLoading',
+        'openLogin',
+        'openWheel',
+        'showLoadFault',
+        'showSignedElsewhere',
+      ].sort(),
     );
     expect(PlatformHooks.canPlaySound).toBeTypeOf('function');
   });

@@ -6,6 +6,7 @@ import { GuideMgr } from './logic/GuideMgr';
 import { installPlatformHooks } from './logic/PlatformBridge';
 import { PlayerInfo } from './logic/PlayerInfo';
 import { LoadingStage } from './logic/stage/LoadingStage';
+import { EventsDispatcher } from './orvane/events/EventsDispatcher';
 import { registerChallengeScreens } from './uilogic/game/challengeScreens';
 import { registerMainScreens } from './uilogic/game/mainScreens';
 import { registerMatchScreens } from './uilogic/game/matchScreens';
@@ -14,6 +15,7 @@ import { registerShellScreens } from './uilogic/game/shellScreens';
 import { registerSocialScreens } from './uilogic/game/socialScreens';
 import { installScreenHooks } from './uilogic/ScreenBridge';
 import { UIMgr } from './uilogic/UIMgr';
+import { PlaySession } from './util/PlaySession';
 import { installSaveHooks } from './util/SaveBridge';
 import { SaveUtil } from './util/SaveUtil';
 
@@ -21,7 +23,16 @@ import { SaveUtil } from './util/SaveUtil';
 export function exposeDebugHandle(search: string = globalThis.location?.search ?? ''): void {
   Log.useAddress(search);
   if (new URLSearchParams(search).get('debug') !== '1') return;
-  const handle: DebugHandle = { UIMgr, PlayerInfo, SaveUtil, Engine, WallClock, GuideMgr, clock: DebugClock };
+  const handle: DebugHandle = {
+    UIMgr,
+    PlayerInfo,
+    SaveUtil,
+    Engine,
+    WallClock,
+    GuideMgr,
+    EventsDispatcher,
+    clock: DebugClock,
+  };
   (globalThis as { korvana?: DebugHandle }).korvana = handle;
 }
 
@@ -39,6 +50,7 @@ export async function startGame(parent: HTMLElement = document.body): Promise<vo
   if (started) return;
   started = true;
   installHooks();
+  PlaySession.install();
   registerShellScreens();
   registerMainScreens();
   registerChallengeScreens();

@@ -1,4 +1,4 @@
-import { Application } from 'pixi.js';
+import { Application, TexturePool } from 'pixi.js';
 import { cacheCanvasRect } from './canvasRect';
 import { EngineEvent, Event } from './display/EngineEvent';
 import { routeGlobalMovesToStage } from './display/stageMoves';
@@ -12,9 +12,6 @@ let rendererName = '';
 export function browserRendererName(): string {
   return rendererName;
 }
-
-/** Longest frame the clock takes in one step; a tab in the background resumes without a jump of minutes. */
-const MAX_FRAME_MS = 1000;
 
 /**
  * Starts drawing and the frame loop in a browser: a pixi application fills the window, the stage is
@@ -54,6 +51,8 @@ export async function startBrowserEngine(parent: HTMLElement = document.body, ba
       app.renderer.render(app.stage);
     },
     screenSize: () => ({ width: app.screen.width, height: app.screen.height }),
+    // The pool hands texts and filters their surfaces; a surface taken now goes when it is handed back.
+    releaseSpare: () => TexturePool.clear(true),
   };
   Engine.setRenderer(renderer);
   rendererName = app.renderer.name;
@@ -90,10 +89,13 @@ export async function startBrowserEngine(parent: HTMLElement = document.body, ba
   document.addEventListener('visibilitychange', () => {
     Engine.stage.setVisibility(document.visibilityState === 'visible');
   });
+  // Leaving the page hides the game too, also in a browser that fires no visibility change first.
+  window.addEventListener('pagehide', () => Engine.stage.setVisibility(false));
+  window.addEventListener('pageshow', () => Engine.stage.setVisibility(document.visibilityState === 'visible'));
 
   let last = performance.now();
   const frame = (now: number) => {
-    const delta = Math.min(Math.max(now - last, 0), MAX_FRAME_MS);
+    const delta = Math.min(Math.max(now - last, 0), Engine.MAX_FRAME_MS);
     last = now;
     if (Engine.held) Engine.draw();
     else Engine.step(delta);

@@ -1,9 +1,11 @@
 import { Dragging } from './display/Dragging';
 import { type AlignH, type AlignV, type ScaleMode, Stage } from './display/Stage';
+import { TapGuard } from './display/TapGuard';
 import { ListenerList } from './ListenerList';
 import { Loader } from './Loader';
 import { Timer } from './Timer';
 import { Tween } from './Tween';
+import { WallClock } from './WallClock';
 
 type FrameMethod = (time: number, delta: number) => void;
 
@@ -25,6 +27,8 @@ export interface StageRenderer {
   render(stage: Stage): void;
   /** Current screen size in CSS pixels. */
   screenSize(): { width: number; height: number };
+  /** Frees the GPU textures kept for reuse (texts' and filters' spare surfaces) that nothing draws now. */
+  releaseSpare?(): void;
   destroy?(): void;
 }
 
@@ -42,10 +46,15 @@ export class Engine {
   private static lastDelta = 0;
   /** While set, the browser's frame loop draws but the clock stands still (browser tests only). */
   static held = false;
+  /** Longest frame the clock takes in one step; a tab in the background resumes without a jump of minutes. */
+  static readonly MAX_FRAME_MS = 1000;
+  /** The wall clock when the current frame ran; null before the first. */
+  private static frameWall: number | null = null;
 
   /** Drags glide on the engine clock. */
   private static linkTimer(timer: Timer): Timer {
     Dragging.timer = timer;
+    TapGuard.timer = timer;
     return timer;
   }
 
@@ -73,6 +82,17 @@ export class Engine {
     return Engine.lastDelta;
   }
 
+  /**
+   * Engine time of this very moment, between two frames: the frame's time plus the real ms since it
+   * ran, as far as the next frame would take; the frame's time alone while the clock is held. An
+   * input handler acts at it.
+   */
+  static get inputNow(): number {
+    const at = Engine.frameWall;
+    if (Engine.held || at === null) return Engine.now;
+    return Engine.now + Math.min(Math.max(WallClock.now() - at, 0), Engine.MAX_FRAME_MS);
+  }
+
   /** Adds a per-frame listener called with (time, delta) after timers and tweens; not doubled. */
   static frameLoop(caller: any, method: FrameMethod): void {
     Engine.frameListeners.add(FRAME, caller, method, null, false);
@@ -86,6 +106,8 @@ export class Engine {
   static step(delta: number, draw = true): void {
     Engine.lastDelta = delta;
     Engine.timer.update(delta);
+    // Read once the clock has moved: a test's wall clock may follow it.
+    Engine.frameWall = WallClock.now();
     const now = Engine.timer.currTimer;
     Tween.updateAll(now);
     frameArgs[0] = now;
@@ -94,8 +116,17 @@ export class Engine {
     if (draw) Engine.renderer?.render(Engine.stage);
   }
 
-  /** Draws the stage as it is, without advancing the clock. */
+  /**
+   * Lets the renderer free the spare GPU surfaces it keeps for reuse; what is still drawn keeps its own.
+   * A screen closing calls it, so what the screen's texts and filters used does not pile up.
+   */
+  static releaseSpare(): void {
+    Engine.renderer?.releaseSpare?.();
+  }
+
+  /** Draws the stage as it is, without advancing the clock: a frame of a held clock. */
   static draw(): void {
+    Engine.frameWall = WallClock.now();
     Engine.renderer?.render(Engine.stage);
   }
 
@@ -125,6 +156,8 @@ export class Engine {
     Engine.loader.reset();
     Engine.inited = false;
     Engine.lastDelta = 0;
+    Engine.frameWall = null;
     Engine.held = false;
+    TapGuard.reset();
   }
 }

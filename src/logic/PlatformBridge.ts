@@ -11,8 +11,4 @@ export function installPlatformHooks(): void {
   };
   PlatformHooks.isLongScreen = () => Util.isLongScreen();
   PlatformHooks.qudao = () => Util.qudao;
-  PlatformHooks.cloudValues = () => ({
-    score: String(PlayerInfo.curScoreRecord ?? 0),
-    shoes: String(PlayerInfo.getUnlockNum()),
-  });
 }

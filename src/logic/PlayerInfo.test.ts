@@ -121,6 +121,62 @@ describe('PlayerInfo and the save queue', () => {
     expect(SaveUtil.messageArray.length > 0).toBe(refreshes);
   });
 
+  it.each<[string, string, string, boolean]>([
+    // case, last refresh, server time now (UTC+8 device), refreshes
+    ['the next local day', '2026-03-10T08:00:00+08:00', '2026-03-11T00:00:01+08:00', true],
+    ['a week later', '2026-03-10T08:00:00+08:00', '2026-03-17T08:00:00+08:00', true],
+    ['the same day, later', '2026-03-10T08:00:00+08:00', '2026-03-10T23:59:59+08:00', false],
+    ['the same day, clock set back an hour', '2026-03-10T08:00:00+08:00', '2026-03-10T07:00:00+08:00', false],
+    ['clock set back a day', '2026-03-10T08:00:00+08:00', '2026-03-09T08:00:00+08:00', false],
+    [
+      'clock set back to the day before, just after midnight',
+      '2026-03-10T23:59:00+08:00',
+      '2026-03-09T00:00:30+08:00',
+      false,
+    ],
+    ['last refresh two days ahead: a wrong clock then', '2026-03-12T00:00:00+08:00', '2026-03-10T23:59:59+08:00', true],
+    ['last refresh a year ahead', '2027-03-10T08:00:00+08:00', '2026-03-10T08:00:00+08:00', true],
+    ['last refresh of no valid date', 'invalid', '2026-03-10T08:00:00+08:00', true],
+  ])('%s: refresh %s', (_case, last, now, refreshes) => {
+    calendar.timeZone = 'Asia/Shanghai';
+    SaveUtil.isCanSave = true;
+    PlayerInfo.load({
+      money: '1',
+      luckyTicketNum: 0,
+      dailyArray: [0, 1, 1, 1, 1, 1, 1],
+      dailyIndex: 0,
+      dayTicketTimes: 5,
+    });
+    PlayerInfo.lastLoginTime = last === 'invalid' ? 1e20 : Date.parse(last) / 1000;
+    PlayerInfo.serverTime = Date.parse(now) / 1000;
+    PlayerInfo.checkRefreshData();
+    // Nothing is paid or reset without a refresh: no ticket, no new sign-in day, today's grants used up.
+    expect([PlayerInfo.luckyTicketNum, PlayerInfo.dailyIndex, PlayerInfo.dayTicketTimes]).toEqual(
+      refreshes ? [1, 1, 0] : [0, 0, 5],
+    );
+    expect(SaveUtil.messageArray.length).toBe(refreshes ? 9 : 0);
+    expect(PlayerInfo.lastLoginTime).toBe(
+      refreshes ? PlayerInfo.serverTime : last === 'invalid' ? 1e20 : Date.parse(last) / 1000,
+    );
+  });
+
+  it('a clock flipped back and forth a day pays once, on the first day it reaches', () => {
+    calendar.timeZone = 'Asia/Shanghai';
+    SaveUtil.isCanSave = true;
+    PlayerInfo.load({ money: '1', luckyTicketNum: 0 });
+    const day1 = Date.parse('2026-03-10T08:00:00+08:00') / 1000;
+    PlayerInfo.lastLoginTime = day1 - DAY;
+    const refreshes: boolean[] = [];
+    for (const now of [day1, day1 - DAY, day1, day1 - DAY, day1 + 60, day1 + DAY]) {
+      const before = SaveUtil.messageArray.length;
+      PlayerInfo.luckyTicketNum = 0;
+      PlayerInfo.serverTime = now;
+      PlayerInfo.checkRefreshData();
+      refreshes.push(SaveUtil.messageArray.length > before);
+    }
+    expect(refreshes).toEqual([true, false, false, false, false, true]);
+  });
+
   it('never refreshes on an invalid server time', () => {
     SaveUtil.isCanSave = true;
     PlayerInfo.load({ money: '1' });

@@ -3,7 +3,7 @@ import { StaticDataManager } from '../orvane/data/StaticDataManager';
 import { EventsDispatcher } from '../orvane/events/EventsDispatcher';
 import { aldLog } from '../qvGame/sdk/PlatForm';
 import { qvConst } from '../qvGame/sdk/qvConst';
-import { localDate } from './calendar';
+import { localDate, localDay } from './calendar';
 import { Events } from './const/Events';
 import { Level } from './data/Level';
 import type { Skill } from './data/Skill';
@@ -244,11 +244,16 @@ export class PlayerInfo {
     if (top > 101) for (let id = 101; id <= top; id++) if (!(id in map)) map[id] = 2;
   }
 
-  /** Daily refresh, when the local dates of server time and the last refresh differ. */
+  /**
+   * Daily refresh, when the local date of the server time is later than that of the last refresh. A clock
+   * set back finds an earlier or equal date and changes nothing. A last refresh more than a day ahead (a
+   * wrong clock then), or of no valid date, refreshes as a new day does.
+   */
   static checkRefreshData(): void {
-    const today = localDate(PlayerInfo.serverTime);
+    const today = localDay(PlayerInfo.serverTime);
     if (today === null) return;
-    if (today === localDate(PlayerInfo.lastLoginTime)) return;
+    const last = localDay(PlayerInfo.lastLoginTime);
+    if (last !== null && today <= last && last - today <= 1) return;
     PlayerInfo.dayVideoTime = 0;
     SaveHooks.queue?.saveDayVideoTime();
     PlayerInfo.allShareTime = 0;

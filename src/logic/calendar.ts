@@ -24,3 +24,11 @@ export function localDate(seconds: number): string | null {
   }
   return f.format(d);
 }
+
+/** The local date of a time in seconds as a count of days since 1970-01-01, or null for no valid date. */
+export function localDay(seconds: number): number | null {
+  const date = localDate(seconds);
+  const m = date === null ? null : /^(\d+)-(\d+)-(\d+)$/.exec(date);
+  if (!m) return null;
+  return Math.round(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) / 86400000);
+}

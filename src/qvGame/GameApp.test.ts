@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine, Node } from '../engine';
 import { TestClock } from '../engine/testing';
+import { EventsDispatcher } from '../orvane/events/EventsDispatcher';
+import type { BaseMessageFactory } from '../orvane/message/BaseMessageFactory';
+import { MessageDispatcher } from '../orvane/message/MessageDispatcher';
 import { BaseModuleFactory } from '../orvane/module/BaseModuleFactory';
 import { ModuleManager } from '../orvane/module/ModuleManager';
 import { BaseStage } from '../orvane/stage/BaseStage';
@@ -117,6 +120,34 @@ describe('GameApp.Init', () => {
     init();
     expect([Engine.stage.designHeight, Engine.stage.height]).toEqual([1500, 1500]);
     expect([Engine.stage.scaleMode, Engine.stage.alignV]).toEqual(['fixedwidth', 'middle']);
+  });
+
+  it('a message factory, when given, is registered after the screens and before the events; none is by default', () => {
+    MessageDispatcher._messageFactory.clear();
+    const order: string[] = [];
+    const spies = [
+      vi.spyOn(ModuleManager, 'init').mockImplementation(() => void order.push('modules')),
+      vi.spyOn(StageManager, 'init').mockImplementation(() => void order.push('stages')),
+      vi.spyOn(UIManager, 'init').mockImplementation(() => void order.push('screens')),
+      vi.spyOn(EventsDispatcher, 'init').mockImplementation(() => void order.push('events')),
+    ];
+    const messages: BaseMessageFactory = {
+      getAppName: () => 'tolka',
+      init: () => void order.push('messages'),
+      clearData: () => {},
+      getMessage: () => null,
+      getHandler: () => null,
+    };
+    init();
+    expect(order).toEqual(['modules', 'stages', 'screens', 'events']);
+    expect(MessageDispatcher._messageFactory.size).toBe(0);
+    fresh();
+    order.length = 0;
+    GameApp.Init(new Modules(), new Stages(), new Screens(), messages);
+    expect(order).toEqual(['modules', 'stages', 'screens', 'messages', 'events']);
+    expect(MessageDispatcher._messageFactory.get('tolka')).toBe(messages);
+    for (const spy of spies) spy.mockRestore();
+    MessageDispatcher._messageFactory.clear();
   });
 
   it('a second Init only warns: one frame loop, the first factories stay', () => {

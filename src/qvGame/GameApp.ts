@@ -1,5 +1,7 @@
 import { Engine, type EngineOptions, Log } from '../engine';
 import { EventsDispatcher } from '../orvane/events/EventsDispatcher';
+import type { BaseMessageFactory } from '../orvane/message/BaseMessageFactory';
+import { MessageDispatcher } from '../orvane/message/MessageDispatcher';
 import type { BaseModuleFactory } from '../orvane/module/BaseModuleFactory';
 import { ModuleManager } from '../orvane/module/ModuleManager';
 import type { BaseStageFactory } from '../orvane/stage/BaseStageFactory';
@@ -40,7 +42,7 @@ export class GameApp {
     moduleFactory: BaseModuleFactory,
     stageFactory: BaseStageFactory,
     uifactory: BaseUIFactory,
-    _messageFactory?: unknown,
+    messageFactory?: BaseMessageFactory,
   ): void {
     if (GameApp._isInit) {
       Log.warn('重复初始化!');
@@ -64,6 +66,8 @@ export class GameApp {
     ModuleManager.init(moduleFactory);
     StageManager.init(stageFactory);
     UIManager.init(uifactory);
+    // The game hands no message factory; the registry is left alone then.
+    if (messageFactory) MessageDispatcher.init(messageFactory);
     EventsDispatcher.init(qvConst.APP_NAME);
     Engine.frameLoop(GameApp, GameApp.onUpdate);
   }

@@ -69,6 +69,33 @@ describe('the open data context stand-in hands touches to its program', () => {
   });
 });
 
+describe('the cloud storage the stand-in fills itself', () => {
+  const cloud = () => FakeWorker.made.flatMap((w) => w.sent.filter((m) => m.kind === 'cloud')).at(-1);
+  const values = (name: string) =>
+    (cloud() as Extract<ToWorker, { kind: 'cloud' }>).friends.find((f) => f.nickname === name)?.KVDataList;
+
+  it('answers with the fixture friends and the player, though nothing was written', () => {
+    const standin = onPage();
+    standin.postMessage({ cmd: 'getRankList', type: 2 });
+    const names = (cloud() as Extract<ToWorker, { kind: 'cloud' }>).friends.map((f) => f.nickname);
+    expect(names).toEqual(['阿杰', '小雨', 'Momo', '老王', '我']);
+    expect(values('我')).toEqual([
+      { key: 'score', value: '0' },
+      { key: 'shoes', value: '1' },
+    ]);
+  });
+
+  it("a key written through the runtime's cloud write replaces the player's start value", () => {
+    const standin = onPage();
+    standin.setUserCloudStorage({ KVDataList: [{ key: 'score', value: '75' }] });
+    standin.postMessage({ cmd: 'getRankList', type: 2 });
+    expect(values('我')).toEqual([
+      { key: 'shoes', value: '1' },
+      { key: 'score', value: '75' },
+    ]);
+  });
+});
+
 describe('the runtime touch listeners inside the open data context', () => {
   function listening() {
     const t = new RuntimeTouches();

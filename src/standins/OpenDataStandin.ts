@@ -5,10 +5,16 @@ import type { CanvasPointer, CloudEntry, FromWorker, TouchPhase, ToWorker } from
 
 export type { CloudEntry } from './openDataProtocol';
 
+type KV = { key: string; value: string };
+
 const CLOUD_KEY = 'standin.tt.cloudStorage';
 const PHASES: readonly TouchPhase[] = ['start', 'move', 'end', 'cancel'];
-/** The player's own row among the friends. */
+/** The player's own row among the friends, with the values the stand-in starts it with. */
 const SELF = { nickname: '我', openid: 'standin-self' };
+const SELF_VALUES: readonly KV[] = [
+  { key: 'score', value: '0' },
+  { key: 'shoes', value: '1' },
+];
 
 /** What a test or a page sees of the open data context. */
 export interface OpenDataControls {
@@ -23,8 +29,6 @@ export interface OpenDataControls {
   /** The program's log lines (page only). */
   logs: string[];
 }
-
-type KV = { key: string; value: string };
 
 function isKvList(v: unknown): v is KV[] {
   return Array.isArray(v) && v.every((p) => typeof p?.key === 'string' && typeof p?.value === 'string');
@@ -46,9 +50,10 @@ export function fixtureFriends(base: string): CloudEntry[] {
 }
 
 /**
- * The open data context of the runtime stand-in: the shared canvas, the game's messages, and the cloud
- * storage the game writes. With a page and a program address it runs the ranking program in a worker of
- * its own, which draws into an offscreen canvas whose pictures are copied into the shared canvas.
+ * The open data context of the runtime stand-in: the shared canvas, the game's messages, and a cloud storage
+ * that it fills itself, for the fixture friends and for the player (the game writes none). With a page and a
+ * program address it runs the ranking program in a worker of its own, which draws into an offscreen canvas
+ * whose pictures are copied into the shared canvas.
  */
 export class OpenDataStandin {
   readonly controls: OpenDataControls;
@@ -81,7 +86,7 @@ export class OpenDataStandin {
     this.worker?.postMessage({ kind: 'touch', phase, id, x, y, time } satisfies ToWorker);
   }
 
-  /** The player's own values as the game last wrote them; a stored text that is not JSON counts as none. */
+  /** The values written through the runtime's cloud write; a stored text that is not JSON counts as none. */
   ownValues(): KV[] {
     const text = this.store.getItem(CLOUD_KEY);
     if (!text) return [];
@@ -116,11 +121,11 @@ export class OpenDataStandin {
     });
   }
 
-  /** Every entry a cloud read answers with: the friends, then the player once the game wrote values. */
+  /** Every entry a cloud read answers with: the friends, then the player, whose written keys replace the start values. */
   entries(): CloudEntry[] {
-    const own = this.ownValues();
-    const self = own.length ? [{ ...SELF, avatarUrl: this.friendsBase('res/icon/1.jpg'), KVDataList: own }] : [];
-    return [...this.controls.friends, ...self];
+    const written = this.ownValues();
+    const own = [...SELF_VALUES.filter((p) => !written.some((w) => w.key === p.key)), ...written];
+    return [...this.controls.friends, { ...SELF, avatarUrl: this.friendsBase('res/icon/1.jpg'), KVDataList: own }];
   }
 
   postMessage(message: unknown): void {

@@ -49,7 +49,7 @@ export class AgeTipsUI extends Dialog {
               stroke: 0,
               right: 30,
               padding: '0',
-              leading: 9,
+              leading: 15,
               left: 30,
               height: 720,
               fontSize: 22,

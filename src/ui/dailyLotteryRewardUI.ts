@@ -3,7 +3,7 @@ import { Dialog } from '../engine';
 import { dimming, node, OUTLINED, popupWindow } from './popupParts';
 
 const W = 600;
-const PARAGRAPH = { fontSize: 30, width: W - 80, wordWrap: true, leading: 8, color: '#1B1F3B', x: 0 } as const;
+const PARAGRAPH = { fontSize: 30, width: W - 80, wordWrap: true, leading: 16, color: '#1B1F3B', x: 0 } as const;
 
 /** A raffle notice: the rules, or the confirmation of the player's entry. */
 export class dailyLotteryRewardUI extends Dialog {

@@ -21,7 +21,7 @@ export class gameStartUI extends Dialog {
           node('Text', {
             text: COACH_FAREWELL,
             fontSize: 32,
-            leading: 10,
+            leading: 18,
             wordWrap: true,
             width: 560,
             height: 200,

@@ -50,7 +50,7 @@ export class getShoeFreeUI extends View {
           fontSize: 20,
           color: '#5A4A2A',
           wordWrap: true,
-          leading: 6,
+          leading: 11,
         }),
         node('Box', { var: 'box1', x: 0, y: 520, width: W, height: 80 }, [
           line('99%的用户都领了！', 0, W, 30, RED),

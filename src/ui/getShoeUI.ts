@@ -62,7 +62,7 @@ export class getShoeUI extends View {
             fontSize: 20,
             color: '#1B1F3B',
             wordWrap: true,
-            leading: 6,
+            leading: 11,
           }),
           line('此鞋款存放于鞋架可用于上脚试穿', 120, W, 26, '#1B1F3B', { var: 'txtType2' }),
           node('Box', { var: 'box4prop', x: 0, y: 100, width: W, height: 60 }, [

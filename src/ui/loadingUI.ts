@@ -1,9 +1,14 @@
-import type { LayoutNode, ProgressBar } from '../engine';
+import type { Box, Label, LayoutNode, ProgressBar } from '../engine';
 import { View } from '../engine';
+import { LOAD_FAULT_AREA, loadFaultLine } from './loadFaultParts';
 
 /** The mini-game build's loading screen: the start picture and a bar that loops while loading. */
 export class loadingUI extends View {
   declare barLoading: ProgressBar;
+  /** Why the table file does not load, and what happens next; hidden while loading goes well. */
+  declare txtFault: Label;
+  /** The whole screen, taking the tap that loads again once loading has stopped. */
+  declare boxRetry: Box;
 
   static readonly uiView: LayoutNode = {
     type: 'View',
@@ -13,6 +18,8 @@ export class loadingUI extends View {
         type: 'Image',
         props: { x: 0, width: 750, top: 0, skin: 'loading/bg_login.jpg', bottom: 0, sizeGrid: '1320,0,0,0' },
       },
+      LOAD_FAULT_AREA,
+      loadFaultLine({ bottom: 260 }),
       {
         type: 'ProgressBar',
         props: {

@@ -1,6 +1,7 @@
-import type { Button, Image, Label, LayoutNode } from '../engine';
+import type { Box, Button, Image, Label, LayoutNode } from '../engine';
 import { Text, View } from '../engine';
 import { BuildInfo } from '../qvGame/sdk/BuildInfo';
+import { LOAD_FAULT_AREA, loadFaultLine } from './loadFaultParts';
 
 /** The two pictures behind the login screen, first in both trees. */
 export const LOGIN_BACKGROUNDS = ['res/UI_NC/bg_black.jpg', 'res/UI/bg_login.jpg'] as const;
@@ -65,6 +66,7 @@ const appView: LayoutNode = {
   props: { width: 750, height: 1334 },
   child: [
     ...background,
+    LOAD_FAULT_AREA,
     {
       type: 'Button',
       props: { width: 100, var: 'ageBtn', top: 50, stateNum: 1, skin: 'loading/age.png', left: 47, height: 148 },
@@ -110,6 +112,8 @@ const appView: LayoutNode = {
         { type: 'Label', props: { y: 92, x: 328, text: '和', ...plainStyle } },
       ],
     },
+    // Below the agreement line, over the floor of the picture, inside a 1334-high screen.
+    loadFaultLine({ y: 1228 }, 100),
   ],
 };
 
@@ -121,6 +125,10 @@ export class loginUI extends View {
   declare tip: Image;
   declare account: Label;
   declare private: Label;
+  /** App build: why the table file does not load, and what happens next. */
+  declare txtFault: Label;
+  /** App build: the screen behind the controls, taking the tap that loads again once loading stopped. */
+  declare boxRetry: Box;
 
   static readonly uiViewMiniGame = miniGameView;
   static readonly uiViewApp = appView;

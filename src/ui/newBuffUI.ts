@@ -68,7 +68,7 @@ export class newBuffUI extends View {
           align: 'center',
           valign: 'middle',
           wordWrap: true,
-          leading: 6,
+          leading: 14,
           color: '#FFF1B8',
           bold: true,
         }),

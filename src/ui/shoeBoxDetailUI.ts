@@ -84,7 +84,7 @@ export class shoeBoxDetailUI extends Dialog {
             width: 444,
             height: 110,
             wordWrap: true,
-            leading: 6,
+            leading: 11,
           }),
           node('Text', {
             var: 'txtType2',

@@ -2,7 +2,10 @@ import type { Box, Button, Image, LayoutNode, Text } from '../engine';
 import { View } from '../engine';
 import { node, OUTLINED } from './popupParts';
 
-/** One sneaker on the wall: a 187 × 271 frame anchored at its bottom middle. */
+/**
+ * One sneaker on the wall: a 187 × 271 frame anchored at its bottom middle. Its hint strip and score tag
+ * stay within 90 of that middle, so the wall's four columns, 186 apart, show whole on a 750 screen.
+ */
 export class shoeBoxItemUI extends View {
   declare area: Box;
   declare imgShoe: Image;
@@ -17,7 +20,7 @@ export class shoeBoxItemUI extends View {
     node('Box', { var: 'area', x: -36, y: 11, width: 260, height: 260 }, [
       node('Image', { skin: 'res/Delay/shoeBox_slot.png', x: 20, y: 214, width: 220, height: 40 }),
       node('Image', { var: 'imgShoe', x: 0, y: 0, width: 260, height: 260 }),
-      node('Image', { var: 'imgTag', skin: 'res/Delay/shoeBox_tag.png', x: 110, y: 40, width: 120, height: 44 }, [
+      node('Image', { var: 'imgTag', skin: 'res/Delay/shoeBox_tag.png', x: 99, y: 40, width: 120, height: 44 }, [
         node('Text', {
           var: 'txtTag',
           text: '',
@@ -40,9 +43,9 @@ export class shoeBoxItemUI extends View {
         var: 'imgUnlock',
         skin: 'res/UI_NC/common_earnning_bg.png',
         sizeGrid: '20,30,30,30',
-        x: 40,
+        x: 42,
         y: 150,
-        width: 180,
+        width: 176,
         height: 60,
       }),
       node('Text', {
@@ -50,9 +53,9 @@ export class shoeBoxItemUI extends View {
         text: '',
         fontSize: 24,
         color: '#ffffff',
-        x: 46,
+        x: 48,
         y: 150,
-        width: 168,
+        width: 164,
         height: 60,
         wordWrap: true,
         align: 'center',

@@ -22,7 +22,7 @@ export class tipUI extends View {
         color: '#1B1F3B',
         bold: true,
         wordWrap: true,
-        leading: 8,
+        leading: 20,
         align: 'center',
         valign: 'middle',
       }),

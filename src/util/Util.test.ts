@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Random } from '../engine';
+import { Engine, type Image, type Label, Random } from '../engine';
 import { TestClock, TestRandom } from '../engine/testing';
 import { StaticDataFactory } from '../logic/data/StaticDataFactory';
 import { installPlatformHooks } from '../logic/PlatformBridge';
@@ -7,6 +7,7 @@ import { PlayerInfo } from '../logic/PlayerInfo';
 import { loadDesignTables, resetGame } from '../logic/testing/game';
 import { PlatForm } from '../qvGame/sdk/PlatForm';
 import { qvConst } from '../qvGame/sdk/qvConst';
+import { type AndroidStandin, installAndroidStandin } from '../standins/AndroidStandin';
 import { installMiniGameStandin, type MiniGameStandin } from '../standins/MiniGameStandin';
 import { resetPlatformState, settle } from '../standins/resetPlatform';
 import { Util } from './Util';
@@ -210,6 +211,104 @@ describe('reward gate on the mini-game runtime', () => {
     expect(s.title).toBe('Korvana');
     expect(s.query).toMatch(/^id=(101|201|301|401|501|601|701|801|901|1001|1101|1201)&invite=op-1$/);
     expect(s.desc).not.toBe('');
+  });
+});
+
+describe('reward gate on the native Android shell', () => {
+  let shell: AndroidStandin;
+  const shows = () => shell.calls.filter(([n]) => n === 'showRewardVideo').length;
+  beforeAll(() => loadDesignTables());
+  beforeEach(() => {
+    resetPlatformState('app');
+    resetGame();
+    loadDesignTables();
+    shell = installAndroidStandin({ ui: 'none', latencyMs: 0 });
+    PlayerInfo.load({ money: '100', curMaxShoeLv: 20 });
+    Util.shareOrVideoTimesLimit = 1;
+    texts = [];
+    paid = [];
+    vi.spyOn(Util, 'showFlyText').mockImplementation((t: string) => void texts.push(t));
+  });
+  afterEach(() => {
+    shell.uninstall();
+    vi.restoreAllMocks();
+  });
+
+  it.each([0, 1, 2, 3, 4, 5, 6, 7, 8, 42])('type %s plays a video and pays it watched; nothing is shared', (type) => {
+    press(type);
+    TestClock.advance(200);
+    expect([shows(), paid, texts]).toEqual([1, [true], []]);
+    expect([Util.isWaitingOnShow, Util.shareOrVideoTimes]).toEqual([false, 0]);
+  });
+
+  it('a video the shell cannot show floats the limit text, shares nothing, and holds back no next press', () => {
+    shell.video.next = 'error';
+    press(8);
+    TestClock.advance(200);
+    expect([texts, paid, Util.isWaitingOnShow]).toEqual([['视频广告观看次数已达上限'], [], false]);
+    shell.video.next = 'reward';
+    Util.handleADClick(1, 601, reward);
+    TestClock.advance(200);
+    expect([shows(), paid]).toEqual([2, [true]]);
+  });
+});
+
+describe('floating message', () => {
+  beforeEach(() => resetGame());
+
+  it('a strip at (75, 600) with its text, rising to 300 in 2000 ms, fading from 1500 ms, gone at 2100 ms', () => {
+    const start = Engine.now;
+    Util.showFlyText('金币不足');
+    const strip = Engine.stage.getChildAt(Engine.stage.numChildren - 1) as Image;
+    expect([strip.skin, strip.x, strip.y, strip.width, strip.height, strip.alpha]).toEqual([
+      'res/UI_NC/bg_flytext.png',
+      75,
+      600,
+      600,
+      40,
+      1,
+    ]);
+    const text = strip.getChildAt(0) as Label;
+    expect([text.text, text.x, text.y, text.width, text.height, text.color, text.fontSize, text.bold]).toEqual([
+      '金币不足',
+      -75,
+      0,
+      750,
+      40,
+      '#ffffff',
+      35,
+      true,
+    ]);
+    expect([text.align, text.valign]).toEqual(['center', 'top']);
+    // a quintic ease-out: y = 600 - 300 (1 - (1 - t / 2000)^5); the fade runs linearly from 1500 to 2000 ms
+    const rising = (t: number) => 600 - 300 * (1 - (1 - t / 2000) ** 5);
+    for (const [t, alpha] of [
+      [1000, 1],
+      [1500, 1],
+      [1750, 0.5],
+      [2000, 0],
+    ]) {
+      TestClock.advance(start + t - Engine.now, 10);
+      expect(strip.y).toBeCloseTo(rising(t), 6);
+      expect(strip.alpha).toBeCloseTo(alpha, 6);
+    }
+    TestClock.advance(start + 2090 - Engine.now, 10);
+    expect([strip.destroyed, strip.parent]).toEqual([false, Engine.stage]);
+    TestClock.advance(10, 10);
+    expect(strip.destroyed).toBe(true);
+    expect(Engine.stage.children).not.toContain(strip);
+  });
+
+  it('two messages in a row make two strips, each gone 2100 ms after its own call', () => {
+    Util.showFlyText('一');
+    TestClock.advance(500, 10);
+    Util.showFlyText('二');
+    const [first, second] = Engine.stage.children.slice(-2) as Image[];
+    expect(second.y).toBeGreaterThan(first.y);
+    TestClock.advance(1600, 10);
+    expect([first.destroyed, second.destroyed]).toEqual([true, false]);
+    TestClock.advance(500, 10);
+    expect(second.destroyed).toBe(true);
   });
 });
 

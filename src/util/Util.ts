@@ -103,8 +103,19 @@ export class Util {
 
   // ---- floating message ------------------------------------------------------------------------
 
+  /** The floating message's strip. */
+  static readonly FLY_TEXT_SKIN = 'res/UI_NC/bg_flytext.png';
+
+  /**
+   * Starts fetching the strip of the floating messages, which lies in an atlas of the background list: the
+   * start asks for it beside the preload, as the login can float a message before that list comes.
+   */
+  static prepareFlyText(): void {
+    void Engine.loader.loadOne(Util.FLY_TEXT_SKIN, 'image');
+  }
+
   static showFlyText(content: string): void {
-    const strip = new Image('res/UI_NC/bg_flytext.png');
+    const strip = new Image(Util.FLY_TEXT_SKIN);
     strip.size(600, 40);
     strip.pos(75, 600);
     strip.alpha = 1;

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Node } from '../display/Node';
 import { Engine } from '../Engine';
+import { TestClock } from '../testing/TestClock';
 import { BodySprites } from './BodySprites';
 import type { PhysicsBody } from './PhysicsBody';
 import { PhysicsWorld } from './PhysicsWorld';
@@ -17,20 +18,64 @@ function dropWorld(sleeping = false) {
 }
 
 describe('PhysicsWorld', () => {
+  /** Counts the world's updates. */
+  function counted(world: PhysicsWorld) {
+    const seen = { updates: 0 };
+    world.onAfterStep(null, () => seen.updates++);
+    return seen;
+  }
+
   it.each([
-    [1, 10],
-    [1.3, 10],
-    [0.3, 25],
-  ])('at time scale %s, %s engine frames of any length are as many fixed updates', (scale, frames) => {
+    ['60 Hz', [1000 / 60], 1],
+    ['144 Hz', [1000 / 144], 1.3],
+    ['30 Hz', [1000 / 30], 1.3],
+    ['8 fps', [125], 0.3],
+    ['frames of 9 and 31 ms', [9, 31], 1.3],
+  ])('at %s the world takes one update per 1000/60 ms of frames, at its time scale %s', (_n, frames, scale) => {
     const { world } = dropWorld();
     world.timeScale = scale;
+    const seen = counted(world);
     world.start();
     const t0 = world.simTime;
-    for (let i = 0; i < frames; i++) Engine.step(i % 2 ? 9 : 31);
-    expect(world.simTime - t0).toBeCloseTo(frames * PhysicsWorld.STEP_MS * scale, 9);
+    let total = 0;
+    for (let i = 0; i < 60; i++) {
+      const ms = frames[i % frames.length];
+      Engine.step(ms);
+      total += ms;
+      expect(seen.updates).toBe(Math.floor(total / PhysicsWorld.STEP_MS + 1e-9));
+    }
+    expect(world.simTime - t0).toBeCloseTo(seen.updates * PhysicsWorld.STEP_MS * scale, 9);
     world.stop();
-    Engine.step(16);
-    expect(world.simTime - t0).toBeCloseTo(frames * PhysicsWorld.STEP_MS * scale, 9);
+    Engine.step(100);
+    expect(seen.updates).toBe(Math.floor(total / PhysicsWorld.STEP_MS + 1e-9));
+  });
+
+  it('an input catches the world up to its moment, and the next frame steps only what is left', () => {
+    const { world } = dropWorld();
+    const seen = counted(world);
+    world.start();
+    Engine.step(100);
+    expect(seen.updates).toBe(6);
+    // 50 ms into the next frame of 100 ms: 150 ms in all, 9 updates by then.
+    TestClock.jumpWall(50);
+    world.advanceToNow();
+    expect(seen.updates).toBe(9);
+    world.advanceToNow();
+    expect(seen.updates).toBe(9);
+    TestClock.jumpWall(-50);
+    Engine.step(100);
+    expect(seen.updates).toBe(12);
+  });
+
+  it('an update whose handler stops the world is the last one of its catch-up', () => {
+    const { world } = dropWorld();
+    const seen = counted(world);
+    world.onAfterStep(null, () => {
+      if (seen.updates === 2) world.stop();
+    });
+    world.start();
+    Engine.step(500);
+    expect([seen.updates, world.isRunning]).toEqual([2, false]);
   });
 
   it('a force acts for one update and wakes a body the engine put to rest', () => {

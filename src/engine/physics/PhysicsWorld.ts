@@ -19,23 +19,30 @@ export type ContactMethod = (a: PhysicsBody, b: PhysicsBody) => void;
 /** Called before each update with the simulated clock in ms. */
 export type StepMethod = (simTime: number) => void;
 
+/** Sums of frame times round off a little; a step this short of whole still counts as whole. */
+const SLACK_MS = 1e-6;
 const START = 'start';
 const END = 'end';
 const BEFORE = 'before';
 const AFTER = 'after';
 
 /**
- * A rigid-body world that advances by exactly one fixed update per display frame of the engine, so a
- * throw flies the same on every screen and a test steps it frame by frame. The time scale is the
- * world's own: the simulated clock runs at it.
+ * A rigid-body world that follows real time: the engine's frames feed it their ms, and it runs one
+ * fixed update for every `STEP_MS` of them (none, one or several a frame), so a throw flies the same
+ * at any frame rate. An input between frames first brings it up to its own moment. The time scale is
+ * the world's own: the simulated clock runs at it.
  */
 export class PhysicsWorld {
-  /** One update per frame, always this long: a one-step force depends on the step. */
+  /** Every update is this long: a one-step force depends on the step. */
   static readonly STEP_MS = 1000 / 60;
 
   private readonly engine: Matter.Engine;
   private readonly listeners = new ListenerList('keep');
   private running = false;
+  /** Engine time the world has taken in so far. */
+  private fedTo = 0;
+  /** Real ms taken in and not yet stepped. */
+  private owed = 0;
 
   constructor(options: { sleeping?: boolean } = {}) {
     this.engine = Matter.Engine.create({ enableSleeping: options.sleeping ?? false });
@@ -117,22 +124,48 @@ export class PhysicsWorld {
     this.listeners.add(AFTER, caller, method, null, false);
   }
 
-  /** One fixed update; the engine's frame loop calls it once a frame while the world runs. */
+  /** One fixed update. */
   step(): void {
     Matter.Engine.update(this.engine, PhysicsWorld.STEP_MS);
     this.listeners.call(AFTER, []);
   }
 
-  /** Steps once per engine frame from now on. */
+  /**
+   * Takes in real time up to the engine time `at` and runs the updates it owes; time already taken
+   * in is not taken twice, so the frames after an input's catch-up step only what is left.
+   */
+  advanceTo(at: number): void {
+    if (!this.running || at <= this.fedTo) return;
+    this.owed += at - this.fedTo;
+    this.fedTo = at;
+    // A handler of an update may stop the world.
+    while (this.running && this.owed >= PhysicsWorld.STEP_MS - SLACK_MS) {
+      this.owed -= PhysicsWorld.STEP_MS;
+      this.step();
+    }
+  }
+
+  /** Up to this moment between frames, where an input acts (see `Engine.inputNow`). */
+  advanceToNow(): void {
+    this.advanceTo(Engine.inputNow);
+  }
+
+  /** Follows the engine's frames from now on. */
   start(): void {
     if (this.running) return;
     this.running = true;
-    Engine.frameLoop(this, this.step);
+    this.fedTo = Engine.now;
+    this.owed = 0;
+    Engine.frameLoop(this, this.onFrame);
   }
 
   stop(): void {
     this.running = false;
-    Engine.clearFrameLoop(this, this.step);
+    Engine.clearFrameLoop(this, this.onFrame);
+  }
+
+  private onFrame(now: number): void {
+    this.advanceTo(now);
   }
 
   get isRunning(): boolean {

@@ -141,4 +141,19 @@ describe('Sprite showing a canvas that takes touches', () => {
     Pointer.tap(150, 250);
     expect([taps, sprite.eventMode]).toEqual([2, 'passive']);
   });
+
+  it.each<[string, (s: Sprite, c: { width: number; height: number }) => void, boolean]>([
+    ['the canvas changes size', (_s, c) => (c.width = 800), true],
+    ['another canvas comes', (s) => (s.canvas = { width: 750, height: 960 }), true],
+    ['the canvas is cleared', (s) => (s.canvas = null), false],
+    ['the sprite is destroyed', (s) => s.destroy(), false],
+  ])('the texture made over the canvas is released when %s', (_what, change, shows) => {
+    const { canvas } = touchCanvas();
+    const { sprite } = showing(canvas);
+    const first = sprite.texture!;
+    change(sprite, canvas);
+    TestClock.frames(1);
+    expect(first.destroyed).toBe(true);
+    if (shows) expect(sprite.texture?.destroyed).toBe(false);
+  });
 });

@@ -35,6 +35,8 @@ export class Sprite extends Node {
   private tex: Texture | null = null;
   private _canvas: OutsideCanvas | null = null;
   private canvasSize = { w: 0, h: 0 };
+  /** The texture made over the outside canvas, released when the canvas or its size changes. */
+  private canvasTex: Texture | null = null;
   /** Pointers pressed on the sprite and not yet released, at their last canvas point. */
   private readonly touches = new Map<number, { x: number; y: number }>();
 
@@ -78,10 +80,11 @@ export class Sprite extends Node {
     if (!value) {
       Engine.timer.clear(this, this.refreshCanvas);
       this.setTexture(null);
+      this.releaseCanvasTexture();
       return;
     }
     this.canvasSize = { w: value.width, h: value.height };
-    this.setTexture(toTexture(value));
+    this.showCanvas(value);
     Engine.timer.frameLoop(1, this, this.refreshCanvas);
   }
 
@@ -112,6 +115,20 @@ export class Sprite extends Node {
     this.cancelTouches();
     Engine.timer.clearAll(this);
     super.destroy(options);
+    this.releaseCanvasTexture();
+  }
+
+  /** Shows the canvas through a texture of its own, the one made before released. */
+  private showCanvas(c: OutsideCanvas): void {
+    const old = this.canvasTex;
+    this.canvasTex = toTexture(c);
+    this.setTexture(this.canvasTex);
+    old?.destroy(true);
+  }
+
+  private releaseCanvasTexture(): void {
+    this.canvasTex?.destroy(true);
+    this.canvasTex = null;
   }
 
   private refreshCanvas(): void {
@@ -121,7 +138,7 @@ export class Sprite extends Node {
     if (this.touches.size > 0 && !this.shownOnStage()) this.cancelTouches();
     if (c.width !== this.canvasSize.w || c.height !== this.canvasSize.h) {
       this.canvasSize = { w: c.width, h: c.height };
-      this.setTexture(toTexture(c));
+      this.showCanvas(c);
     } else this.tex?.source.update();
   }
 

@@ -171,7 +171,10 @@ export class Text extends Node {
     this.refresh();
   }
 
-  /** Extra space between lines. */
+  /**
+   * Space between lines beyond the font size: lines stand font size + leading apart, and never closer than
+   * the default line height of 1.25 font sizes.
+   */
   get leading(): number {
     return this._leading;
   }
@@ -278,8 +281,8 @@ export class Text extends Node {
       wordWrap: wrap,
       wordWrapWidth: wrapWidth,
       breakWords: true,
-      leading: this._leading,
-      lineHeight: Math.round(this._fontSize * 1.25),
+      leading: lineGap(this._fontSize, this._leading),
+      lineHeight: lineHeightOf(this._fontSize),
       stroke: this._stroke > 0 ? { color: this._strokeColor, width: this._stroke, join: 'round' } : undefined,
       padding: Math.ceil(this._stroke / 2) + 2,
     });
@@ -335,10 +338,20 @@ export class Text extends Node {
     m.lines.forEach((_, i) => {
       const w = m.lineWidths[i];
       const lx = this._align === 'center' ? (m.width - w) / 2 : this._align === 'right' ? m.width - w : 0;
-      const ly = i * (m.lineHeight + this._leading) + fp.ascent + shift + thick;
+      const ly = i * m.lineHeight + fp.ascent + shift + thick;
       g.rect(this.view.x + lx, this.view.y + ly, w, thick).fill(color);
     });
   }
+}
+
+/** A line's own height: a quarter of the font size above the glyphs' size. */
+function lineHeightOf(fontSize: number): number {
+  return Math.round(fontSize * 1.25);
+}
+
+/** What the renderer adds to a line's height so that lines stand font size + leading apart, at least. */
+function lineGap(fontSize: number, leading: number): number {
+  return Math.max(0, fontSize + leading - lineHeightOf(fontSize));
 }
 
 ComponentRegistry.register('Text', Text);

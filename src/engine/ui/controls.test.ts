@@ -214,6 +214,19 @@ describe('Text and Label', () => {
     if (change.width === undefined) expect(styleOf(b)).toBe(styleOf(a));
   });
 
+  it.each([
+    [22, 0, 28],
+    [22, 5, 28],
+    [22, 15, 37],
+    [22, 30, 52],
+    [30, 8, 38],
+    [30, 16, 46],
+  ])('at %s px with a leading of %s, lines stand %s apart', (fontSize, leading, apart) => {
+    const one = Object.assign(new Text(), { fontSize, leading, text: '适龄' });
+    const three = Object.assign(new Text(), { fontSize, leading, text: '适龄\n提示\n游戏' });
+    expect(three.textHeight - one.textHeight).toBe(2 * apart);
+  });
+
   it('takes the style keys of the layouts', () => {
     const l = new Label();
     Object.assign(l, {

@@ -15,9 +15,11 @@ import { UIRes } from '../../uilogic/UIRes';
 import { Util } from '../../util/Util';
 import { Shoes } from '../data/Shoes';
 import { StaticDataFactory } from '../data/StaticDataFactory';
+import { ScreenHooks } from '../hooks/ScreenHooks';
 import { PlayerInfo } from '../PlayerInfo';
 import { resetGame } from '../testing/game';
-import { LoadingStage } from './LoadingStage';
+import { ATTEMPTS, LoadingStage } from './LoadingStage';
+import type { LoadFault } from './loadFault';
 import { StageEnum } from './StageEnum';
 import { StageFactory } from './StageFactory';
 
@@ -36,7 +38,13 @@ class Recorded extends BaseUIPanel {
   override onHide() {
     log.push(`hide ${this._name}`);
   }
+  showLoadFault(fault: LoadFault | null) {
+    faults.push(fault && { ...fault, retry: !!fault.retry });
+  }
 }
+
+/** What the first screen was told of table file faults. */
+const faults: unknown[] = [];
 
 const CONFIG = {
   adTypeDaily: 1,
@@ -90,6 +98,7 @@ beforeEach(() => {
   StaticDataManager._dataMap.clear();
   for (const id of [UIRes.LOGIN, UIRes.LOADING]) UIFactory.register(id, Recorded);
   log.length = 0;
+  faults.length = 0;
   files = { 'version.json': {}, '2020021200.json': CONFIG, 'data/Shoes_data.dat': tableBytes };
   fx = fixtureFetcher(files);
   errors = [];
@@ -211,6 +220,7 @@ describe('LoadingStage', () => {
       'res/atlas/res/tutorial.atlas',
       '2020021200.json',
       'data/Shoes_data.dat',
+      'res/UI_NC/bg_flytext.png',
     ]);
     StageManager.init(new StageFactory());
     StageManager.enterDefaultGameStage(StageEnum.STAGE_LODING);
@@ -258,12 +268,14 @@ describe('LoadingStage', () => {
     expect(LoadingStage.isExit).toBe(true);
   });
 
-  it('a missing table file is asked for again after 1, 2, 4, 8, then 10 s; the player is told from the third miss', async () => {
+  it('a missing table file is asked for again after 1, 2, 4 and 8 s, told as a network failure from the third miss, then a tap starts over', async () => {
     delete files['data/Shoes_data.dat'];
     const fly = vi.spyOn(Util, 'showFlyText').mockImplementation(() => {});
     start('app');
+    const told = vi.fn();
+    ScreenHooks.showLoadFault = told;
     await flushLoads();
-    const pauses = [1000, 2000, 4000, 8000, 10000, 10000];
+    const pauses = [1000, 2000, 4000, 8000];
     for (const [i, pause] of pauses.entries()) {
       expect(tableRequests()).toBe(i + 1);
       expect(errors.filter((e) => e === '表格加载失败，尝试重新加载。')).toHaveLength(i + 1);
@@ -275,9 +287,32 @@ describe('LoadingStage', () => {
       await flushLoads();
     }
     expect(fly).toHaveBeenCalledWith('网络通信失败，请检查网络连接');
+    // The fifth miss ends the round: the screen says why and offers a new round; nothing more is asked for.
+    expect(tableRequests()).toBe(ATTEMPTS);
+    expect(told).toHaveBeenCalledTimes(1);
+    const [fault] = told.mock.calls[0];
+    expect(fault).toEqual({ kind: 'missing', retry: expect.any(Function) });
+    TestClock.advance(120000);
+    await flushLoads();
+    expect(tableRequests()).toBe(ATTEMPTS);
     expect(LoadingStage.isExit).toBe(false);
     expect(StageManager.CurStage('tolka')?.stageId).toBe(StageEnum.STAGE_LODING);
     expect(log).toEqual(['show login stage=1']);
+    // The tap: a new round at once, its pauses from the first again; the file is there now.
+    fault.retry();
+    fault.retry();
+    expect(told).toHaveBeenLastCalledWith({ kind: 'missing' });
+    await flushLoads();
+    expect(tableRequests()).toBe(ATTEMPTS + 1);
+    // The screen's line tells of the new round's misses; no floating text beside it.
+    expect(told).toHaveBeenLastCalledWith({ kind: 'missing' });
+    expect(fly).toHaveBeenCalledTimes(2);
+    files['data/Shoes_data.dat'] = tableBytes;
+    TestClock.advance(1000);
+    await flushLoads();
+    expect(tableRequests()).toBe(ATTEMPTS + 2);
+    expect(LoadingStage.isExit).toBe(true);
+    expect(told).toHaveBeenLastCalledWith(null);
   });
 
   it('a table file that comes on the second attempt: one error line, one entry, configuration applied twice', async () => {
@@ -299,17 +334,28 @@ describe('LoadingStage', () => {
     expect(LoadingStage.isExit).toBe(true);
   });
 
-  it('a file that is not a table counts as missing and is fetched again', async () => {
-    files['data/Shoes_data.dat'] = new Uint8Array([0xff, 0xff]);
-    start('app');
-    await flushLoads();
-    expect(LoadingStage.isExit).toBe(false);
-    files['data/Shoes_data.dat'] = tableBytes;
-    TestClock.advance(1000);
-    await flushLoads();
-    expect(tableRequests()).toBe(2);
-    expect(LoadingStage.isExit).toBe(true);
-  });
+  it.each([
+    ['app', 'the login screen'],
+    ['minigame', 'the loading screen'],
+  ] as const)(
+    '%s build: a file that is not a table is named damaged on %s and fetched again',
+    async (build, _screen) => {
+      // The bundle on the runtime fetches from the remote file folder.
+      const at = build === 'minigame' ? qvConst.FILE_SERVER_URL : '';
+      files['data/Shoes_data.dat'] = new Uint8Array([0xff, 0xff]);
+      if (at) for (const [k, v] of Object.entries(files)) if (k !== 'version.json') fx.files[at + k] = v;
+      start(build);
+      await flushLoads();
+      expect(LoadingStage.isExit).toBe(false);
+      expect(log).toEqual([build === 'app' ? 'show login stage=1' : 'show Loading stage=1']);
+      expect(faults).toEqual([{ kind: 'damaged', retry: false }]);
+      fx.files[`${at}data/Shoes_data.dat`] = tableBytes;
+      TestClock.advance(1000);
+      await flushLoads();
+      expect(tableRequests()).toBe(2);
+      expect(LoadingStage.isExit).toBe(true);
+    },
+  );
 
   it('the screen manager opens the first screen through UIMgr, so it is on record', async () => {
     start('app');
@@ -393,20 +439,26 @@ describe('a damaged table file', () => {
     files['data/Shoes_data.dat'] = damaged;
     const fly = vi.spyOn(Util, 'showFlyText').mockImplementation(() => {});
     start('app');
+    const told = vi.fn();
+    ScreenHooks.showLoadFault = told;
     await flushLoads();
     for (const pause of [1000, 2000]) {
       TestClock.advance(pause);
       await flushLoads();
     }
     expect(LoadingStage.isExit).toBe(false);
-    expect(errors.filter((e) => e === '表格加载失败，尝试重新加载。')).toHaveLength(3);
-    expect(fly).toHaveBeenCalledWith('网络通信失败，请检查网络连接');
+    // Named as damaged at each attempt, not as a network failure, and not logged as missing.
+    expect(told.mock.calls).toEqual([[{ kind: 'damaged' }], [{ kind: 'damaged' }], [{ kind: 'damaged' }]]);
+    expect(errors.filter((e) => e === '表格加载失败，尝试重新加载。')).toHaveLength(0);
+    expect(errors.filter((e) => e === 'data/Shoes_data.dat is not a table file')).toHaveLength(3);
+    expect(fly).not.toHaveBeenCalled();
     expect(fx.freshRequests.filter((r) => r.endsWith('data/Shoes_data.dat'))).toHaveLength(2);
     files['data/Shoes_data.dat'] = tableBytes;
     TestClock.advance(4000);
     await flushLoads();
     expect(tableRequests()).toBe(4);
     expect(LoadingStage.isExit).toBe(true);
+    expect(told).toHaveBeenLastCalledWith(null);
     expect(StageManager.CurStage('tolka')?.stageId).toBe(StageEnum.STAGE_GAME);
   });
 

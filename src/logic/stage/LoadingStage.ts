@@ -19,6 +19,7 @@ import { CommonRes } from '../const/CommonRes';
 import { StaticDataFactory } from '../data/StaticDataFactory';
 import { ScreenHooks } from '../hooks/ScreenHooks';
 import { PlayerInfo } from '../PlayerInfo';
+import { type LoadFault, type TableFaultKind, TEXT_NETWORK_FAIL } from './loadFault';
 import { StageEnum } from './StageEnum';
 
 /** Keys of the advertising configuration and the fields of `Util` they are copied into, in order. */
@@ -42,11 +43,13 @@ export const AD_CONFIG_FIELDS: readonly (readonly [string, string])[] = [
 ];
 
 export const VERSION_MAP = 'version.json';
-/** Pause before the first new attempt after a missing table file; it doubles up to the cap. */
+/** Pause before the first new attempt after a missing or damaged table file; it doubles up to the cap. */
 export const RETRY_FIRST_MS = 1000;
 export const RETRY_MAX_MS = 10000;
-/** From this failure on the player is told. */
+/** From this miss on the player is told the network failed. */
 export const TELL_PLAYER_FROM = 3;
+/** Attempts in a row without a readable table file before the stage waits for the player's tap. */
+export const ATTEMPTS = 5;
 
 interface ReadyListener {
   caller: any;
@@ -55,14 +58,16 @@ interface ReadyListener {
 
 /**
  * The first stage: the first screen, the version map, the preload of the atlases, the advertising
- * configuration and the table file, then the game stage. Without the table file it tries again,
- * after a pause that grows, and never goes on.
+ * configuration and the table file, then the game stage. Without a readable table file it tries again
+ * after a pause that grows, a few times, then the first screen says why and a tap starts it over.
  */
 export class LoadingStage extends BaseStage {
   /** True once the design tables are parsed. */
   static isExit = false;
   private static readyListeners: ReadyListener[] = [];
   private _failures = 0;
+  /** The first screen shows a table file fault. */
+  private _faultTold = false;
 
   constructor() {
     super(qvConst.APP_NAME, StageEnum.STAGE_LODING);
@@ -104,6 +109,8 @@ export class LoadingStage extends BaseStage {
         Engine.loader.load(CommonRes.getFirstScreenList(BuildInfo.isApp));
         LoadingStage.useRemoteFolder();
         Engine.loader.load(CommonRes.getPreLoadList());
+        // the login floats its messages before the background list brings their strip
+        Util.prepareFlyText();
       }),
       ResourceVersion.FILENAME_VERSION,
     );
@@ -193,11 +200,13 @@ export class LoadingStage extends BaseStage {
     this.onConfigLoaded();
     LoadingStage.loadBackground();
     PlatForm.GetInstance().PreLoadRewardedVideoAd(qvConst.VIDEOAD_UNITID);
-    if (!this.parseTables()) {
-      this.tryAgainLater();
-      Log.error('表格加载失败，尝试重新加载。');
+    const fault = this.parseTables();
+    if (fault) {
+      if (fault === 'missing') Log.error('表格加载失败，尝试重新加载。');
+      this.tryAgainLater(fault);
       return;
     }
+    if (this._faultTold) ScreenHooks.showLoadFault?.(null);
     if (!BuildInfo.isApp) ScreenHooks.closeLoading?.();
     StageManager.enterDefaultGameStage(StageEnum.STAGE_GAME);
     LoadingStage.markReady();
@@ -222,19 +231,20 @@ export class LoadingStage extends BaseStage {
     for (const [key, field] of AD_CONFIG_FIELDS) fields[field] = (config as Record<string, unknown>)[key];
   }
 
-  private parseTables(): boolean {
+  /** Reads the table file into the sheets; what kept it from being read, or nothing when it was. */
+  private parseTables(): TableFaultKind | null {
     const raw = Engine.loader.getRes(CommonRes.STATIC_CONFIG);
-    if (!(raw instanceof ArrayBuffer) && !ArrayBuffer.isView(raw)) return false;
+    if (!(raw instanceof ArrayBuffer) && !ArrayBuffer.isView(raw)) return 'missing';
     const bytes = new ByteBuffer(raw);
     bytes.endian = ByteBuffer.LITTLE_ENDIAN;
     bytes.pos = 0;
     const sheets = StaticDataFactory.SHEET_IDS;
     if (StaticDataManager.loadStaticData(bytes, new StaticDataFactory(), sheets) && LoadingStage.allRowsRead(sheets))
-      return true;
+      return null;
     // An unreadable file is fetched again with the next attempt, from the server, not from a cache.
     Log.error(`${CommonRes.STATIC_CONFIG} is not a table file`);
     Engine.loader.clearRes(CommonRes.STATIC_CONFIG, true);
-    return false;
+    return 'damaged';
   }
 
   /** Every row the game's sheets announce was read: a failed row means a damaged file. */
@@ -251,11 +261,36 @@ export class LoadingStage extends BaseStage {
     return true;
   }
 
-  // A missing table file is asked for again after 1 s, 2 s, 4 s, 8 s, then every 10 s: never in a tight loop.
-  private tryAgainLater(): void {
+  /**
+   * Another attempt after 1 s, 2 s, 4 s, 8 s, never in a tight loop. A damaged file is named on the first
+   * screen at once; a missing one is told as a network failure from the third miss (on the screen's line
+   * once it shows one, else as a floating text). After the last
+   * attempt of the round the screen says why and waits for a tap, which starts a new round.
+   */
+  private tryAgainLater(kind: TableFaultKind): void {
     this._failures++;
+    if (this._failures >= ATTEMPTS) {
+      Log.warn(`${CommonRes.STATIC_CONFIG}: ${this._failures} attempts failed (${kind}), waiting for the player`);
+      this.tell({ kind, retry: () => this.retryNow(kind) });
+      return;
+    }
     const pause = Math.min(RETRY_FIRST_MS * 2 ** (this._failures - 1), RETRY_MAX_MS);
-    if (this._failures >= TELL_PLAYER_FROM) Util.showFlyText('网络通信失败，请检查网络连接');
+    // Once the screen shows a fault line, it keeps the player told, also of a cause that changed.
+    if (kind === 'damaged' || this._faultTold) this.tell({ kind });
+    else if (this._failures >= TELL_PLAYER_FROM) Util.showFlyText(TEXT_NETWORK_FAIL);
     Engine.timer.once(pause, this, this._init);
+  }
+
+  /** The player asked for a new round: at once, pauses from the first again. */
+  private retryNow(kind: TableFaultKind): void {
+    if (LoadingStage.isExit || this._failures < ATTEMPTS) return;
+    this._failures = 0;
+    this.tell({ kind });
+    this._init();
+  }
+
+  private tell(fault: LoadFault): void {
+    this._faultTold = true;
+    ScreenHooks.showLoadFault?.(fault);
   }
 }

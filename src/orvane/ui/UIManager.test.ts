@@ -11,6 +11,10 @@ class Panel extends BaseUIPanel {
   res: ResEntry[] | undefined;
   frames = 0;
   viewless = false;
+  covers = false;
+  override coversStage() {
+    return this.covers;
+  }
   override getDependenceRes() {
     log.push(`${this._name}.getDependenceRes`);
     return this.res;
@@ -53,6 +57,7 @@ class Factory extends BaseUIFactory {
     const p = new Panel('tolka', this.rename.has(name) ? `${name}-x` : name);
     if (this.withRes.has(name)) p.res = [{ url: 'res/atlas/loading.atlas', type: 'atlas' }];
     if (name === 'viewless') p.viewless = true;
+    if (name.startsWith('court')) p.covers = true;
     return p;
   }
 }
@@ -177,5 +182,53 @@ describe('UIManager and BaseUIPanel', () => {
     expect(other.made).toBe(0);
     expect(UIManager.uiroot).toBe(root);
     expect(Engine.stage.children.filter((c) => c === root)).toHaveLength(1);
+  });
+
+  it('screens under a shown screen that covers the stage are not drawn, and still tick', () => {
+    const main = UIManager.open('main') as Panel;
+    const court = UIManager.open('court') as Panel;
+    const popup = UIManager.open('popup') as Panel;
+    const drawn = () => [main, court, popup].map((p) => p.getView()!.renderable);
+    UIManager.onFrame(0, 16);
+    expect(drawn()).toEqual([false, true, true]);
+    expect([main.frames, main.getView()!.visible]).toEqual([1, true]);
+    // Fading in: what lies beneath shows through, so it is drawn.
+    court.getView()!.alpha = 0.5;
+    UIManager.onFrame(16, 16);
+    expect(drawn()).toEqual([true, true, true]);
+    court.getView()!.alpha = 1;
+    UIManager.onFrame(32, 16);
+    expect(drawn()).toEqual([false, true, true]);
+    // The main screen shown again above the court is drawn; the court beneath it is covered by nothing.
+    UIManager.open('main');
+    UIManager.onFrame(48, 16);
+    expect(drawn()).toEqual([true, true, true]);
+    // Opened again, the court is on top of both.
+    UIManager.open('court');
+    UIManager.onFrame(64, 16);
+    expect(drawn()).toEqual([false, true, false]);
+    // Closing it draws what it covered again at once, also with the clock held (no frame ran).
+    UIManager.close('court');
+    expect(drawn()).toEqual([true, true, true]);
+    UIManager.open('court');
+    expect(drawn()).toEqual([false, true, false]);
+    UIManager.close('court');
+    UIManager.onFrame(80, 16);
+    expect(drawn()).toEqual([true, true, true]);
+    expect(main.frames).toBe(6);
+  });
+
+  it('closing a shown screen lets the renderer free its spare surfaces, once per close', () => {
+    let released = 0;
+    Engine.setRenderer({
+      render() {},
+      screenSize: () => ({ width: 750, height: 1334 }),
+      releaseSpare: () => released++,
+    });
+    UIManager.open('a');
+    UIManager.close('a');
+    UIManager.close('a');
+    UIManager.close('never-opened');
+    expect(released).toBe(1);
   });
 });

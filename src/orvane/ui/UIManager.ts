@@ -43,11 +43,18 @@ export class UIManager {
   static openView(appName: string, name: string, data?: any): BaseUIPanel | undefined {
     const panel = UIManager.findOrCreate(appName, name);
     panel?.openView(data);
+    UIManager.drawUncoveredOnly();
     return panel;
   }
 
+  /** Closes a shown screen; the renderer then frees the spare surfaces its drawing left. */
   static closeView(appName: string, name: string): void {
-    UIManager.findUIPanel(appName, name)?.closeView(true);
+    const panel = UIManager.findUIPanel(appName, name);
+    if (!panel) return;
+    const shown = panel.isVisible();
+    panel.closeView(true);
+    UIManager.drawUncoveredOnly();
+    if (shown) Engine.releaseSpare();
   }
 
   static prepareView(appName: string, name: string): BaseUIPanel | undefined {
@@ -64,10 +71,34 @@ export class UIManager {
     UIManager.closeView(UIManager.defaultAppName, name);
   }
 
-  /** Ticks every open screen, also one whose resources are still loading. */
+  /** Ticks every open screen, also one whose resources are still loading; then skips drawing covered ones. */
   static onFrame(time: number, delta: number): void {
     for (const panels of UIManager._uiPanels.values()) {
       for (const panel of panels.values()) if (panel.isVisible()) panel.onFrame(time, delta);
+    }
+    UIManager.drawUncoveredOnly();
+  }
+
+  /**
+   * Views under the topmost shown screen that covers the whole stage are not drawn. They keep their
+   * visibility, their ticks and their timers; only the drawing stops until nothing covers them. Worked
+   * out on every open, close and frame.
+   */
+  static drawUncoveredOnly(): void {
+    const root = UIManager.uiroot;
+    if (!root) return;
+    let cover = -1;
+    for (const panels of UIManager._uiPanels.values()) {
+      for (const panel of panels.values()) {
+        const view = panel._uiView;
+        if (!view || view.parent !== root || !panel.isVisible() || !panel.coversStage()) continue;
+        if (view.visible && view.alpha >= 1) cover = Math.max(cover, root.getChildIndex(view));
+      }
+    }
+    const views = root.children;
+    for (let i = 0; i < views.length; i++) {
+      const drawn = i >= cover;
+      if (views[i].renderable !== drawn) views[i].renderable = drawn;
     }
   }
 

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { captureLog, TestRandom } from '../../engine/testing';
 import { MathUtils } from './MathUtils';
+import { Vector2 } from './Vector2';
+import { Vector3 } from './Vector3';
 
 const { PI, TWO_PI, HALF_PI } = MathUtils;
 
@@ -77,6 +79,17 @@ describe('MathUtils', () => {
     const log = captureLog();
     MathUtils.exportVector3Log(v);
     expect(log.texts()).toEqual(['vector3 x=1,y=2,z=3']);
+  });
+
+  it('the framework vectors hold the coordinates they are made with and serve the vector functions', () => {
+    const v = new Vector3(1, 2, 3);
+    expect([v.x, v.y, v.z]).toEqual([1, 2, 3]);
+    const to = new Vector3(0, 0, 0);
+    MathUtils.copyVector3(v, to);
+    expect(MathUtils.approximatelyVector3(to, 1, 2, 3)).toBe(true);
+    const p = new Vector2(4, -5);
+    expect([p.x, p.y]).toEqual([4, -5]);
+    expect(MathUtils.inScope(0, 0, p.x, p.y, 5, 6)).toBe(true);
   });
 
   it('shuffles by swapping the drawn pairs and keeps every element', () => {

@@ -117,7 +117,7 @@ export class PlatForm {
     this.SendGet(GameServerPaths.loginByAnonymousCode(id), '', successCallBack, failedCallBack);
   }
 
-  /** Writes the player's ranking values into the runtime's cloud storage, where it has one. */
+  /** Writes nothing on every platform: the runtime fills its cloud storage itself. */
   setUserCloudStorage(): void {}
 
   GetUserInfo(_callback?: Cb): void {}

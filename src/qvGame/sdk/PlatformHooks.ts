@@ -13,8 +13,6 @@ export interface PlatformHookSet {
   isLongScreen?: () => boolean;
   /** `Util.qudao`, the channel prefix of the video analytics label. Unset: "". */
   qudao?: () => string;
-  /** The player's ranking values for the cloud storage, as texts by key. Unset: nothing is written. */
-  cloudValues?: () => Record<string, string>;
 }
 
 export const PlatformHooks: PlatformHookSet = {};

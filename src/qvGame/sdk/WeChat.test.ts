@@ -170,6 +170,7 @@ describe('WeChat runtime calls', () => {
     wc.phoneVibrateLong();
     wc.setUserCloudStorage();
     expect(rt.vibrations).toEqual({ short: 1, long: 0 });
+    expect(rt.calls.filter(([n]) => n === 'setUserCloudStorage')).toEqual([]);
     expect(wc.IsMobile).toBe(false);
     expect(wc.IsLogin).toBe(false);
   });
@@ -260,6 +261,6 @@ describe('WeChat dormant requests', () => {
     expect(http.requests[0].url).toBe(`${settings.serviceServer}SignUp/signUpUpdate.action`);
     http.requests[0].json({ code: 1 });
     expect(rt.toasts.map((t) => t.title)).toEqual(['error']);
-    expect(o.seen).toEqual([['fail', { errMsg: undefined, httpStatus: 200 }]]);
+    expect(o.seen).toEqual([['fail', { errMsg: undefined, httpStatus: 200, body: { code: 1 } }]]);
   });
 });

@@ -83,15 +83,6 @@ export class WeChat extends PlatForm {
     });
   }
 
-  override setUserCloudStorage(): void {
-    const values = PlatformHooks.cloudValues?.();
-    if (!values) return;
-    getTT()?.setUserCloudStorage?.({
-      KVDataList: Object.entries(values).map(([key, value]) => ({ key, value })),
-      fail: (res) => Log.warn(`setUserCloudStorage failed ${res?.errMsg ?? ''}`),
-    });
-  }
-
   override GetSharedCanvas(): SharedCanvas | null {
     return getTT()?.getOpenDataContext?.()?.canvas ?? null;
   }

@@ -3,6 +3,7 @@ import { Engine, Handler, Log } from '../../engine';
 import { GuideMgr } from '../../logic/GuideMgr';
 import { PlayerInfo } from '../../logic/PlayerInfo';
 import { LoadingStage } from '../../logic/stage/LoadingStage';
+import type { LoadFault } from '../../logic/stage/loadFault';
 import { BaseUIPanel } from '../../orvane/ui/BaseUIPanel';
 import { BuildInfo } from '../../qvGame/sdk/BuildInfo';
 import { GameServerPaths } from '../../qvGame/sdk/GameServerPaths';
@@ -11,10 +12,12 @@ import { qvConst } from '../../qvGame/sdk/qvConst';
 import { redactJson } from '../../qvGame/sdk/Redact';
 import { policyUrl } from '../../qvGame/settings';
 import { LOGIN_BACKGROUNDS, loginUI } from '../../ui/loginUI';
+import { PlaySession } from '../../util/PlaySession';
 import { SaveUtil } from '../../util/SaveUtil';
 import { Util } from '../../util/Util';
 import { UIMgr } from '../UIMgr';
 import { UIRes } from '../UIRes';
+import { LoadFaultLine } from './LoadFaultLine';
 
 export const LOGIN_ATLAS = 'res/atlas/loading.atlas';
 export const AGREEMENT_KEY = 'agreeEnterGame';
@@ -61,6 +64,8 @@ export class LoginPanel extends BaseUIPanel {
   _isLogin = false;
   /** A record that arrived before the tables were parsed waits here. */
   private _heldRecord: Reply = null;
+  /** App build: a table file fault, told while the loading stage runs behind this screen. */
+  readonly fault = new LoadFaultLine();
 
   constructor(name: string) {
     super(qvConst.APP_NAME, name);
@@ -71,8 +76,16 @@ export class LoginPanel extends BaseUIPanel {
   }
 
   override createView(): Node {
-    this._panel ??= new loginUI();
+    if (!this._panel) {
+      this._panel = new loginUI();
+      if (BuildInfo.isApp) this.fault.attach(this._panel.txtFault, this._panel.boxRetry);
+    }
     return this._panel;
+  }
+
+  /** App build: tells of a table file fault, or clears it. */
+  showLoadFault(fault: LoadFault | null): void {
+    this.fault.show(fault);
   }
 
   override onShow(): void {
@@ -118,6 +131,7 @@ export class LoginPanel extends BaseUIPanel {
   /** The background pictures have arrived (or failed): the rest of the screen may show. */
   onBackgroundLoaded(): void {
     this._panel?.showForeground(true);
+    if (BuildInfo.isApp) this.fault.refresh();
   }
 
   /** The tables are parsed: the start button and the tick may be used. */
@@ -189,13 +203,17 @@ export class LoginPanel extends BaseUIPanel {
       return;
     }
     PlayerInfo.serverTime = seconds;
-    // Saves left from the last run reach the server first, so the record fetched holds them.
-    SaveUtil.replay(String(PlayerInfo.uid), () =>
-      PlatForm.GetInstance().SendGet(
-        GameServerPaths.all(PlayerInfo.uid),
-        '',
-        { caller: this, method: this.onContinueSuccess },
-        { caller: this, method: this.onContinueFail },
+    const uid = String(PlayerInfo.uid);
+    // The player's older windows stop first; then the saves they and the last run left reach the server,
+    // so the record fetched holds them.
+    PlaySession.claim(uid, () =>
+      SaveUtil.replay(uid, () =>
+        PlatForm.GetInstance().SendGet(
+          GameServerPaths.all(PlayerInfo.uid),
+          '',
+          { caller: this, method: this.onContinueSuccess },
+          { caller: this, method: this.onContinueFail },
+        ),
       ),
     );
   }

@@ -161,6 +161,36 @@ describe('the daily sign-in', () => {
     expect(step).toHaveBeenCalledWith(20);
   });
 
+  it('a share that comes back after today was claimed pays nothing and opens nothing', async () => {
+    Util.adTypeDaily = 2;
+    const board = await openBoard();
+    press(board._panel!.btnDouble);
+    // today is claimed meanwhile, while the board still shows
+    PlayerInfo.dailyArray[PlayerInfo.dailyIndex] = 0;
+    clearQueue();
+    shareComesBack(true, () => board.wxOnShow());
+    expect(PlayerInfo.diamond).toBe(0);
+    expect(UIMgr.getPanel(UIRes.DAILY_REWARD)).toBeUndefined();
+    expect(queuedKeys()).toEqual([]);
+  });
+
+  it.each([
+    ['0', '0'],
+    ['empty', ''],
+    ['not a number', 'abc'],
+  ])('a day amount of %s marks the day claimed and opens no reward screen', async (_name, piece) => {
+    const row = StaticDataFactory.findCommonValue(SIGN_IN_ROW)!;
+    const rest = dayPieces(row.StringValue).slice(1);
+    vi.spyOn(row, 'StringValue', 'get').mockReturnValue([piece, ...rest].join(','));
+    const board = await openBoard();
+    tap(board._panel!.btnNormal);
+    expect(PlayerInfo.dailyArray[0]).toBe(0);
+    expect(marks(board)[0]).toBe(true);
+    expect(queuedKeys()).toContain('dailyArray');
+    expect(UIMgr.getPanel(UIRes.DAILY_REWARD)).toBeUndefined();
+    expect(PlayerInfo.diamond).toBe(0);
+  });
+
   it.each([
     ['a share the board began makes the doubled claim', true, 2],
     ['a share begun elsewhere is left for its screen', false, 0],

@@ -46,8 +46,21 @@ export class ChapterItem extends Box {
     this.imgHead.pos(520, -80);
     this.imgHead.size(100, 100);
     this.imgHead.mouseEnabled = true;
-    for (const part of [this.bg, this.txtLevel, this.txtChapter, this.txtLock, this.txtNum]) this.addChild(part);
-    for (const part of [this.btnPlay, this.imgFinish, this.imgHead]) this.addChild(part);
+    // Named as a layout names its parts, so a test or a tool finds the play button of the current row.
+    const parts = {
+      bg: this.bg,
+      txtLevel: this.txtLevel,
+      txtChapter: this.txtChapter,
+      txtLock: this.txtLock,
+      txtNum: this.txtNum,
+      btnPlay: this.btnPlay,
+      imgFinish: this.imgFinish,
+      imgHead: this.imgHead,
+    };
+    for (const [name, part] of Object.entries(parts)) {
+      part.name = name;
+      this.addChild(part);
+    }
     this.btnPlay.on(Event.CLICK, this, this.onPlayClick);
     this.imgHead.on(Event.CLICK, this, this.onHeadClick);
   }

@@ -62,6 +62,18 @@ describe('chapter list', () => {
     expect([last.imgFinish.visible, last.btnPlay.visible]).toEqual([true, true]);
   });
 
+  it("every part of a cell goes by its layout name, so the current row's play button is found by name", async () => {
+    const { panel } = await chapters(12);
+    const cells = panel._panel!.listChapter.cellList as unknown as ChapterItem[];
+    const parts = ['bg', 'txtLevel', 'txtChapter', 'txtLock', 'txtNum', 'btnPlay', 'imgFinish', 'imgHead'] as const;
+    for (const c of cells) for (const name of parts) expect(c.getChildByName(name)).toBe(c[name]);
+    const playing = cells.filter((c) => c.visible && c.getChildByName('btnPlay').visible);
+    expect(playing.map((c) => c.txtNum.text)).toEqual(['2/10']);
+    tap(playing[0].getChildByName('btnPlay'));
+    await settle();
+    expect(UIMgr.getPanel(UIRes.DUNK)?.level).toBe(12);
+  });
+
   it('the play button closes the list and opens the match of the current level', async () => {
     const { cell } = await chapters(3);
     tap(cell(1)!.btnPlay);

@@ -90,26 +90,18 @@ export class DunkChallenge extends BaseUIPanel {
     return this.court?.lanQiuJiaImgY ?? Engine.stage.height - 730;
   }
 
+  /** The court fills the stage: the main screen beneath is not drawn while it shows. */
+  override coversStage(): boolean {
+    return true;
+  }
+
   override createView(): dunkChallengeUI {
     if (this._panel) return this._panel;
     const p = new dunkChallengeUI();
     this._panel = p;
     this.hud = new ChallengeHud(p, this);
     this.barrage = new Barrage({ owner: this, view: p, beneath: p.boxTimer });
-    this.court = new DunkCourt({
-      variant: 'challenge',
-      owner: this,
-      view: p,
-      ballLayer: p.balls,
-      height: Engine.stage.height,
-      btnAddBall: p.btnAddBall,
-      animTimer: p.animTimer,
-      boxJiaZi: p.boxJiaZi,
-      animBasket: p.animBasket,
-      animNet: p.animNet,
-      clockText: () => p.txtTime.text,
-      isRewardMode: () => this.isRewardMode,
-    });
+    this.court = DunkCourt.forScreen('challenge', this, p, p.balls);
     return p;
   }
 

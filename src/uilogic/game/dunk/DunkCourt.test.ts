@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Engine, Node, type PhysicsBody } from '../../../engine';
-import { type CourtParts, type CourtVariant, PLAY_TIME_SCALE, SLOW_TIME_SCALE } from './DunkCourt';
+import { Animation, Engine, Event, Node, type PhysicsBody } from '../../../engine';
+import { captureLog, TestClock } from '../../../engine/testing';
+import { EventsDispatcher } from '../../../orvane/events/EventsDispatcher';
+import { type CourtParts, type CourtVariant, DunkCourt, PLAY_TIME_SCALE, SLOW_TIME_SCALE } from './DunkCourt';
 import { type CourtRig, courtRig } from './testing/court';
+import type { FrameSource } from './testing/displayClock';
 
 let rig: CourtRig | null = null;
 
@@ -11,8 +14,8 @@ afterEach(() => {
   Engine.reset();
 });
 
-function open(variant: CourtVariant, extra: Partial<CourtParts> = {}): CourtRig {
-  rig = courtRig(variant, extra);
+function open(variant: CourtVariant, extra: Partial<CourtParts> = {}, frames?: FrameSource): CourtRig {
+  rig = courtRig(variant, extra, frames);
   return rig;
 }
 
@@ -224,6 +227,67 @@ describe('the figure', () => {
   });
 });
 
+describe('a press and a release between frames', () => {
+  const EIGHT_FPS = () => 125;
+  /** Updates the world has run so far. */
+  const updates = (r: CourtRig) => Math.round(r.court.world!.simTime / ((1000 / 60) * PLAY_TIME_SCALE));
+
+  it('act at their own moment, and the next frame steps only what is left', () => {
+    const r = open('level', {}, EIGHT_FPS);
+    const { court, clock } = r;
+    const at = clock.lastFrame + 100;
+    clock.to(at);
+    const before = updates(r);
+    court.onJump();
+    // The world stood at the last frame; the press brought it 100 ms on, 6 updates.
+    expect(updates(r) - before).toBe(6);
+    clock.to(at + 300);
+    court.onThrowBall();
+    const ball = court.ballArray[0];
+    expect(updates(r)).toBe(Math.floor((at + 300) / (1000 / 60)));
+    // The ball is made where the figure was at the release, not at the frame before it.
+    expect(ball.y).toBeCloseTo(court.people.y - 410, 6);
+    r.frame();
+    expect(updates(r)).toBe(Math.floor(clock.t / (1000 / 60)));
+  });
+
+  it('a press just after the figure landed, before the next frame, jumps again', () => {
+    // When the figure lands, to 5 ms, on a court that only follows time.
+    const probe = open('level', {}, EIGHT_FPS);
+    probe.court.onJump();
+    let landAt = probe.clock.t;
+    while (!probe.court.isCanJump) {
+      landAt += 5;
+      probe.clock.to(landAt);
+      probe.court.world!.advanceToNow();
+    }
+    probe.dispose();
+    const r = open('level', {}, EIGHT_FPS);
+    const { court, clock } = r;
+    court.onJump();
+    clock.to(landAt);
+    expect(court.isCanJump).toBe(false);
+    expect(clock.t).toBeLessThan(clock.nextFrameAt);
+    court.onJump();
+    expect([court.isCanJump, court.isCanShot]).toEqual([false, true]);
+  });
+
+  it("the ball's life counts from the release, though timers run at frames", () => {
+    const r = open('level', {}, EIGHT_FPS);
+    const { court, clock } = r;
+    court.onJump();
+    const at = clock.lastFrame + 250 + 100;
+    clock.to(at);
+    court.onThrowBall();
+    const ball = court.ballArray[0];
+    // Frames at 125 ms: the last one before 4000 ms after the release keeps it, the next takes it out.
+    while (clock.nextFrameAt < at + 4000) r.frame();
+    expect(ball.inWorld).toBe(true);
+    r.frame();
+    expect(ball.inWorld).toBe(false);
+  });
+});
+
 describe('shake', () => {
   it('shakes the view within 3 units for 200 ms, a second request restarts it, and it ends at rest', () => {
     const r = open('level');
@@ -297,4 +361,53 @@ describe('the challenge hoop', () => {
     level.frames(60);
     expect(level.court.lanQiuJia.y).toBe(y);
   });
+});
+
+describe('the court of a match screen', () => {
+  it.each<[CourtVariant]>([['level'], ['challenge']])(
+    '%s: built on the layout, played on its button, clocked by its text, its timers the screen’s',
+    (variant) => {
+      EventsDispatcher.init(EventsDispatcher.appName);
+      // No skeleton file here: the figure plays without its picture.
+      captureLog();
+      Engine.loader.fetcher = async () => null;
+      const layout = Object.assign(new Node(), {
+        btnAddBall: new Node(),
+        animTimer: new Animation(),
+        boxJiaZi: new Node(),
+        animBasket: new Animation(),
+        animNet: new Animation(),
+        txtTime: { text: '1' },
+      });
+      const balls = new Node();
+      const screen = { isRewardMode: false };
+      const court = DunkCourt.forScreen(variant, screen, layout, balls);
+      court.show();
+      TestClock.frames(40, 1000 / 60);
+      const shoot = () => {
+        layout.btnAddBall.event(Event.MOUSE_DOWN);
+        TestClock.frames(10, 1000 / 60);
+        layout.btnAddBall.event(Event.MOUSE_UP);
+        const ball = court.ballArray.at(-1)!;
+        // As the screen does once the last ball is reported.
+        TestClock.frames(5, 1000 / 60);
+        court.resumePlay();
+        for (let i = 0; i < 200 && !court.isCanJump; i++) TestClock.frames(1, 1000 / 60);
+        return ball;
+      };
+      const first = shoot();
+      screen.isRewardMode = true;
+      const second = shoot();
+      expect([court.ballArray.length, balls.numChildren, court.lanQiuJiaImgY]).toEqual([
+        2,
+        2,
+        Engine.stage.height - 730,
+      ]);
+      expect([first.marks.last, second.marks.last]).toEqual([1, undefined]);
+      Engine.timer.clearAll(screen);
+      TestClock.advance(5000);
+      expect([first.inWorld, second.inWorld]).toEqual([true, true]);
+      court.hide();
+    },
+  );
 });

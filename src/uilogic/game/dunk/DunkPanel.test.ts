@@ -31,9 +31,9 @@ async function match(level: number): Promise<DunkPanel> {
   return m;
 }
 
-/** Runs the clock out: the 30 s of play and the tick that calls time. */
+/** Runs the clock out: its seconds of play, the last tick showing "0" and calling time. */
 function runClockOut(m: DunkPanel): void {
-  TestClock.advance(((m.isRewardMode ? m.rewardTime : m.numTime) + 1) * 1000);
+  TestClock.advance((m.isRewardMode ? m.rewardTime : m.numTime) * 1000);
 }
 
 const end = () => UIMgr.getPanel(UIRes.DUNK_END);
@@ -53,9 +53,34 @@ describe('level match', () => {
     expect(p.txtTime.text).toBe('30');
     TestClock.advance(1000);
     expect(p.txtTime.text).toBe('29');
-    TestClock.advance(29_000);
-    expect(p.txtTime.text).toBe('0');
+    TestClock.advance(28_000);
+    expect([p.txtTime.text, p.txtIntro.text, p.btnCover.visible]).toEqual(['1', '', false]);
     TestClock.advance(1000);
+    expect([p.txtTime.text, p.txtIntro.text, p.btnCover.visible]).toEqual(['0', '时间到', true]);
+  });
+
+  it.each([
+    ['a target level', 8, 'target', 30],
+    ['a diamond level', 15, 'diamond', 30],
+    ['extra time', 8, 'extra', 20],
+  ])('%s shows "0" and calls time in one tick, after %s s of play', async (_name, level, kind, seconds) => {
+    const m = await match(level);
+    const p = m._panel;
+    if (kind === 'extra') {
+      PlayerInfo.diamond = 10;
+      toPlay();
+      runClockOut(m);
+      TestClock.advance(3100);
+      tap(offer()!._panel!.btnDiamond);
+    }
+    toPlay();
+    const played = () => p.btnCover.visible === false;
+    const ticks: string[] = [];
+    for (let s = 0; s < seconds && played(); s++) {
+      TestClock.advance(1000);
+      ticks.push(p.txtTime.text);
+    }
+    expect(ticks).toEqual(Array.from({ length: seconds }, (_, i) => String(seconds - 1 - i)));
     expect([p.txtIntro.text, p.btnCover.visible]).toEqual(['时间到', true]);
   });
 

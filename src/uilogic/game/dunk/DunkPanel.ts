@@ -81,6 +81,11 @@ export class DunkPanel extends BaseUIPanel {
     return this.barrage.isPlayingTxt;
   }
 
+  /** The court fills the stage: the main screen beneath is not drawn while it shows. */
+  override coversStage(): boolean {
+    return true;
+  }
+
   override getDependenceRes(): ResEntry[] {
     return [
       { url: CommonRes.DELAY_ATLAS, type: 'atlas' },
@@ -93,20 +98,7 @@ export class DunkPanel extends BaseUIPanel {
     this._panel = p;
     this.effects = new MatchEffects(p, this);
     this.barrage = new Barrage({ owner: this, view: p, beneath: p.boxTarget });
-    this.court = new DunkCourt({
-      variant: 'level',
-      owner: this,
-      view: p,
-      ballLayer: p.boxBalls,
-      height: Engine.stage.height,
-      btnAddBall: p.btnAddBall,
-      animTimer: p.animTimer,
-      boxJiaZi: p.boxJiaZi,
-      animBasket: p.animBasket,
-      animNet: p.animNet,
-      clockText: () => p.txtTime.text,
-      isRewardMode: () => this.isRewardMode,
-    });
+    this.court = DunkCourt.forScreen('level', this, p, p.boxBalls);
     return p;
   }
 
@@ -211,11 +203,13 @@ export class DunkPanel extends BaseUIPanel {
       else this.startPlay();
       return;
     }
+    // "0" and the time-out come in one tick: a clock of n seconds gives n seconds of play.
     if (this.isRewardMode) {
       if (this.rewardTime > 0) {
         this.rewardTime -= 1;
         p.txtTime.text = String(this.rewardTime);
-      } else {
+      }
+      if (this.rewardTime === 0) {
         this.timeOver();
         Engine.timer.once(2500, this, this.endDiamondLevel);
       }
@@ -224,7 +218,8 @@ export class DunkPanel extends BaseUIPanel {
     if (this.numTime > 0) {
       this.numTime -= 1;
       p.txtTime.text = String(this.numTime);
-    } else {
+    }
+    if (this.numTime === 0) {
       this.timeOver();
       Engine.timer.once(3000, this, this.waitingLevelOver);
     }

@@ -1,6 +1,7 @@
 import { Ease, Event, Log } from '../../../engine';
 import type { Luck } from '../../../logic/data/Luck';
 import { PlayerInfo } from '../../../logic/PlayerInfo';
+import type { SpinCredit } from '../../../logic/wheel/spinCredit';
 import { type Prize, prizeOf } from '../../../logic/wheel/wheelPrize';
 import { BaseUIPanel } from '../../../orvane/ui/BaseUIPanel';
 import { IsMiniGame, PlatForm } from '../../../qvGame/sdk/PlatForm';
@@ -8,7 +9,6 @@ import { qvConst } from '../../../qvGame/sdk/qvConst';
 import { SoundManager } from '../../../qvGame/sdk/SoundManager';
 import { getRewardUI } from '../../../ui/getRewardUI';
 import { AES } from '../../../util/AES';
-import { SaveUtil } from '../../../util/SaveUtil';
 import { Util } from '../../../util/Util';
 import { UIMgr } from '../../UIMgr';
 import { UIRes } from '../../UIRes';
@@ -21,9 +21,9 @@ import { WHEEL_SHARE_ID } from './LuckyWheelPopup';
 const ENTRANCE: EntranceShape = { growMs: 200, ease: Ease.backOut, delayMs: 100 };
 
 /**
- * The prize of a wheel or draw spin. Gold and diamonds are paid on OK, times the next-reward multiplier;
- * a multiplier prize is sold for a video or a share, or declined. Closing it re-opens the wheel unless the
- * free draw opened it.
+ * The prize of a wheel or draw spin. Gold and diamonds, times the next-reward multiplier, were credited
+ * with the spin's ticket when it started; the popup shows them and OK only closes. A multiplier prize is
+ * sold for a video or a share, or declined. Closing it re-opens the wheel unless the free draw opened it.
  */
 export class GetReward extends BaseUIPanel {
   _panel: getRewardUI | null = null;
@@ -32,6 +32,8 @@ export class GetReward extends BaseUIPanel {
   rewardTimes = 0;
   isLuckyDraw = false;
   private kind: Prize['kind'] = 'none';
+  /** The record took the credited prize: OK then says so. */
+  private paid = false;
   private readonly once = new RewardOnce();
   readonly wxOnShowMethod = (): void => this.wxOnShow();
 
@@ -53,11 +55,16 @@ export class GetReward extends BaseUIPanel {
     this.rewardDiamond = 0;
     this.rewardGold = 0;
     this.kind = 'none';
+    this.paid = false;
     this.once.open();
     PopupEntrance.play(p.tweenBg, p.tweenObj, ENTRANCE);
   }
 
-  init(row: Luck, isDraw = false): void {
+  /**
+   * Fills the popup with the row a spin chose and what the spin credited (`rewardGold`, `rewardDiamond`).
+   * Without a credit nothing was paid: a gold or diamond row shows its amount at no multiplier.
+   */
+  init(row: Luck, isDraw = false, credit?: SpinCredit): void {
     const p = this._panel;
     if (!p) return;
     this.isLuckyDraw = isDraw;
@@ -65,9 +72,9 @@ export class GetReward extends BaseUIPanel {
     p.imgVideo.visible = false;
     p.imgShare.visible = false;
     p.btnClose.visible = false;
-    const prize = prizeOf(row, PlayerInfo.getMaxGoldPrice(), Util.LuckyWheelTimes);
-    Util.LuckyWheelTimes = prize.multiplier;
+    const prize = credit?.prize ?? prizeOf(row, PlayerInfo.getMaxGoldPrice(), 1);
     this.kind = prize.kind;
+    this.paid = credit?.paid ?? false;
     this.rewardGold = prize.gold;
     this.rewardDiamond = prize.diamond;
     p.boxTime.visible = prize.kind === 'multiplier';
@@ -95,7 +102,7 @@ export class GetReward extends BaseUIPanel {
       );
       return;
     }
-    this.once.pay(() => this.pay());
+    this.once.pay(() => this.confirm());
   }
 
   /** The return from a share: the gate judges it, and a success sells the multiplier. */
@@ -128,14 +135,9 @@ export class GetReward extends BaseUIPanel {
     UIMgr.close(UIRes.GET_REWARD);
   }
 
-  /** Gold and diamonds, saved at once; the success text only for a payment that happened. */
-  private pay(): void {
-    const goldPaid = PlayerInfo.changeMoney(this.rewardGold);
-    const diamondPaid = PlayerInfo.changeDiamond(this.rewardDiamond);
-    if (goldPaid && this.rewardGold !== 0) SaveUtil.saveMoney();
-    const paid = this.kind !== 'none' && goldPaid && diamondPaid;
-    if (paid) Util.showFlyText(PAID_TEXT);
-    else if (this.kind !== 'none') Log.warn(`prize refused: gold ${this.rewardGold}, diamonds ${this.rewardDiamond}`);
+  /** The prize was credited with the spin: OK says so, for a payment that happened, and closes. */
+  private confirm(): void {
+    if (this.paid) Util.showFlyText(PAID_TEXT);
     UIMgr.close(UIRes.GET_REWARD);
   }
 }

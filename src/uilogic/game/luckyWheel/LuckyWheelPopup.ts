@@ -65,11 +65,14 @@ export class LuckyWheelPopup extends WheelScreen<LuckyWheelPopupUI> {
       return false;
     }
     aldLog('幸运转盘开始');
+    return true;
+  }
+
+  protected spendSpin(): void {
     PlayerInfo.luckyTicketNum -= 1;
     EventsDispatcher.dispatch(Events.TICKET_UPDATE);
     SaveUtil.saveLuckyTicketNum();
     this._onUpdateTicketUI();
-    return true;
   }
 
   protected onNothingToWin(): void {}
@@ -78,7 +81,7 @@ export class LuckyWheelPopup extends WheelScreen<LuckyWheelPopupUI> {
     Log.info(row.Name);
     this._playAnim = false;
     UIMgr.close(UIRes.WHEEL);
-    UIMgr.open(UIRes.GET_REWARD)?.init(row);
+    UIMgr.open(UIRes.GET_REWARD)?.init(row, false, this.takeCredit());
     this.playPrizeSound(row);
   }
 

@@ -1,6 +1,7 @@
 import type { Animation, Button, Image, Node } from '../../../engine';
 import { Ease, Event, Handler, Log, Random, Tween } from '../../../engine';
 import type { Luck } from '../../../logic/data/Luck';
+import { creditSpin, type SpinCredit } from '../../../logic/wheel/spinCredit';
 import { PRIZE_DIAMOND, PRIZE_GOLD } from '../../../logic/wheel/wheelPrize';
 import {
   pickWeighted,
@@ -49,9 +50,14 @@ export abstract class WheelScreen<V extends WheelView & Node> extends BaseUIPane
     super(qvConst.APP_NAME, name);
   }
 
+  /** What the spin under way credited, shown by the prize popup at its end. */
+  protected _credit: SpinCredit | null = null;
+
   protected abstract makeView(): V;
   /** The start was tapped and a row can win: false stops the spin (the wheel's ticket check). */
   protected abstract beforeSpin(): boolean;
+  /** Takes what the spin costs and queues it; the prize is credited in the same save. */
+  protected abstract spendSpin(): void;
   /** A start with no row that can win. */
   protected abstract onNothingToWin(): void;
   abstract _onRotationEnd(row: Luck): void;
@@ -111,6 +117,7 @@ export abstract class WheelScreen<V extends WheelView & Node> extends BaseUIPane
       return;
     }
     if (!this.beforeSpin()) return;
+    this._credit = creditSpin(row, () => this.spendSpin());
     this.spin(row);
   }
 
@@ -122,6 +129,13 @@ export abstract class WheelScreen<V extends WheelView & Node> extends BaseUIPane
     this._playAnim = true;
     Tween.clearAll(wheel);
     Tween.to(wheel, { rotation: target }, SPIN_MS, Ease.quintInOut, new Handler(this, this._onRotationEnd, [row]));
+  }
+
+  /** The credit of the spin that ended, for its prize popup; taken once. */
+  protected takeCredit(): SpinCredit | undefined {
+    const credit = this._credit ?? undefined;
+    this._credit = null;
+    return credit;
   }
 
   /** The sound of a gold or diamond prize. */

@@ -196,6 +196,31 @@ describe('buying in the shop', () => {
     expect(fx.fly).toContain('钻石不足。');
   });
 
+  it.each([
+    ['gold', 16, 'money', () => PlayerInfo.getBuyShoeTime(16)],
+    ['diamonds', 18, 'diamond', () => PlayerInfo.getBuyShoeTimeDiamond(18)],
+  ] as const)(
+    'for %s the sneaker is placed before the price is taken; a refused place takes nothing',
+    async (_n, id, field, bought) => {
+      const shop = await openShop(20);
+      const before = PlayerInfo[field];
+      const atPlacing: number[] = [];
+      const place = vi.spyOn(fx.main, 'buyByShop').mockImplementation(() => {
+        atPlacing.push(PlayerInfo[field]);
+        return false;
+      });
+      press(row(shop, id).btnBuy);
+      expect(atPlacing).toEqual([before]);
+      expect([PlayerInfo[field], bought(), grid()]).toEqual([before, 0, [1]]);
+      expect(RecordingScreen.opened(UIRes.TIP)).toContainEqual(['shown']);
+      expect(queuedKeys()).toEqual([]);
+      place.mockRestore();
+      press(row(shop, id).btnBuy);
+      expect(grid()).toEqual([1, id]);
+      expect(PlayerInfo[field]).toBeLessThan(before);
+    },
+  );
+
   it('a full grid opens the no-room tip and charges nothing', async () => {
     PlayerInfo.shoesArray = [1, 1, 1, 1, 1, 1, 1, 1, -2, -2, -2, -2];
     const main = fx.main;

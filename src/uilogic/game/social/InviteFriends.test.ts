@@ -98,13 +98,14 @@ describe('invitations', () => {
     expect(draws()).toBe(0);
   });
 
-  it('collect opens one free draw, saves the day and closes; the same day shows it spent without asking', async () => {
+  it('collect opens one free draw and closes, the day spent; the draw saves it; the same day shows it spent without asking', async () => {
     const s = await openInvite();
     lastList().json({ code: 200, invite_list: [1, 2, 3] });
     await settle();
     tap(s._panel!.btnInvite1);
     expect([draws(), PlayerInfo.dailyInvite, UIMgr.getPanel(UIRes.INVITE_FRIENDS)]).toEqual([1, 1, undefined]);
-    expect(queuedKeys()).toContain('dailyInvite');
+    // Saved by the draw's start, with its prize: a reload before the draw keeps the day's invitation.
+    expect(queuedKeys()).not.toContain('dailyInvite');
     const asked = listRequests().length;
     await openInvite();
     expect([listRequests().length, s.state, slots(s)]).toEqual([asked, 'dead', ['friend', 'friend', 'friend']]);

@@ -7,7 +7,6 @@ import { GameServerPaths } from '../../../qvGame/sdk/GameServerPaths';
 import { aldLog, PlatForm } from '../../../qvGame/sdk/PlatForm';
 import { qvConst } from '../../../qvGame/sdk/qvConst';
 import { inviteFriendsUI } from '../../../ui/inviteFriendsUI';
-import { SaveUtil } from '../../../util/SaveUtil';
 import { Util } from '../../../util/Util';
 import { UIMgr } from '../../UIMgr';
 import { UIRes } from '../../UIRes';
@@ -75,8 +74,8 @@ export class InviteFriends extends BaseUIPanel {
   onInviteClick(): void {
     if (this.state === 'collect' && PlayerInfo.dailyInvite === 0) {
       aldLog('每日大礼-邀请好友-点击领取');
+      // Spent at once; saved by the draw's start, with its prize, so a reload before the draw keeps it.
       PlayerInfo.dailyInvite = 1;
-      SaveUtil.saveDailyInvite();
       UIMgr.open(UIRes.LUCKY_DRAW);
       this.setState('dead');
       UIMgr.close(UIRes.INVITE_FRIENDS);

@@ -44,12 +44,12 @@ describe('ranking popup', () => {
     const canvas = PlatForm.GetInstance().GetSharedCanvas()!;
     expect([canvas.width, canvas.height]).toEqual([750, 960]);
     expect(p.rank_sp.canvas).toBe(canvas);
-    // the player's own values went to the cloud first
-    const write = fx.rt.calls.find(([n]) => n === 'setUserCloudStorage')?.[1][0] as { KVDataList: unknown };
-    expect(write.KVDataList).toEqual([
-      { key: 'score', value: String(PlayerInfo.curScoreRecord) },
-      { key: 'shoes', value: String(PlayerInfo.getUnlockNum()) },
-    ]);
+    // the game writes nothing into the cloud storage, also with a record to show
+    PlayerInfo.curScoreRecord = 4321;
+    tap(p.btnScore);
+    tap(p.btnShoes);
+    expect(posted()).toHaveLength(2);
+    expect(fx.rt.calls.filter(([n]) => n === 'setUserCloudStorage')).toEqual([]);
   });
 
   it('the second tab shows the ten fixed rows in order, medals on the first three, and posts nothing', async () => {

@@ -102,8 +102,6 @@ export class OrderList extends BaseUIPanel {
       canvas.width = 750;
       canvas.height = 960;
     }
-    // The player's own row shows the values of now.
-    platform.setUserCloudStorage();
     platform.PostOpenDataMessage({ cmd: 'getRankList', type });
     p.rank_sp.canvas = null;
     if (canvas) p.rank_sp.canvas = canvas;

@@ -181,6 +181,27 @@ describe('sneaker wall', () => {
 });
 
 describe('sneaker wall drawing', () => {
+  it("at the wall's start every hint strip, hint and score tag is whole on the screen or wholly off it", async () => {
+    const wall = await openWall();
+    const cut: string[] = [];
+    for (const item of wall.itemArr) {
+      for (const [name, node] of [
+        ['strip', item.imgUnlock],
+        ['hint', item.txtUnlock],
+        ['tag', item.imgTag],
+      ] as const) {
+        const left = node.toGlobal({ x: 0, y: 0 }).x;
+        const right = node.toGlobal({ x: node.width, y: 0 }).x;
+        const whole = left >= 0 && right <= 750;
+        if (!whole && right > 0 && left < 750) cut.push(`${item.dataTable!.Id} ${name} ${left}..${right}`);
+      }
+    }
+    expect(cut).toEqual([]);
+    // the first four columns show on the screen
+    const onScreen = wall.itemArr.filter((i) => i.imgUnlock.toGlobal({ x: 0, y: 0 }).x < 750);
+    expect(onScreen.map((i) => i.dataTable!.Id)).toEqual(Array.from({ length: 16 }, (_, k) => k + 1));
+  });
+
   it('draws only the sneakers on the screen and beside it, following the drag', async () => {
     const wall = await openWall();
     const shown = () => wall.itemArr.filter((i) => i.visible).map((i) => i.dataTable!.Id);

@@ -1,10 +1,11 @@
-// A real court on a bare view, on the stepped engine clock, with a wall clock and draws the test sets.
-import { Engine, Node, PhysicsWorld, Random, WallClock } from '../../../../engine';
+// A real court on a bare view, on a display clock the test scripts, with the draws the test sets.
+import { Engine, Node, Random } from '../../../../engine';
 import { fixtureFetcher, solidPicture } from '../../../../engine/testing';
 import { Events } from '../../../../logic/const/Events';
 import { EventsDispatcher } from '../../../../orvane/events/EventsDispatcher';
 import { ballColorTexture, ballTexture } from '../CourtFigure';
 import { type CourtParts, type CourtVariant, DunkCourt } from '../DunkCourt';
+import { DisplayClock, type FrameSource } from './displayClock';
 
 /** Portrait stage height used by the tests, the gallery and the benches. */
 export const COURT_H = 1334;
@@ -22,11 +23,11 @@ export interface CourtRig {
   owner: object;
   reports: Report[];
   sounds: string[];
-  /** Wall clock in ms; moves with the engine clock unless the test sets it. */
-  wall: { offset: number };
+  /** Frames and the wall clock: the display the court is played on (60 Hz unless told). */
+  clock: DisplayClock;
   /** Draws handed out in turn, then 0.5. */
   draws: number[];
-  /** One display frame: one world update. */
+  /** One display frame. */
   frame(): void;
   frames(n: number): void;
   /** Runs frames until the figure stands again. */
@@ -34,10 +35,11 @@ export interface CourtRig {
   dispose(): void;
 }
 
-const FRAME_MS = PhysicsWorld.STEP_MS;
+/** Real time the figure takes to drop onto the floor after the show. */
+const DROP_MS = (40 * 1000) / 60;
 
 /** Builds and shows a court. Reports are recorded; a last-ball report ends the slow motion, as a screen does. */
-export function courtRig(variant: CourtVariant, extra: Partial<CourtParts> = {}): CourtRig {
+export function courtRig(variant: CourtVariant, extra: Partial<CourtParts> = {}, frames?: FrameSource): CourtRig {
   EventsDispatcher.init(EventsDispatcher.appName);
   Engine.loader.fetcher = fixtureFetcher({
     [ballTexture]: solidPicture(76, 76, '#F26B1D'),
@@ -47,9 +49,8 @@ export function courtRig(variant: CourtVariant, extra: Partial<CourtParts> = {})
   const owner = {};
   const reports: Report[] = [];
   const sounds: string[] = [];
-  const wall = { offset: 0 };
+  const clock = new DisplayClock(frames);
   const draws: number[] = [];
-  WallClock.use(() => Engine.now + wall.offset);
   Random.use(() => draws.shift() ?? 0.5);
   const court = new DunkCourt({
     variant,
@@ -75,14 +76,14 @@ export function courtRig(variant: CourtVariant, extra: Partial<CourtParts> = {})
   EventsDispatcher.register(Events.DUNK_NO_SCORE, listener, listener.miss);
   EventsDispatcher.register(Events.PLAY_DUNK_ANIM_BASKET, listener, listener.rim);
   court.show();
-  const frame = () => Engine.step(FRAME_MS);
+  const frame = () => clock.frame();
   const rig: CourtRig = {
     court,
     view,
     owner,
     reports,
     sounds,
-    wall,
+    clock,
     draws,
     frame,
     frames: (n) => {
@@ -101,6 +102,6 @@ export function courtRig(variant: CourtVariant, extra: Partial<CourtParts> = {})
     },
   };
   // The figure starts a little above the floor and drops onto it.
-  rig.frames(40);
+  clock.to(DROP_MS);
   return rig;
 }
