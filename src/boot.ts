@@ -15,6 +15,7 @@ import { registerSocialScreens } from './uilogic/game/socialScreens';
 import { installScreenHooks } from './uilogic/ScreenBridge';
 import { UIMgr } from './uilogic/UIMgr';
 import { installPlatformHooks } from './util/PlatformBridge';
+import { PlaySession } from './util/PlaySession';
 import { installRuleHooks } from './util/RuleBridge';
 import { installSaveHooks } from './util/SaveBridge';
 import { SaveUtil } from './util/SaveUtil';
@@ -51,6 +52,7 @@ export async function startGame(parent: HTMLElement = document.body): Promise<vo
   if (started) return;
   started = true;
   installHooks();
+  PlaySession.install();
   registerShellScreens();
   registerMainScreens();
   registerChallengeScreens();

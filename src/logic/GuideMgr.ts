@@ -9,7 +9,7 @@ import { GuideHooks, type GuideOverlayView } from './hooks/GuideHooks';
 export const NO_HOLE: Readonly<Rect> = { x: 0, y: 0, width: 0, height: 0 };
 const REFRESH_MS = 1000;
 /** The hand on the picture steps, from the stage's middle. */
-const PICTURE_HAND = { dx: 150, dy: 280 };
+export const PICTURE_HAND = { dx: 150, dy: 280 };
 /** The hand sits this far into the width of its target. */
 const HAND_AT = 0.6;
 

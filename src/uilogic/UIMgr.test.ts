@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { Engine, Node, Sound } from '../engine';
+import { flushLoads } from '../engine/testing';
 import { Events } from '../logic/const/Events';
 import { GuideMgr } from '../logic/GuideMgr';
 import { PlayerInfo } from '../logic/PlayerInfo';
@@ -51,9 +52,12 @@ beforeEach(() => {
   plays = 0;
   EventsDispatcher.register(Events.PLAY_UPDATE, hooks, () => plays++);
   vi.spyOn(console, 'warn').mockImplementation(() => {});
+  // The screens' pictures are not there: their loads fail at once, inside the test, not after the file ends.
+  Engine.loader.fetcher = () => Promise.reject(new Error('no pictures in this test'));
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await flushLoads();
   vi.restoreAllMocks();
   Util.isGuiding = false;
   GuideMgr.ins.mask = null;
