@@ -10,9 +10,10 @@ import type { LoginKind } from '../server/store';
 import { NEW_PLAYER_SAVE } from '../server/testing';
 import type {} from '../src/DebugHandle';
 import type { Node } from '../src/engine';
+import { DOUBLE_TAP_MS } from '../src/engine/display/TapGuard';
 import type { ScreenId } from '../src/uilogic/ScreenMap';
 import { launchBrowser, ROOT } from './browser';
-import { settled, trackContextRequests } from './clock';
+import { settled, stepClock, trackContextRequests } from './clock';
 import { LIMITS } from './limits';
 
 export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
@@ -123,7 +124,22 @@ export async function nodeCentre(page: Page, screen: ScreenId, node: string): Pr
   );
 }
 
-/** Clicks a named node of a screen once the screen is open and the engine clock has brought the node out. */
+/** Game time from one tap of a player to the next: past the window in which a press goes on with a tap. */
+export const NEXT_TAP_MS = DOUBLE_TAP_MS + 50;
+
+/**
+ * Lets game time pass until a press is the player's next tap, not the second press of a double tap,
+ * however fast the test or however still the clock (held, or a page behind another draws no frames).
+ */
+export async function nextTap(page: Page): Promise<void> {
+  const since = await page.evaluate(() => window.korvana!.clock.sinceTap());
+  if (since < NEXT_TAP_MS) await stepClock(page, NEXT_TAP_MS - since);
+}
+
+/**
+ * Clicks a named node of a screen once the screen is open and the engine clock has brought the node out,
+ * as a new tap of the player.
+ */
 export async function clickNode(page: Page, screen: ScreenId, node: string): Promise<void> {
   await waitForScreen(page, screen);
   await settled(
@@ -136,6 +152,7 @@ export async function clickNode(page: Page, screen: ScreenId, node: string): Pro
     },
     [screen, node] as const,
   );
+  await nextTap(page);
   const at = await nodeCentre(page, screen, node);
   await page.mouse.click(at.x, at.y);
 }

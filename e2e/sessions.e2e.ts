@@ -4,7 +4,9 @@
 // and tells the player.
 import type { Page, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { qvConst } from '../src/qvGame/sdk/qvConst';
 import { browserAvailable, watchErrors } from './browser';
+import { settled } from './clock';
 import { asReturningPlayer, clickNode, gameSuite, serverRecord, waitForScreen, waitForText } from './game';
 import { LIMITS } from './limits';
 
@@ -15,6 +17,14 @@ const nextSave = (page: Page, uid: string): Promise<Response> =>
   page.waitForResponse((r) => r.url().endsWith(`/shoes_server/value/${uid}`) && r.request().method() === 'POST', {
     timeout: LIMITS.server,
   });
+
+/**
+ * Steps the engine clock past the first cool-downs, counted from its start: the reward gate drops a press
+ * within 1000 ms and the runtime refuses a video within 1500 ms. A fast machine reaches the main screen
+ * sooner; the player waits that long.
+ */
+const pastStartCoolDown = (page: Page) =>
+  settled(page, (cd) => window.korvana!.Engine.now >= cd, Math.max(qvConst.VIDEO_AD_CD, 1000));
 
 describe.runIf(browserAvailable())('sessions of the two builds in one browser', () => {
   const suite = gameSuite();
@@ -49,10 +59,12 @@ describe.runIf(browserAvailable())('sessions of the two builds in one browser', 
           timeout: LIMITS.server,
         })
         .toBeGreaterThan(0);
+    await pastStartCoolDown(minigame);
     await clickNode(minigame, 'main', 'btnDouble');
     await minigame.locator('[data-standin="video"] [data-standin-button="watch to the end"]').click();
     await spedUp(minigameUid);
     await desktop.bringToFront();
+    await pastStartCoolDown(desktop);
     await clickNode(desktop, 'main', 'btnDouble');
     await spedUp(appUid);
 

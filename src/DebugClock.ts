@@ -1,4 +1,4 @@
-import { Engine, WallClock } from './engine';
+import { Engine, TapGuard, WallClock } from './engine';
 
 /** One display frame at 60 Hz, in ms. */
 export const FRAME_MS = 1000 / 60;
@@ -43,6 +43,11 @@ export class DebugClock {
     DebugClock.ahead = lead > 0 ? () => base() + lead : null;
     WallClock.use(DebugClock.ahead ?? base);
     Engine.held = false;
+  }
+
+  /** Engine ms since the last tap was released: a press sooner, close by, would go on with that tap. */
+  static sinceTap(): number {
+    return TapGuard.sinceRelease();
   }
 
   /** Steps `ms` of engine time in frames of `frameMs` (the last one shorter when needed), drawing after the last. */

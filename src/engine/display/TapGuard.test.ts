@@ -54,6 +54,14 @@ describe('taps and the screens that open under them', () => {
     expect(second.heard).toEqual(expected);
   });
 
+  it('counts the time since the last release on the engine clock, endless before the first', () => {
+    TapGuard.reset();
+    expect(TapGuard.sinceRelease()).toBe(Number.POSITIVE_INFINITY);
+    Pointer.tap(150, 130);
+    TestClock.advance(120, 120);
+    expect(TapGuard.sinceRelease()).toBe(120);
+  });
+
   it('a triple tap stays one tap; the screen takes the next one after a pause', () => {
     Pointer.tap(150, 130);
     TestClock.advance(200, 200);

@@ -35,6 +35,12 @@ export class TapGuard {
     TapGuard.pressGesture.set(pointerId, TapGuard.gesture);
   }
 
+  /** Engine ms since the last release; endless before the first. */
+  static sinceRelease(): number {
+    const last = TapGuard.lastRelease;
+    return last === null ? Number.POSITIVE_INFINITY : TapGuard.now() - last.at;
+  }
+
   static release(x: number, y: number): void {
     TapGuard.lastRelease = { at: TapGuard.now(), x, y };
   }
