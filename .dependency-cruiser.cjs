@@ -1,9 +1,10 @@
 // Layers of the game, by folder under src/; `npm run lint` fails on any import against them.
 //
 //   uilogic (screens), ui (layouts)
-//     → logic, util (record, rules, save queue: one layer, either folder may import the other)
-//       → qvGame (platform) → orvane (framework)
-//         → engine → pixi.js, matter-js
+//     → util (shared rules, save queue)
+//       → logic (record, tables, stages, the rules that are plain functions)
+//         → qvGame (platform) → orvane (framework)
+//           → engine → pixi.js, matter-js
 //
 // A lower layer reaches the screens only through a hook set that the screens fill in at start-up.
 // The stand-ins of the runtimes sit beside the platform layer and are imported only by the host pages, the
@@ -30,9 +31,15 @@ module.exports = {
     layer('platform-on-framework', 'qvGame', ['orvane', 'engine'], 'The platform layer sees no rules or screens.'),
     layer(
       'rules-below-screens',
-      '(logic|util)',
-      ['logic', 'util', 'qvGame', 'orvane', 'engine'],
-      'The record, the rules and the save queue reach the screens through hook sets only.',
+      'util',
+      ['logic', 'qvGame', 'orvane', 'engine'],
+      'The shared rules and the save queue read the record; they reach the screens through hook sets only.',
+    ),
+    layer(
+      'record-below-rules',
+      'logic',
+      ['qvGame', 'orvane', 'engine'],
+      'The record, the tables and the stages reach the rules, the save queue and the screens through hook sets only.',
     ),
     layer('layouts-below-screens', 'ui', ['qvGame', 'orvane', 'engine'], 'Layouts describe nodes; they use no screen.'),
     layer(

@@ -5,20 +5,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { ScreenId } from '../src/uilogic/ScreenMap';
 import { browserAvailable, watchErrors } from './browser';
+import { FRAME_MS, holdClock, settled, stepClock } from './clock';
 import { artifact, asReturningPlayer, clickNode, enterMain, gameSuite, waitForScreen } from './game';
-
-/** Waits until a popup's window has grown in and two more frames are drawn. */
-async function settled(page: Page, id: ScreenId): Promise<void> {
-  await page.waitForFunction(
-    (s) => {
-      const p = (window.korvana!.UIMgr.getPanel(s) as any)?._panel;
-      return !!p && (p.tweenObj?.scaleX ?? 1) === 1 && (!p.tweenBg || p.tweenBg.alpha > 0.5);
-    },
-    id,
-    { timeout: 10000 },
-  );
-  await frames(page);
-}
 
 const frames = (page: Page) =>
   page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
@@ -35,6 +23,7 @@ describe.runIf(browserAvailable())('the main screen extras in Chromium', () => {
     const errors = watchErrors(page);
     await page.goto(`${suite.server.url}index.html?debug=1`);
     await enterMain(page);
+    await holdClock(page);
     return { page, errors };
   }
 
@@ -47,20 +36,14 @@ describe.runIf(browserAvailable())('the main screen extras in Chromium', () => {
       const main = k.UIMgr.getPanel('main')!;
       main.bonuses.timeHideTalk -= 15000;
     });
-    await page.waitForFunction(() => window.korvana!.UIMgr.getPanel('main')!._panel.btnReward.visible, null, {
-      timeout: 8000,
+    await settled(page, () => window.korvana!.UIMgr.getPanel('main')!._panel.btnReward.visible, undefined, {
+      within: 8000,
     });
-    await page.waitForFunction(() => window.korvana!.UIMgr.getPanel('main')!._panel.btnReward.x > 250);
-    // The drone stands still while the picture is taken and pressed: a busy machine is slow at both.
-    await page.evaluate(() => {
-      window.korvana!.Engine.held = true;
-    });
+    await settled(page, () => window.korvana!.UIMgr.getPanel('main')!._panel.btnReward.x > 250);
+    // The drone stands still on the held clock while the picture is taken and pressed.
     await page.screenshot({ path: artifact('bonus-drone.png') });
     const money = await page.evaluate(() => window.korvana!.PlayerInfo.money as number);
     await clickNode(page, 'main', 'btnReward');
-    await page.evaluate(() => {
-      window.korvana!.Engine.held = false;
-    });
     await waitForScreen(page, 'freeReward');
     await settled(page, 'freeReward');
     await page.screenshot({ path: artifact('bonus-drone-freeReward.png') });
@@ -68,7 +51,7 @@ describe.runIf(browserAvailable())('the main screen extras in Chromium', () => {
     await waitForScreen(page, 'commonReward');
     await settled(page, 'commonReward');
     await clickNode(page, 'commonReward', 'btnOK');
-    await page.waitForFunction(() => !window.korvana!.UIMgr.getPanel('commonReward'));
+    await settled(page, () => !window.korvana!.UIMgr.getPanel('commonReward'));
     const after = await page.evaluate(() => ({
       money: window.korvana!.PlayerInfo.money as number,
       drone: window.korvana!.UIMgr.getPanel('main')!._panel.btnReward.visible,
@@ -85,6 +68,7 @@ describe.runIf(browserAvailable())('the main screen extras in Chromium', () => {
     });
     await clickNode(page, 'main', 'btnBuff');
     await waitForScreen(page, 'buff');
+    await settled(page, 'buff');
     await page.waitForLoadState('networkidle');
     await frames(page);
     const shown = await page.evaluate(() => {
@@ -109,13 +93,12 @@ describe.runIf(browserAvailable())('the main screen extras in Chromium', () => {
       k.PlayerInfo.curDunkLevel = 11;
       k.UIMgr.open('new_buff')?.init(k.PlayerInfo.getIfNewBuff());
     });
-    const opened = await page.evaluate(() => window.korvana!.Engine.now as number);
-    await page.waitForFunction((t) => window.korvana!.Engine.now > t + 1600, opened);
+    await stepClock(page, 1600 + FRAME_MS);
     await page.waitForLoadState('networkidle');
     await frames(page);
     await page.screenshot({ path: artifact('bonus-newBuff.png') });
     await page.mouse.click(195, 700);
-    await page.waitForFunction(() => !window.korvana!.UIMgr.getPanel('new_buff'));
+    await settled(page, () => !window.korvana!.UIMgr.getPanel('new_buff'));
     expect(errors).toEqual([]);
   });
 
@@ -128,7 +111,7 @@ describe.runIf(browserAvailable())('the main screen extras in Chromium', () => {
     expect(await txt()).toBe('23时59分');
     await page.screenshot({ path: artifact('bonus-character-countdown.png') });
     await clickNode(page, 'character_ad', 'btnClose');
-    await page.waitForFunction(() => !window.korvana!.UIMgr.getPanel('character_ad'));
+    await settled(page, () => !window.korvana!.UIMgr.getPanel('character_ad'));
     // Twenty hours later by the server clock, as the saved countdown sees it: a minute under four hours is left.
     await page.evaluate(() => {
       window.korvana!.PlayerInfo.skinUnlockTime -= 20 * 3600 + 60;
@@ -145,13 +128,11 @@ describe.runIf(browserAvailable())('the main screen extras in Chromium', () => {
       cuts++;
       const before = await page.evaluate(() => window.korvana!.PlayerInfo.skinUnlockTime as number);
       await clickNode(page, 'character_ad', 'btnReduce');
-      await page.waitForFunction((b) => window.korvana!.PlayerInfo.skinUnlockTime === b - 7200, before, {
-        timeout: 10000,
-      });
+      // The video plays in the stand-in, on the page's own timers.
+      await page.waitForFunction((b) => window.korvana!.PlayerInfo.skinUnlockTime === b - 7200, before);
       await settled(page, 'character_ad');
       // The reward gate takes the next press after its cool-down on the engine clock.
-      const at = await page.evaluate(() => window.korvana!.Engine.now as number);
-      await page.waitForFunction((t) => window.korvana!.Engine.now > t + 1600, at);
+      await stepClock(page, 1600 + FRAME_MS);
     }
     expect(cuts).toBe(2);
     expect(await page.evaluate(() => window.korvana!.PlayerInfo.skinUnlockTime)).toBe(start - cuts * 7200);
@@ -162,7 +143,7 @@ describe.runIf(browserAvailable())('the main screen extras in Chromium', () => {
     expect(claimable).toEqual([false, false, true]);
     await page.screenshot({ path: artifact('bonus-character-claim.png') });
     await clickNode(page, 'character_ad', 'btnOK');
-    await page.waitForFunction(() => {
+    await settled(page, () => {
       const k = window.korvana!;
       const main = k.UIMgr.getPanel('main')!;
       return k.PlayerInfo.skinIndex === 1 && !!main.mArmature && !k.UIMgr.getPanel('character_ad');
@@ -173,7 +154,7 @@ describe.runIf(browserAvailable())('the main screen extras in Chromium', () => {
     expect(await page.evaluate(() => window.korvana!.PlayerInfo.skinUnlockTime)).toBe(-1);
     // From now on the button switches between the two characters.
     await clickNode(page, 'main', 'btnCharacter');
-    await page.waitForFunction(() => window.korvana!.PlayerInfo.skinIndex === 0);
+    await settled(page, () => window.korvana!.PlayerInfo.skinIndex === 0);
     expect(await isOpen(page, 'character_ad')).toBe(false);
     expect(errors).toEqual([]);
   });

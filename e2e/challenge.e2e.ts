@@ -1,12 +1,14 @@
 // The score challenge in the built game: opened from the main screen's button, goals thrown with real presses,
-// a pause and a resume, the run stepped to its end through the debug handle, the result collected and its gold
+// a pause and a resume, the run stepped to its end on the held engine clock, the result collected and its gold
 // saved on the server; pictures of the run, the pause, the result and the new-record popup.
 import { copyFileSync, mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { ScreenId } from '../src/uilogic/ScreenMap';
 import { browserAvailable, watchErrors } from './browser';
+import { holdClock, releaseClock, settled, stepClock } from './clock';
 import { artifact, asReturningPlayer, clickNode, gameSuite, nodeCentre, serverRecord, waitForScreen } from './game';
+import { LIMITS } from './limits';
 
 const SHOTS = '/tmp/shots/challenge';
 
@@ -18,42 +20,6 @@ async function shot(page: Page, name: string): Promise<void> {
   copyFileSync(path, `${SHOTS}/${name}.png`);
 }
 
-/**
- * The engine takes fixed 60 Hz steps, as many as real time asks for: the physics keeps pace with the wall
- * clock the hold is measured on, however slowly the busy machine draws. `korvanaStep(ms)` then steps the
- * engine clock at once, without waiting.
- */
-async function fixedSteps(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const k = window.korvana!;
-    const engine = k.Engine as any;
-    const step = engine.step.bind(engine);
-    const FRAME = 1000 / 60;
-    // The wall clock, which the hold is measured on, moves with the engine clock and stands with it.
-    const base = Date.now() - engine.now;
-    k.WallClock.use(() => base + engine.now);
-    /** Steps `n` frames and draws only after the last. */
-    const run = (n: number) => {
-      const renderer = engine.renderer;
-      engine.renderer = null;
-      for (let i = 0; i < n - 1; i++) step(FRAME);
-      engine.renderer = renderer;
-      if (n > 0) step(FRAME);
-    };
-    let owed = 0;
-    engine.step = (delta: number) => {
-      const w = window as any;
-      if (w.korvanaFreezeWhen?.()) w.korvanaFrozen = true;
-      if (w.korvanaFrozen) return;
-      owed += delta;
-      const n = Math.floor(owed / FRAME);
-      owed -= n * FRAME;
-      run(n);
-    };
-    (window as any).korvanaStep = (ms: number) => run(Math.ceil(ms / FRAME));
-  });
-}
-
 const challenge = (page: Page) =>
   page.evaluate(() => {
     const c = window.korvana!.UIMgr.getPanel('dunk_challenge')!;
@@ -63,53 +29,32 @@ const challenge = (page: Page) =>
 
 const isOpen = (page: Page, id: ScreenId) => page.evaluate((s) => !!window.korvana!.UIMgr.getPanel(s), id);
 
-/** One throw with a real press: held until 700 ms after the jump, in the falling swish bucket. */
 /**
- * One throw with a real press and release. The game stands still once the hold reaches 700 ms, in the
- * falling swish bucket, until the release arrives: a busy machine cannot let the figure land first.
+ * One throw with a real press and release on the held clock: the press is held until 700 ms after the
+ * jump on the wall clock, which moves with the steps, in the falling swish bucket.
  */
 async function shoot(page: Page, at: { x: number; y: number }): Promise<boolean> {
-  await page.waitForFunction(() => window.korvana!.UIMgr.getPanel('dunk_challenge')!.court!.isCanJump);
-  const before = await page.evaluate(() => {
-    (window as any).korvanaFreezeWhen = () => {
-      const court = window.korvana!.UIMgr.getPanel('dunk_challenge')!.court!;
-      return !court.isCanJump && window.korvana!.WallClock.now() - court.timeJump >= 700;
-    };
-    return window.korvana!.UIMgr.getPanel('dunk_challenge')!.numScore;
-  });
+  await settled(page, () => window.korvana!.UIMgr.getPanel('dunk_challenge')!.court!.isCanJump);
+  const before = await page.evaluate(() => window.korvana!.UIMgr.getPanel('dunk_challenge')!.numScore);
   await page.mouse.move(at.x, at.y);
   await page.mouse.down();
-  await page.waitForFunction(() => (window as any).korvanaFrozen === true);
-  await page.mouse.up();
-  await page.evaluate(() => {
-    const w = window as any;
-    w.korvanaFreezeWhen = null;
-    w.korvanaFrozen = false;
+  await settled(page, () => {
+    const court = window.korvana!.UIMgr.getPanel('dunk_challenge')!.court!;
+    return !court.isCanJump && window.korvana!.WallClock.now() - court.timeJump >= 700;
   });
+  await page.mouse.up();
   // The ball has landed or gone through once the figure stands and no ball is in the air.
-  await page.waitForFunction(
+  await settled(
+    page,
     () => {
       const court = window.korvana!.UIMgr.getPanel('dunk_challenge')!.court!;
       return court.isCanJump && court.airBallNum === 0;
     },
-    null,
-    { timeout: 15000 },
+    undefined,
+    { within: 15_000 },
   );
   const after = await page.evaluate(() => window.korvana!.UIMgr.getPanel('dunk_challenge')!.numScore);
   return after > before;
-}
-
-/** Waits until a screen's window has grown in. */
-async function grown(page: Page, id: ScreenId): Promise<void> {
-  await page.waitForFunction(
-    (s) => {
-      const p = (window.korvana!.UIMgr.getPanel(s) as any)?._panel;
-      return !!p && p.tweenObj.scaleX === 1;
-    },
-    id,
-    { timeout: 10000 },
-  );
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 }
 
 describe.runIf(browserAvailable())('the score challenge in Chromium', () => {
@@ -133,20 +78,21 @@ describe.runIf(browserAvailable())('the score challenge in Chromium', () => {
       k.PlayerInfo.curMaxShoeLv = 6;
       k.UIMgr.getPanel('main')!.refreshChallengeBtn();
     });
-    await expect.poll(async () => (await serverRecord(suite.server.url, uid)).money, { timeout: 10000 }).toBeTruthy();
+    await expect
+      .poll(async () => (await serverRecord(suite.server.url, uid)).money, { timeout: LIMITS.server })
+      .toBeTruthy();
+    await holdClock(page);
     await clickNode(page, 'main', 'btnChallenge');
     await waitForScreen(page, 'dunk_challenge');
-    await fixedSteps(page);
-    await page.waitForFunction(
+    await settled(
+      page,
       () => window.korvana!.UIMgr.getPanel('dunk_challenge')!._panel!.btnCover.visible === false,
-      null,
-      {
-        timeout: 15000,
-      },
+      undefined,
+      { within: 15_000 },
     );
     const press = await nodeCentre(page, 'dunk_challenge', 'btnAddBall');
 
-    // The clock is held while the throws fly, however slowly the busy machine draws them; the court runs on.
+    // The challenge's own countdown stands while the throws fly; the court runs on.
     await page.evaluate(() => {
       window.korvana!.UIMgr.getPanel('dunk_challenge')!.isPause = true;
     });
@@ -160,27 +106,20 @@ describe.runIf(browserAvailable())('the score challenge in Chromium', () => {
 
     await clickNode(page, 'dunk_challenge', 'btnPause');
     await waitForScreen(page, 'dunk_pause');
-    await grown(page, 'dunk_pause');
+    await settled(page, 'dunk_pause');
     await shot(page, 'pause');
-    // Real frames stand still while the clock is checked, so only the steps below move it.
-    await page.evaluate(() => {
-      (window as any).korvanaFrozen = true;
-    });
     const paused = await challenge(page);
-    await page.evaluate(() => (window as any).korvanaStep(5000));
+    await stepClock(page, 5000);
     expect((await challenge(page)).time).toBe(paused.time);
     await clickNode(page, 'dunk_pause', 'btnContinue');
     expect(await isOpen(page, 'dunk_pause')).toBe(false);
-    await page.evaluate(() => (window as any).korvanaStep(1000));
+    await stepClock(page, 1000);
     expect(Number((await challenge(page)).time)).toBe(Number(paused.time) - 1);
-    await page.evaluate(() => {
-      (window as any).korvanaFrozen = false;
-    });
 
     // The rest of the clock and the end wait, stepped at once.
-    await page.evaluate(() => (window as any).korvanaStep(40000));
+    await stepClock(page, 40_000);
     expect(await challenge(page)).toMatchObject({ time: '0', cover: true });
-    await page.evaluate(() => (window as any).korvanaStep(8000));
+    await stepClock(page, 8000);
     await waitForScreen(page, 'dunk_challenge_end');
     const score = (await challenge(page)).score;
     expect(score).toBeGreaterThan(0);
@@ -190,10 +129,10 @@ describe.runIf(browserAvailable())('the score challenge in Chromium', () => {
       return { gold: end.rewardGoldNum, best: k.PlayerInfo.curScoreRecord, level: k.PlayerInfo.curChallengeLevel };
     });
     expect(result).toMatchObject({ best: score, level: 2 });
-    await page.evaluate(() => (window as any).korvanaStep(600));
+    await stepClock(page, 600);
     await clickNode(page, 'dunk_challenge_end', 'close_btn');
-    await grown(page, 'dunk_challenge_end');
-    await page.evaluate(() => (window as any).korvanaStep(1000));
+    await settled(page, 'dunk_challenge_end');
+    await stepClock(page, 1000);
     await shot(page, 'result');
 
     // The grid earns beneath the result: the payout is told from the amounts credited.
@@ -209,6 +148,8 @@ describe.runIf(browserAvailable())('the score challenge in Chromium', () => {
     await clickNode(page, 'dunk_challenge_end', 'btnOK2');
     expect(await isOpen(page, 'dunk_challenge')).toBe(false);
     expect(await page.evaluate(() => (window as any).credited as number[])).toContain(result.gold);
+    // The save queue sends on its own pace again.
+    await releaseClock(page);
     const paid = await page.evaluate(() => window.korvana!.PlayerInfo.money as number);
     await expect
       .poll(
@@ -216,7 +157,7 @@ describe.runIf(browserAvailable())('the score challenge in Chromium', () => {
           const saved = await serverRecord(suite.server.url, uid);
           return [Number(saved.money) >= paid, Number(saved.curScoreRecord), Number(saved.curChallengeLevel)];
         },
-        { timeout: 30000 },
+        { timeout: LIMITS.server },
       )
       .toEqual([true, score, 2]);
     expect(errors).toEqual([]);
@@ -232,6 +173,7 @@ describe.runIf(browserAvailable())('the score challenge in Chromium', () => {
     await page.waitForFunction(() => window.korvana!.UIMgr.getPanel('login')?._panel?.tip.visible === true);
     await clickNode(page, 'login', 'startGame');
     await waitForScreen(page, 'main');
+    await holdClock(page);
     await page.evaluate(() => {
       const k = window.korvana!;
       k.PlayerInfo.curDunkLevel = 7;
@@ -239,7 +181,6 @@ describe.runIf(browserAvailable())('the score challenge in Chromium', () => {
     });
     await clickNode(page, 'main', 'btnChallenge');
     await waitForScreen(page, 'dunk_challenge');
-    await fixedSteps(page);
     // A run of 240 points, ended at once.
     await page.evaluate(() => {
       const c = window.korvana!.UIMgr.getPanel('dunk_challenge')!;
@@ -249,8 +190,8 @@ describe.runIf(browserAvailable())('the score challenge in Chromium', () => {
       c.levelOver();
     });
     await waitForScreen(page, 'newRecord');
-    await grown(page, 'newRecord');
-    await page.evaluate(() => (window as any).korvanaStep(800));
+    await settled(page, 'newRecord');
+    await stepClock(page, 800);
     await shot(page, 'new-record');
     await clickNode(page, 'newRecord', 'btnClose');
     expect(await isOpen(page, 'newRecord')).toBe(false);

@@ -4,6 +4,8 @@ import type { Browser, Page } from 'playwright-core';
 import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { browserAvailable, launchBrowser, ROOT, startVite, watchErrors } from './browser';
+import { holdClock, settled } from './clock';
+import { LIMITS } from './limits';
 
 const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 
@@ -18,9 +20,11 @@ describe.runIf(browserAvailable())('dunk court in Chromium', () => {
     server = vite.server;
     browser = await launchBrowser();
     page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+    page.setDefaultTimeout(LIMITS.browser);
     errors = watchErrors(page);
     await page.goto(`${vite.url}/e2e/court/index.html`);
-    await page.waitForFunction(() => window.court?.ready === true, null, { timeout: 90000 });
+    await page.waitForFunction(() => window.court?.ready === true, null, { timeout: LIMITS.load });
+    await holdClock(page);
   });
 
   afterAll(async () => {
@@ -31,19 +35,19 @@ describe.runIf(browserAvailable())('dunk court in Chromium', () => {
   it('a press held into the fall and released on the canvas throws a ball that scores', async () => {
     const at = await page.evaluate(() => window.court!.pressAt);
     // The figure stands once it has dropped onto the floor.
-    await page.waitForFunction(() => window.court!.court.isCanJump);
+    await settled(page, () => window.court!.court.isCanJump);
     await page.mouse.move(at.x, at.y);
     await page.mouse.down();
     // Hold until the page's clock says 700 ms since the jump: the falling bucket, which swishes.
-    await page.waitForFunction(() => {
+    await settled(page, () => {
       const c = window.court!.court;
       return !c.isCanJump && window.court!.now() - c.timeJump >= 700;
     });
     await page.mouse.up();
     const thrown = await page.evaluate(() => window.court!.court.ballArray.length);
-    await page.waitForFunction(() => window.court!.reports.length > 0, null, { timeout: 10000 });
+    await settled(page, () => window.court!.reports.length > 0);
     // Let the net and the first barrage lines show before the picture.
-    await page.waitForFunction(() => window.court!.court.ballArray[0]?.y > window.court!.court.collider.y + 80);
+    await settled(page, () => window.court!.court.ballArray[0]?.y > window.court!.court.collider.y + 80);
     mkdirSync(ARTIFACTS, { recursive: true });
     await page.screenshot({ path: join(ARTIFACTS, 'court.png') });
     const result = await page.evaluate(() => ({
@@ -56,7 +60,7 @@ describe.runIf(browserAvailable())('dunk court in Chromium', () => {
   });
 
   it('the first goal starts a barrage that passes behind the hoop and the score', async () => {
-    await page.waitForFunction(() => window.court!.linesOnScreen() >= 3, null, { timeout: 10000 });
+    await settled(page, () => window.court!.linesOnScreen() >= 3);
     await page.screenshot({ path: join(ARTIFACTS, 'court-barrage.png') });
     expect(errors).toEqual([]);
   });

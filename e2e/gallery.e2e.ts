@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { browserAvailable, launchBrowser, ROOT, startVite, watchErrors } from './browser';
+import { LIMITS } from './limits';
 
 const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 
@@ -18,9 +19,10 @@ describe.runIf(browserAvailable())('control gallery in Chromium', () => {
     server = vite.server;
     browser = await launchBrowser();
     page = await browser.newPage({ viewport: { width: 750, height: 1334 }, deviceScaleFactor: 1 });
+    page.setDefaultTimeout(LIMITS.browser);
     errors = watchErrors(page, { warnings: true });
     await page.goto(`${vite.url}/e2e/gallery/index.html`);
-    await page.waitForFunction(() => window.gallery?.ready === true, null, { timeout: 90000 });
+    await page.waitForFunction(() => window.gallery?.ready === true, null, { timeout: LIMITS.load });
   });
 
   afterAll(async () => {
@@ -57,7 +59,8 @@ describe.runIf(browserAvailable())('control gallery in Chromium', () => {
     });
     expect(after).toEqual({ selected: !at.before, taps: 2 });
     // The click sound was fetched and decoded without a complaint.
-    await page.waitForTimeout(300);
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     expect(errors).toEqual([]);
   });
 

@@ -12,7 +12,7 @@ import type {} from '../src/DebugHandle';
 import type { Node } from '../src/engine';
 import type { ScreenId } from '../src/uilogic/ScreenMap';
 import { launchBrowser, ROOT } from './browser';
-import { settled } from './clock';
+import { settled, trackContextRequests } from './clock';
 import { LIMITS } from './limits';
 
 export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
@@ -97,9 +97,17 @@ export function artifact(name: string): string {
   return join(ARTIFACTS, name);
 }
 
-/** Waits in wall time until the page's debug handle is there and a screen id is open (it may load first). */
+/**
+ * Waits until a screen id is open: with the engine clock held, stepping it (a screen may open after a
+ * delay of the game), else in wall time (`timeout`), as while the page starts.
+ */
 export async function waitForScreen(page: Page, id: ScreenId, timeout: number = LIMITS.load): Promise<void> {
-  await page.waitForFunction((screen) => !!window.korvana?.UIMgr.getPanel(screen), id, { timeout });
+  await page.waitForFunction(() => !!window.korvana, null, { timeout });
+  if (await page.evaluate(() => window.korvana!.clock.held)) {
+    await settled(page, (screen) => !!window.korvana!.UIMgr.getPanel(screen), id);
+  } else {
+    await page.waitForFunction((screen) => !!window.korvana?.UIMgr.getPanel(screen), id, { timeout });
+  }
 }
 
 /** Page coordinates of the middle of a named node of an open screen's layout. */
@@ -117,9 +125,7 @@ export async function nodeCentre(page: Page, screen: ScreenId, node: string): Pr
 
 /** Clicks a named node of a screen once the screen is open and the engine clock has brought the node out. */
 export async function clickNode(page: Page, screen: ScreenId, node: string): Promise<void> {
-  await page.waitForFunction((s) => !!(window.korvana?.UIMgr.getPanel(s) as WithLayout)?._panel, screen, {
-    timeout: LIMITS.load,
-  });
+  await waitForScreen(page, screen);
   await settled(
     page,
     ([s, n]) => {
@@ -149,7 +155,7 @@ export async function stageTexts(page: Page): Promise<string[]> {
 }
 
 /** Waits until a text shows on the stage. */
-export async function waitForText(page: Page, text: string, timeout = 20000): Promise<void> {
+export async function waitForText(page: Page, text: string, timeout: number = LIMITS.browser): Promise<void> {
   await page.waitForFunction(
     (t) => {
       const walk = (n: any): boolean =>
@@ -251,6 +257,7 @@ export function gameSuite(): GameSuite {
     async newContext(options) {
       const context = await browser!.newContext(options);
       context.setDefaultTimeout(LIMITS.browser);
+      trackContextRequests(context);
       contexts.push(context);
       return context;
     },

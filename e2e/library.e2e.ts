@@ -3,6 +3,7 @@ import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RawData, WebSocketServer } from 'ws';
 import { browserAvailable, launchBrowser, startVite, watchErrors } from './browser';
+import { LIMITS } from './limits';
 
 describe.runIf(browserAvailable())("framework libraries on Chromium's own WebSocket and canvas", () => {
   let server: ViteDevServer;
@@ -29,9 +30,10 @@ describe.runIf(browserAvailable())("framework libraries on Chromium's own WebSoc
     server = vite.server;
     browser = await launchBrowser();
     page = await browser.newPage();
+    page.setDefaultTimeout(LIMITS.browser);
     errors = watchErrors(page);
     await page.goto(`${vite.url}/e2e/library/index.html`);
-    await page.waitForFunction(() => typeof window.socketCheck === 'function', null, { timeout: 90000 });
+    await page.waitForFunction(() => typeof window.socketCheck === 'function', null, { timeout: LIMITS.load });
   });
 
   afterAll(async () => {

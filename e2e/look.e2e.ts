@@ -4,7 +4,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserAvailable, watchErrors } from './browser';
+import { settled } from './clock';
 import { artifact, asReturningPlayer, clickNode, gameSuite, serverRecord, waitForScreen } from './game';
+import { LIMITS } from './limits';
 
 const PHONES = [
   { width: 390, height: 844 },
@@ -93,9 +95,11 @@ describe.runIf(browserAvailable())('what a new player sees', () => {
       return k.PlayerInfo.uid as string;
     }, grid);
     await expect
-      .poll(async () => (await serverRecord(suite.server.url, uid)).totalSpeedUpTime, { timeout: 15000 })
+      .poll(async () => (await serverRecord(suite.server.url, uid)).totalSpeedUpTime, { timeout: LIMITS.server })
       .toBeGreaterThan(0);
-    await expect.poll(async () => (await serverRecord(suite.server.url, uid)).shoesArray).toEqual(grid);
+    await expect
+      .poll(async () => (await serverRecord(suite.server.url, uid)).shoesArray, { timeout: LIMITS.server })
+      .toEqual(grid);
     await page.reload();
     await waitForScreen(page, 'login');
     await clickNode(page, 'login', 'startGame');
@@ -124,11 +128,11 @@ describe.runIf(browserAvailable())('what a new player sees', () => {
     const errors = watchErrors(page);
     await page.goto(`${suite.server.url}minigame.html?debug=1`);
     await mainReady(page);
-    await page.waitForFunction(() => (window as any).korvana.Engine.now > 2000);
+    await settled(page, () => (window as any).korvana.Engine.now > 2000);
 
     const shot = async (kind: string, button?: string) => {
       const el = page.locator(`[data-standin="${kind}"]`);
-      await el.waitFor({ state: 'visible', timeout: 15000 });
+      await el.waitFor({ state: 'visible', timeout: LIMITS.browser });
       await page.screenshot({ path: artifact(`dialog-${kind}-${size(phone)}.png`) });
       if (!button) return;
       await page.locator(`[data-standin="${kind}"] [data-standin-button="${button}"]`).tap();
@@ -156,7 +160,7 @@ describe.runIf(browserAvailable())('what a new player sees', () => {
       }),
     );
     await shot('modal', '确定');
-    await expect.poll(() => answer).toEqual({ confirm: true, cancel: false });
+    await expect.poll(() => answer, { timeout: LIMITS.browser }).toEqual({ confirm: true, cancel: false });
 
     await page.evaluate(() => (window as any).tt.showToast({ title: '奖励领取成功。', duration: 5000 }));
     await shot('toast');

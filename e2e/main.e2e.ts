@@ -4,6 +4,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserAvailable, watchErrors } from './browser';
+import { FRAME_MS, holdClock, settled, stepClock } from './clock';
 import { artifact, asReturningPlayer, clickNode, enterMain, gameSuite, nodeCentre, serverRecord } from './game';
 
 const VIEWPORT = { width: 375, height: 667 };
@@ -23,13 +24,11 @@ const state = (page: Page) =>
 
 /** Collects the card a new best opens, and its confirmation when there is one. */
 async function collectNewShoe(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window.korvana!.UIMgr.getPanel('getShoe') as any)?._panel.btnOK2.scaleX === 1);
+  await settled(page, () => (window.korvana!.UIMgr.getPanel('getShoe') as any)?._panel.btnOK2.scaleX === 1);
   await clickNode(page, 'getShoe', 'btnOK2');
-  await page.waitForFunction(() => !window.korvana!.UIMgr.getPanel('getShoe'));
+  await settled(page, () => !window.korvana!.UIMgr.getPanel('getShoe'));
   if (await page.evaluate(() => !!window.korvana!.UIMgr.getPanel('commonReward'))) {
-    await page.waitForFunction(
-      () => (window.korvana!.UIMgr.getPanel('commonReward') as any)._panel.tweenObj.scaleX === 1,
-    );
+    await settled(page, () => (window.korvana!.UIMgr.getPanel('commonReward') as any)._panel.tweenObj.scaleX === 1);
     await clickNode(page, 'commonReward', 'btnOK');
   }
 }
@@ -97,22 +96,27 @@ describe.runIf(browserAvailable())('the main screen in Chromium', () => {
     expect(merged.best).toBe(2);
     expect(await page.evaluate(() => window.korvana!.UIMgr.getPanel('main')!._panel.slotLevel(2).text)).toBe('Lv2');
 
-    // Gold grows from the slots on the game clock, and the gold text follows.
+    // Gold grows from the slots on the game clock, and the gold text follows: both slots (4 and 8 gold every
+    // 4 s) pay within one period, and over 12 s two or three times each, however slowly the machine draws.
+    await holdClock(page);
     const goldText = () => page.evaluate(() => window.korvana!.UIMgr.getPanel('main')!._panel.txtMoney.text);
     const shown = await goldText();
-    await page.waitForFunction((m) => window.korvana!.PlayerInfo.money >= m + 4 + 8, merged.money, {
-      timeout: 10000,
-    });
+    const held = (await state(page)).money;
+    expect(held).toBeGreaterThanOrEqual(merged.money);
+    const firstPay = await settled(page, (m) => window.korvana!.PlayerInfo.money >= m + 4 + 8, held);
+    expect(firstPay).toBeLessThanOrEqual(4000 + FRAME_MS);
     expect(await goldText()).not.toBe(shown);
+    const start = (await state(page)).money;
+    await stepClock(page, 12_000);
+    const earned = (await state(page)).money - start;
+    expect(earned).toBeGreaterThanOrEqual(2 * 12);
+    expect(earned).toBeLessThanOrEqual(3 * 12);
 
     // Catch a coin text rising from a slot for the picture.
-    await page.waitForFunction(
-      () =>
-        window
-          .korvana!.UIMgr.getPanel('main')!
-          .shoesArray.some((s) => s.txtLv.numChildren > 0 && s.txtLv.getChildAt(0).alpha > 0.9),
-      null,
-      { timeout: 10000, polling: 'raf' },
+    await settled(page, () =>
+      window
+        .korvana!.UIMgr.getPanel('main')!
+        .shoesArray.some((s) => s.txtLv.numChildren > 0 && s.txtLv.getChildAt(0).alpha > 0.9),
     );
     await page.screenshot({ path: artifact('main.png') });
 

@@ -1,10 +1,12 @@
 // The level match of the built game in Chromium: from the main screen's play button through the chapter
 // list into the match, a goal by a real press and release, a pass paid and saved on the server, and a
-// failure whose clock runs out (stepped through the debug handle) with the extra-time offer.
+// failure whose clock runs out with the extra-time offer; the engine clock is held and stepped throughout.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserAvailable, watchErrors } from './browser';
+import { holdClock, releaseClock, settled, stepClock } from './clock';
 import { artifact, asReturningPlayer, clickNode, gameSuite, serverRecord, waitForScreen } from './game';
+import { LIMITS } from './limits';
 
 const VIEWPORT = { width: 390, height: 844 };
 
@@ -34,6 +36,8 @@ async function enter(page: Page, level: number, best: number): Promise<string> {
 async function startMatch(page: Page): Promise<void> {
   await clickNode(page, 'main', 'btnPlay');
   await waitForScreen(page, 'chapterPanel');
+  await settled(page, 'chapterPanel');
+  await stepClock(page, 300);
   const at = await page.evaluate(() => {
     const list = (window.korvana!.UIMgr.getPanel('chapterPanel') as any)._panel.listChapter;
     const cell = list.cellList.find((c: any) => c.visible && c.btnPlay.visible);
@@ -41,87 +45,36 @@ async function startMatch(page: Page): Promise<void> {
     const canvas = document.querySelector('canvas')!.getBoundingClientRect();
     return { x: canvas.left + p.x, y: canvas.top + p.y };
   });
-  await page.waitForTimeout(300);
   await page.screenshot({ path: artifact('match-chapters.png') });
   await page.mouse.click(at.x, at.y);
   await waitForScreen(page, 'dunk');
   // The start countdown: "3", "2", "GO", then the cover goes.
   await stepClock(page, 3000);
-  await page.waitForFunction(
-    () => (window.korvana!.UIMgr.getPanel('dunk') as any)?._panel.btnCover.visible === false,
-    null,
-    {
-      timeout: 20000,
-    },
-  );
+  await settled(page, () => (window.korvana!.UIMgr.getPanel('dunk') as any)?._panel.btnCover.visible === false);
 }
 
-/**
- * One 60 Hz frame of engine time per display frame, and the wall clock moving with it, as on the court
- * page: the hold of a press then lands in the same part of the jump on a machine too busy for 60 frames.
- */
-async function fixedFrames(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const k = window.korvana!;
-    const E = k.Engine;
-    const step = E.step;
-    (E as any).rawStep = step;
-    E.step = () => step.call(E, 1000 / 60);
-    const base = Date.now() - E.now;
-    k.WallClock.use(() => base + E.now);
-  });
-}
-
-/** Back to the real frame times and wall clock, so the save queue's ticks come at their pace. */
-async function realFrames(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const k = window.korvana!;
-    const E = k.Engine as any;
-    if (E.rawStep) E.step = E.rawStep;
-    k.WallClock.use(null);
-  });
-}
-
-/** Presses on the court, holds into the fall and releases, until a goal counts. */
+/** Presses on the court, holds into the fall and releases, until a goal counts; the clock is held throughout. */
 async function scoreByPress(page: Page): Promise<void> {
   const at = { x: VIEWPORT.width / 2, y: VIEWPORT.height * 0.75 };
-  const court = () => (window.korvana!.UIMgr.getPanel('dunk') as any).court;
   for (let i = 0; i < 6; i++) {
-    await page.waitForFunction(`(${court})().isCanJump`, null, { timeout: 10000 });
+    await settled(page, () => (window.korvana!.UIMgr.getPanel('dunk') as any).court.isCanJump);
     await page.mouse.move(at.x, at.y);
     await page.mouse.down();
-    // The falling part of the jump, which swishes.
-    await page.waitForFunction(
-      () => {
-        const k = window.korvana!;
-        const c = (k.UIMgr.getPanel('dunk') as any).court;
-        return c.isCanJump || k.WallClock.now() - c.timeJump >= 700;
-      },
-      null,
-      { timeout: 10000 },
-    );
+    // The falling part of the jump, which swishes: 700 ms of the hold on the wall clock, which moves with the steps.
+    await settled(page, () => {
+      const k = window.korvana!;
+      const c = (k.UIMgr.getPanel('dunk') as any).court;
+      return c.isCanJump || k.WallClock.now() - c.timeJump >= 700;
+    });
     await page.mouse.up();
     // The ball's life ends 4 s of engine time after the throw, goal or not.
-    await page.waitForFunction(
-      () => {
-        const d = window.korvana!.UIMgr.getPanel('dunk') as any;
-        return d.match.numScore > 0 || d.court.ballArray.length === 0;
-      },
-      null,
-      { timeout: 60000 },
-    );
+    await settled(page, () => {
+      const d = window.korvana!.UIMgr.getPanel('dunk') as any;
+      return d.match.numScore > 0 || d.court.ballArray.length === 0;
+    });
     if (await page.evaluate(() => (window.korvana!.UIMgr.getPanel('dunk') as any).match.numScore > 0)) return;
   }
   throw new Error('no goal in six throws');
-}
-
-/** Steps the engine clock through the debug handle, a second at a time. */
-async function stepClock(page: Page, ms: number): Promise<void> {
-  await page.evaluate((total) => {
-    const E = window.korvana!.Engine as any;
-    const step = E.rawStep ?? E.step;
-    for (let t = 0; t < total; t += 100) step.call(E, 100);
-  }, ms);
 }
 
 let suiteUrl = '';
@@ -136,24 +89,18 @@ describe.runIf(browserAvailable())('the level match in Chromium', () => {
     const page = await context.newPage();
     const errors = watchErrors(page);
     const uid = await enter(page, 4, 17);
-    await fixedFrames(page);
+    await holdClock(page);
     await startMatch(page);
     await scoreByPress(page);
     // The swish's flash over, the announcement up.
-    await page.waitForFunction(
-      () => {
-        const fx = (window.korvana!.UIMgr.getPanel('dunk') as any)._panel.effectCombo;
-        return !fx.visible || fx.alpha === 0;
-      },
-      null,
-      {
-        timeout: 60000,
-      },
-    );
+    await settled(page, () => {
+      const fx = (window.korvana!.UIMgr.getPanel('dunk') as any)._panel.effectCombo;
+      return !fx.visible || fx.alpha === 0;
+    });
     await page.screenshot({ path: artifact('match-court.png') });
-    await page.waitForFunction(() => (window.korvana!.UIMgr.getPanel('dunk') as any)._panel.txtIntro.text === '过关');
+    await settled(page, () => (window.korvana!.UIMgr.getPanel('dunk') as any)._panel.txtIntro.text === '过关');
     await waitForScreen(page, 'dunk_end');
-    await page.waitForFunction(() => (window.korvana!.UIMgr.getPanel('dunk_end') as any)._panel.tweenObj.scaleX === 1);
+    await settled(page, () => (window.korvana!.UIMgr.getPanel('dunk_end') as any)._panel.tweenObj.scaleX === 1);
     const shown = await page.evaluate(() => {
       const k = window.korvana!;
       const end = k.UIMgr.getPanel('dunk_end') as any;
@@ -166,9 +113,10 @@ describe.runIf(browserAvailable())('the level match in Chromium', () => {
     await waitForScreen(page, 'chapterPanel');
     expect(await page.evaluate(() => !window.korvana!.UIMgr.getPanel('dunk'))).toBe(true);
     await clickNode(page, 'chapterPanel', 'btnClose');
-    await realFrames(page);
+    // The save queue sends on its own pace again.
+    await releaseClock(page);
     await expect
-      .poll(async () => serverRecord(suite.server.url, uid), { timeout: 10000 })
+      .poll(async () => serverRecord(suite.server.url, uid), { timeout: LIMITS.server })
       .toMatchObject({ curDunkLevel: 5, money: String(shown.money + shown.gold) });
     expect(errors).toEqual([]);
   });
@@ -181,17 +129,16 @@ describe.runIf(browserAvailable())('the level match in Chromium', () => {
     const errors = watchErrors(page);
     const uid = await enter(page, 8, 1);
     // The offer declines itself after 10 s of engine time: never before the test has pressed.
-    await fixedFrames(page);
+    await holdClock(page);
     await startMatch(page);
-    await stepClock(page, 31_000);
+    // In frames of 100 ms, which a one-second tick divides: 30 s of play and the time-out tick.
+    await stepClock(page, 31_000, 100);
     expect(await page.evaluate(() => (window.korvana!.UIMgr.getPanel('dunk') as any)._panel.txtIntro.text)).toBe(
       '时间到',
     );
-    await stepClock(page, 7_100);
+    await stepClock(page, 7_100, 100);
     await waitForScreen(page, 'dunk_reborn');
-    await page.waitForFunction(
-      () => (window.korvana!.UIMgr.getPanel('dunk_reborn') as any)._panel.tweenObj.scaleX === 1,
-    );
+    await settled(page, () => (window.korvana!.UIMgr.getPanel('dunk_reborn') as any)._panel.tweenObj.scaleX === 1);
     const offer = await page.evaluate(
       () => (window.korvana!.UIMgr.getPanel('dunk_reborn') as any)._panel.txtTitle.text,
     );
@@ -199,22 +146,18 @@ describe.runIf(browserAvailable())('the level match in Chromium', () => {
     await page.screenshot({ path: artifact('match-extra-time.png') });
     await clickNode(page, 'dunk_reborn', 'btnClose');
     await waitForScreen(page, 'dunk_end');
-    await page.waitForFunction(() => (window.korvana!.UIMgr.getPanel('dunk_end') as any)._panel.tweenObj.scaleX === 1);
-    await page.waitForFunction(
-      () => (window.korvana!.UIMgr.getPanel('dunk_end') as any)._panel.imgHelp.scaleX === 1,
-      null,
-      {
-        timeout: 60000,
-      },
-    );
+    await settled(page, () => (window.korvana!.UIMgr.getPanel('dunk_end') as any)._panel.tweenObj.scaleX === 1);
+    await settled(page, () => (window.korvana!.UIMgr.getPanel('dunk_end') as any)._panel.imgHelp.scaleX === 1);
     expect(await page.evaluate(() => (window.korvana!.UIMgr.getPanel('dunk_end') as any)._panel.txtResult.text)).toBe(
       '失败',
     );
     await page.screenshot({ path: artifact('match-fail.png') });
     await clickNode(page, 'dunk_end', 'btnOK2');
     await waitForScreen(page, 'chapterPanel');
-    await realFrames(page);
-    await expect.poll(async () => (await serverRecord(suite.server.url, uid)).curDunkLevel, { timeout: 10000 }).toBe(8);
+    await releaseClock(page);
+    await expect
+      .poll(async () => (await serverRecord(suite.server.url, uid)).curDunkLevel, { timeout: LIMITS.server })
+      .toBe(8);
     expect(errors).toEqual([]);
   });
 });

@@ -4,6 +4,8 @@ import type { Browser, Page } from 'playwright-core';
 import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { browserAvailable, launchBrowser, ROOT, startVite, watchErrors } from './browser';
+import { settled } from './clock';
+import { LIMITS } from './limits';
 
 const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 
@@ -18,9 +20,10 @@ describe.runIf(browserAvailable())('the more-games drawer on its gallery page', 
     server = vite.server;
     browser = await launchBrowser();
     page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    page.setDefaultTimeout(LIMITS.browser);
     errors = watchErrors(page, { warnings: true });
     await page.goto(`${vite.url}/e2e/gallery/moregame.html`);
-    await page.waitForFunction(() => window.moreGames?.ready === true, null, { timeout: 90000 });
+    await page.waitForFunction(() => window.moreGames?.ready === true, null, { timeout: LIMITS.load });
     mkdirSync(ARTIFACTS, { recursive: true });
   });
 
@@ -35,9 +38,9 @@ describe.runIf(browserAvailable())('the more-games drawer on its gallery page', 
     await page.screenshot({ path: join(ARTIFACTS, 'moregame-button.png') });
     const at = await page.evaluate(() => window.moreGames!.toScreen(window.moreGames!.MoreGame.showPanelBtn!));
     await page.mouse.click(at.x, at.y);
-    await page.waitForFunction(() => window.moreGames!.MoreGame._moreGame?.contentBg.x === 0);
+    await settled(page, () => window.moreGames!.MoreGame._moreGame?.contentBg.x === 0);
     // every shown icon has its picture
-    await page.waitForFunction(() =>
+    await settled(page, () =>
       window.moreGames!.MoreGame._moreGame!.iconRoot.cellList.every(
         (c: any) => !c.visible || (c.iconImg.texture !== null && c.tip_img.texture !== null),
       ),
@@ -70,7 +73,7 @@ describe.runIf(browserAvailable())('the more-games drawer on its gallery page', 
   it('the handle closes the drawer and brings the floating button back, without a warning on the way', async () => {
     const at = await page.evaluate(() => window.moreGames!.toScreen(window.moreGames!.MoreGame._moreGame!.drawerBtn));
     await page.mouse.click(at.x, at.y);
-    await page.waitForFunction(() => window.moreGames!.MoreGame.showPanelBtn!.visible === true);
+    await settled(page, () => window.moreGames!.MoreGame.showPanelBtn!.visible === true);
     expect(await drawerX()).toBe(-550);
     expect(await page.evaluate(() => window.moreGames!.MoreGame._moreGame!.bg.visible)).toBe(false);
     expect(errors).toEqual([]);

@@ -4,13 +4,15 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer, type RunningServer } from '../server/app';
 import { settingsFromEnv } from '../server/settings';
 import type { ScreenId } from '../src/uilogic/ScreenMap';
 import { browserAvailable, launchBrowser, ROOT } from './browser';
+import { settled, trackContextRequests } from './clock';
 import { artifact, asReturningPlayer, clickNode, ensureBuilt, serverRecord, waitForScreen } from './game';
+import { LIMITS } from './limits';
 
 const DIST = join(ROOT, 'dist');
 const AWAY_SECONDS = 3 * 3600;
@@ -35,13 +37,9 @@ async function enter(page: Page): Promise<void> {
   await waitForScreen(page, 'main');
 }
 
-/** Waits until the popup's window has grown to full size and the page loads nothing more. */
-async function settled(page: Page, id: ScreenId): Promise<void> {
-  await page.waitForFunction((s) => {
-    const ui = (window.korvana!.UIMgr.getPanel(s) as { _panel?: { tweenObj?: { scaleX: number } } } | undefined)
-      ?._panel;
-    return !!ui && (ui.tweenObj?.scaleX ?? 1) === 1;
-  }, id);
+/** Steps until the popup's window has grown to full size, then waits until the page loads nothing more. */
+async function grownAndLoaded(page: Page, id: ScreenId): Promise<void> {
+  await settled(page, id);
   await page.waitForLoadState('networkidle');
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 }
@@ -61,7 +59,14 @@ describe.runIf(browserAvailable())('offline reward for a returning player', () =
     ensureBuilt();
     dir = mkdtempSync(join(tmpdir(), 'korvana-offline-'));
     browser = await launchBrowser();
-  }, 300000);
+  }, LIMITS.test);
+
+  async function newContext(viewport: { width: number; height: number }): Promise<BrowserContext> {
+    const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
+    context.setDefaultTimeout(LIMITS.browser);
+    trackContextRequests(context);
+    return context;
+  }
 
   afterAll(async () => {
     await browser?.close();
@@ -72,7 +77,7 @@ describe.runIf(browserAvailable())('offline reward for a returning player', () =
   it('three hours later: the shown amount is paid on "我不要" and is still there after a reload', async () => {
     server = await serve({});
     const port = Number(new URL(server.url).port);
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+    const context = await newContext({ width: 390, height: 844 });
     await asReturningPlayer(context, server.url);
     const first = await context.newPage();
     const errors = watchErrors(first);
@@ -81,7 +86,7 @@ describe.runIf(browserAvailable())('offline reward for a returning player', () =
     const uid = await first.evaluate(() => window.korvana!.PlayerInfo.uid as string);
     // The new player's record is stored with its save time.
     await expect
-      .poll(async () => Number((await serverRecord(server!.url, uid)).lastSaveTime ?? 0), { timeout: 15000 })
+      .poll(async () => Number((await serverRecord(server!.url, uid)).lastSaveTime ?? 0), { timeout: LIMITS.server })
       .toBeGreaterThan(0);
     expect(await first.evaluate(() => !!window.korvana!.UIMgr.getPanel('offlineReward'))).toBe(false);
     await first.close();
@@ -107,7 +112,7 @@ describe.runIf(browserAvailable())('offline reward for a returning player', () =
     // One level-1 sneaker earns 1 gold a second; two hours are paid at most below level 21.
     expect(shown.rate).toBe(1);
     expect(shown).toMatchObject({ text: '7200', reward: 7200 });
-    await settled(page, 'offlineReward');
+    await grownAndLoaded(page, 'offlineReward');
     await page.screenshot({ path: artifact('offline-reward-returning-390x844.png') });
     await clickNode(page, 'offlineReward', 'btnNormal');
     const seen = await page.evaluate(() => (window as any).__offline as { before: number; after: number });
@@ -116,7 +121,7 @@ describe.runIf(browserAvailable())('offline reward for a returning player', () =
     expect(await page.evaluate(() => !!window.korvana!.UIMgr.getPanel('offlineReward'))).toBe(false);
     // The payment is queued for saving and reaches the server.
     await expect
-      .poll(async () => Number((await serverRecord(server!.url, uid)).money), { timeout: 15000 })
+      .poll(async () => Number((await serverRecord(server!.url, uid)).money), { timeout: LIMITS.server })
       .toBeGreaterThanOrEqual(seen.after);
 
     await page.reload();
@@ -133,7 +138,7 @@ describe.runIf(browserAvailable())('offline reward for a returning player', () =
     [414, 896],
   ])('each reward popup at %d × %d: pictures loaded, texts inside their boxes', async (width, height) => {
     server ??= await serve({});
-    const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1 });
+    const context = await newContext({ width, height });
     await asReturningPlayer(context, server.url);
     const page = await context.newPage();
     const errors = watchErrors(page);
@@ -152,7 +157,7 @@ describe.runIf(browserAvailable())('offline reward for a returning player', () =
     ];
     for (const [id, open] of popups) {
       await page.evaluate(`{ const k = window.korvana; ${open}; }`);
-      await settled(page, id);
+      await grownAndLoaded(page, id);
       const check = await page.evaluate((s) => {
         const k = window.korvana!;
         const view = (k.UIMgr.getPanel(s) as unknown as { _uiView: any })._uiView;

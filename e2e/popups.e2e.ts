@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { ScreenId } from '../src/uilogic/ScreenMap';
 import { browserAvailable, watchErrors } from './browser';
+import { holdClock, settled } from './clock';
 import { artifact, asReturningPlayer, clickNode, enterMain, gameSuite, nodeCentre, waitForScreen } from './game';
 
 const SHOTS = '/tmp/shots/popa';
@@ -22,19 +23,6 @@ const state = (page: Page) =>
   });
 
 const isOpen = (page: Page, id: ScreenId) => page.evaluate((s) => !!window.korvana!.UIMgr.getPanel(s), id);
-
-/** Waits until a popup's window has grown in and its pictures are drawn. */
-async function settled(page: Page, id: ScreenId): Promise<void> {
-  await page.waitForFunction(
-    (s) => {
-      const p = (window.korvana!.UIMgr.getPanel(s) as any)?._panel;
-      return !!p && p.tweenObj.scaleX === 1 && (!p.tweenBg || p.tweenBg.alpha === 1);
-    },
-    id,
-    { timeout: 10000 },
-  );
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-}
 
 /** A real pointer drag from one node's middle to another's. */
 async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
@@ -55,6 +43,7 @@ describe.runIf(browserAvailable())('the main screen popups in Chromium', () => {
     const errors = watchErrors(page);
     await page.goto(`${suite.server.url}index.html?debug=1`);
     await enterMain(page);
+    await holdClock(page);
     return { page, errors };
   }
 
@@ -67,14 +56,14 @@ describe.runIf(browserAvailable())('the main screen popups in Chromium', () => {
     await settled(page, 'getShoe');
     expect((await state(page)).best).toBe(2);
     // A new player's best is below 9: the card opens at its collect button.
-    await page.waitForFunction(() => (window.korvana!.UIMgr.getPanel('getShoe') as any)._panel.btnOK2.scaleX === 1);
+    await settled(page, () => (window.korvana!.UIMgr.getPanel('getShoe') as any)._panel.btnOK2.scaleX === 1);
     await page.screenshot({ path: artifact('popup-getShoe-collect.png') });
     await clickNode(page, 'getShoe', 'btnOK2');
     if (await isOpen(page, 'commonReward')) {
       await settled(page, 'commonReward');
       await clickNode(page, 'commonReward', 'btnOK');
     }
-    await page.waitForFunction(() => !window.korvana!.UIMgr.getPanel('getShoe'));
+    await settled(page, () => !window.korvana!.UIMgr.getPanel('getShoe'));
     const after = await state(page);
     expect(after.diamond - start.diamond).toBe(14);
     expect(after.grid.slice(0, 2)).toEqual([-1, 2]);
@@ -94,7 +83,7 @@ describe.runIf(browserAvailable())('the main screen popups in Chromium', () => {
     expect((await state(page)).grid.slice(0, 2)).toEqual([1, -1]);
     await settled(page, 'sellMore');
     await clickNode(page, 'sellMore', 'btnClose');
-    await page.waitForFunction(() => !window.korvana!.UIMgr.getPanel('sellMore'));
+    await settled(page, () => !window.korvana!.UIMgr.getPanel('sellMore'));
     // Only what the two level-1 slots earned meanwhile: 4 gold per slot every 4000 ms of the game clock.
     const elapsed = (await page.evaluate(() => window.korvana!.Engine.now)) - startedAt;
     const earned = Math.max(12, 2 * 4 * (Math.floor(elapsed / 4000) + 1));
@@ -114,7 +103,7 @@ describe.runIf(browserAvailable())('the main screen popups in Chromium', () => {
     await waitForScreen(page, 'tip');
     expect((await state(page)).grid).toEqual(full.grid);
     await clickNode(page, 'tip', 'btnClose');
-    await page.waitForFunction(() => !window.korvana!.UIMgr.getPanel('tip'));
+    await settled(page, () => !window.korvana!.UIMgr.getPanel('tip'));
     expect(errors).toEqual([]);
   });
 
@@ -140,7 +129,7 @@ describe.runIf(browserAvailable())('the main screen popups in Chromium', () => {
         'double',
         async () => {
           await clickNode(page, 'getShoe', 'btnClose');
-          await page.waitForFunction(() => (window.korvana!.UIMgr.getPanel('getShoe') as any)._panel.btnOK.visible);
+          await settled(page, () => (window.korvana!.UIMgr.getPanel('getShoe') as any)._panel.btnOK.visible);
         },
       ],
       ['getShoeFree', 'first', () => page.evaluate(() => window.korvana!.UIMgr.open('getShoeFree')!.init(1))],

@@ -5,7 +5,9 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { ScreenId } from '../src/uilogic/ScreenMap';
 import { browserAvailable, watchErrors } from './browser';
+import { holdClock, settled, whileRunning } from './clock';
 import { artifact, asReturningPlayer, clickNode, enterMain, gameSuite, serverRecord, waitForScreen } from './game';
+import { LIMITS } from './limits';
 
 const VIEWPORT = { width: 390, height: 844 };
 /** A level-1 sneaker earns this much gold every 4000 ms of the game clock. */
@@ -33,46 +35,21 @@ const record = (page: Page) =>
     };
   });
 
-/** Waits until a popup's window has grown in, then two frames for its pictures. */
-async function settled(page: Page, id: ScreenId): Promise<void> {
-  await page.waitForFunction(
-    (s) => {
-      const p = (window.korvana!.UIMgr.getPanel(s) as any)?._panel;
-      return !!p && (p.tweenObj?.scaleX ?? 1) === 1;
-    },
-    id,
-    { timeout: 10000 },
-  );
-  await page.waitForLoadState('networkidle');
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-}
-
-/** A picture with the game clock held, so a moving screen is caught where it stood; the clock then goes on. */
-async function stillShot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => {
-    const engine = window.korvana!.Engine as any;
-    engine.__step = engine.step;
-    engine.step = () => engine.__step.call(engine, 0);
-  });
-  await page.screenshot({ path: artifact(name) });
-  await page.evaluate(() => {
-    const engine = window.korvana!.Engine as any;
-    engine.step = engine.__step;
-  });
-}
-
 const isOpen = (page: Page, id: ScreenId) => page.evaluate((s) => !!window.korvana!.UIMgr.getPanel(s), id);
 
 const clock = (page: Page) => page.evaluate(() => window.korvana!.Engine.now);
 
-/** The saved record on the server once it holds what the test waits for. */
+/** The saved record on the server once it holds what the test waits for; the clock runs meanwhile, as saves go out on it. */
 async function savedOnServer(
+  page: Page,
   url: string,
   uid: string,
   check: (r: Record<string, unknown>) => boolean | Promise<boolean>,
 ): Promise<Record<string, unknown>> {
-  await expect.poll(async () => check(await serverRecord(url, uid)), { timeout: 20000 }).toBe(true);
-  return serverRecord(url, uid);
+  return whileRunning(page, async () => {
+    await expect.poll(async () => check(await serverRecord(url, uid)), { timeout: LIMITS.server }).toBe(true);
+    return serverRecord(url, uid);
+  });
 }
 
 /** True when the saved gold is `money`, or above it only by what the grid earned since the game clock read `at`. */
@@ -91,6 +68,7 @@ describe.runIf(browserAvailable())('rewards and the shop in Chromium', () => {
     const errors = watchErrors(page);
     await page.goto(`${suite.server.url}index.html?debug=1`);
     await enterMain(page);
+    await holdClock(page);
     return { context, page, errors };
   }
 
@@ -108,13 +86,14 @@ describe.runIf(browserAvailable())('rewards and the shop in Chromium', () => {
       const before = await record(page);
       await clickNode(page, 'wheel', 'confirm_btn');
       if (spin === 0) {
-        await page.waitForFunction(() => {
+        await settled(page, () => {
           const r = (window.korvana!.UIMgr.getPanel('wheel') as any)?._panel.grid_parent.rotation ?? 0;
           return r > 400 && r < 3000;
         });
-        await stillShot(page, 'rewards-wheel-spinning.png');
+        // The clock is held: the wheel stands where it was caught.
+        await page.screenshot({ path: artifact('rewards-wheel-spinning.png') });
       }
-      await waitForScreen(page, 'getReward', 10000);
+      await waitForScreen(page, 'getReward');
       expect((await record(page)).tickets).toBe(before.tickets - 1);
       await settled(page, 'getReward');
       const prize = await page.evaluate(() => {
@@ -124,7 +103,7 @@ describe.runIf(browserAvailable())('rewards and the shop in Chromium', () => {
       if (spin === 0 || prize.gold > 0 || prize.diamond > 0)
         await page.screenshot({ path: artifact('rewards-prize.png') });
       await clickNode(page, 'getReward', 'btnOK');
-      await page.waitForFunction(() => !window.korvana!.UIMgr.getPanel('getReward'));
+      await settled(page, () => !window.korvana!.UIMgr.getPanel('getReward'));
       const after = await record(page);
       if (prize.gold > 0 || prize.diamond > 0) {
         expect(after.diamond).toBe(before.diamond + prize.diamond);
@@ -134,6 +113,7 @@ describe.runIf(browserAvailable())('rewards and the shop in Chromium', () => {
           earned(sneakers(before.grid), after.now - before.now),
         );
         const saved = await savedOnServer(
+          page,
           suite.server.url,
           after.uid,
           async (r) =>
@@ -149,7 +129,7 @@ describe.runIf(browserAvailable())('rewards and the shop in Chromium', () => {
     }
     expect(paid).toBe(true);
     await clickNode(page, 'wheel', 'close_btn');
-    await page.waitForFunction(() => !window.korvana!.UIMgr.getPanel('wheel'));
+    await settled(page, () => !window.korvana!.UIMgr.getPanel('wheel'));
     expect(errors).toEqual([]);
   });
 
@@ -172,11 +152,11 @@ describe.runIf(browserAvailable())('rewards and the shop in Chromium', () => {
     await settled(page, 'dailyOneMore');
     await page.screenshot({ path: artifact('rewards-daily-more.png') });
     await clickNode(page, 'dailyOneMore', 'btnClose');
-    await page.waitForFunction(() => !window.korvana!.UIMgr.getPanel('dailyOneMore'));
+    await settled(page, () => !window.korvana!.UIMgr.getPanel('dailyOneMore'));
     const after = await record(page);
     expect(after.diamond).toBe(before.diamond + amount);
     expect(after.daily[0]).toBe(0);
-    const saved = await savedOnServer(suite.server.url, after.uid, (r) => r.diamond === after.diamond);
+    const saved = await savedOnServer(page, suite.server.url, after.uid, (r) => r.diamond === after.diamond);
     expect(saved.dailyArray).toEqual([0, 1, 1, 1, 1, 1, 1]);
     // The board now says the day is taken.
     await clickNode(page, 'main', 'btnDaily');
@@ -211,6 +191,7 @@ describe.runIf(browserAvailable())('rewards and the shop in Chromium', () => {
     expect(after.grid.filter((c) => c === 1).length).toBe(before.grid.filter((c) => c === 1).length + 1);
     const slots = sneakers(after.grid);
     await savedOnServer(
+      page,
       suite.server.url,
       after.uid,
       async (r) =>
@@ -218,10 +199,11 @@ describe.runIf(browserAvailable())('rewards and the shop in Chromium', () => {
         (await goldSince(page, r.money, after.money, slots, after.now)),
     );
     await clickNode(page, 'shop', 'btnClose');
-    await page.waitForFunction(() => !window.korvana!.UIMgr.getPanel('shop'));
+    await settled(page, () => !window.korvana!.UIMgr.getPanel('shop'));
     const left = await clock(page);
     await page.reload();
     await enterMain(page);
+    await holdClock(page);
     const back = await record(page);
     expect([back.uid, back.grid]).toEqual([after.uid, after.grid]);
     // The gold spent stays spent: above it only what the grid earned before the reload and since.

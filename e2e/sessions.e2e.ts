@@ -1,10 +1,11 @@
 // Sessions in Chromium: the desktop page and the mini-game page side by side in one browser are two
 // players, each with its own session cookie, each saving to its own record; a login of the desktop player
-// on another device ends the older session, whose next save the server answers 409.
+// on another device ends the older session, whose next save the server answers 409: that page stops saving
+// and tells the player.
 import type { Page, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserAvailable, watchErrors } from './browser';
-import { asReturningPlayer, clickNode, gameSuite, serverRecord, waitForScreen } from './game';
+import { asReturningPlayer, clickNode, gameSuite, serverRecord, waitForScreen, waitForText } from './game';
 import { LIMITS } from './limits';
 
 const VIEWPORT = { width: 390, height: 844 };
@@ -55,7 +56,12 @@ describe.runIf(browserAvailable())('sessions of the two builds in one browser', 
     await clickNode(desktop, 'main', 'btnDouble');
     await spedUp(appUid);
 
-    // The desktop player logs in on another device: this browser's desktop session has ended.
+    // The desktop player logs in on another device: this browser's desktop session has ended. Whichever
+    // save of the desktop page goes next is answered 409, and the page stops saving.
+    const refused = desktop.waitForResponse(
+      (r) => r.url().endsWith(`/shoes_server/value/${appUid}`) && r.request().method() === 'POST' && r.status() === 409,
+      { timeout: LIMITS.server },
+    );
     const elsewhere = await suite.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
     const deviceId = await desktop.evaluate(() => localStorage.getItem('deviceId'));
     await elsewhere.addInitScript((id) => {
@@ -70,7 +76,6 @@ describe.runIf(browserAvailable())('sessions of the two builds in one browser', 
     expect(await uidOf(other)).toBe(appUid);
 
     await desktop.bringToFront();
-    const refused = nextSave(desktop, appUid);
     await desktop.evaluate(() => window.korvana!.SaveUtil.saveCurScoreRecord());
     expect(await (await refused).json()).toEqual({
       code: 409,
@@ -78,6 +83,8 @@ describe.runIf(browserAvailable())('sessions of the two builds in one browser', 
       errmsg: 'signed in elsewhere',
       errMsg: 'signed in elsewhere',
     });
+    await waitForText(desktop, '账号已在其他窗口登录');
+    expect(await desktop.evaluate(() => window.korvana!.SaveUtil.halted)).toBe(true);
     // The mini-game player's session is its own and goes on saving.
     await minigame.bringToFront();
     const kept = nextSave(minigame, minigameUid);

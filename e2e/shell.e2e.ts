@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserAvailable, watchErrors } from './browser';
 import { artifact, clickNode, gameSuite, serverRecord, stageTexts, waitForScreen, waitForText } from './game';
+import { LIMITS } from './limits';
 
 const VIEWPORT = { width: 540, height: 960 };
 const NETWORK_FAIL = '网络通信失败，请检查网络连接';
@@ -67,7 +68,7 @@ describe.runIf(browserAvailable())('the built game in Chromium', () => {
       'GET wxgs_sdk/getcity.action',
     ]);
     await expect
-      .poll(async () => (await serverRecord(suite.server.url, first.uid)).money, { timeout: 10000 })
+      .poll(async () => (await serverRecord(suite.server.url, first.uid)).money, { timeout: LIMITS.server })
       .toBe('1500');
     await page.waitForLoadState('networkidle');
     await page.screenshot({ path: artifact('main-desktop.png') });
@@ -79,7 +80,7 @@ describe.runIf(browserAvailable())('the built game in Chromium', () => {
       k.SaveUtil.saveMoney();
     });
     await expect
-      .poll(async () => (await serverRecord(suite.server.url, first.uid)).diamond, { timeout: 10000 })
+      .poll(async () => (await serverRecord(suite.server.url, first.uid)).diamond, { timeout: LIMITS.server })
       .toBe(77);
     await page.reload();
     await waitForScreen(page, 'login');
@@ -114,7 +115,7 @@ describe.runIf(browserAvailable())('the built game in Chromium', () => {
     // The policy page opens in the shell's web view.
     await clickNode(page, 'login', 'private');
     const frame = page.locator('[data-standin="webview"] iframe');
-    await expect.poll(async () => frame.getAttribute('src')).toMatch(/privacy\.html$/);
+    await expect.poll(async () => frame.getAttribute('src'), { timeout: LIMITS.browser }).toMatch(/privacy\.html$/);
     await page.locator('[data-standin="webview"] button').click();
 
     await clickNode(page, 'login', 'startGame');
@@ -196,7 +197,7 @@ describe.runIf(browserAvailable())('the built game in Chromium', () => {
       await waitForText(page, text);
       const tries = failed.length;
       await clickNode(page, 'login', 'startGame');
-      await expect.poll(() => failed.length).toBeGreaterThan(tries);
+      await expect.poll(() => failed.length, { timeout: LIMITS.server }).toBeGreaterThan(tries);
     } else {
       await waitForText(page, text);
     }

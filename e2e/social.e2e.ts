@@ -7,7 +7,9 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { ScreenId } from '../src/uilogic/ScreenMap';
 import { browserAvailable, watchErrors } from './browser';
+import { settled } from './clock';
 import { artifact, asReturningPlayer, clickNode, gameSuite, nodeCentre, serverRecord, waitForScreen } from './game';
+import { LIMITS } from './limits';
 
 const SHOTS = '/tmp/shots/social';
 const PHONE = { width: 390, height: 844 };
@@ -19,7 +21,7 @@ async function enter(page: Page): Promise<void> {
       !!window.korvana?.UIMgr.getPanel('main') ||
       window.korvana?.UIMgr.getPanel('login')?._panel?.tip?.visible === true,
     null,
-    { timeout: 30000 },
+    { timeout: LIMITS.load },
   );
   if (!(await page.evaluate(() => !!window.korvana!.UIMgr.getPanel('main'))))
     await clickNode(page, 'login', 'startGame');
@@ -28,21 +30,6 @@ async function enter(page: Page): Promise<void> {
     const main = window.korvana!.UIMgr.getPanel('main');
     return !!main && main.shoesArray.length === 12 && !!main.mArmature;
   });
-}
-
-/** Waits until a popup's window has grown in (or the drawer slid in) and its pictures are drawn. */
-async function settled(page: Page, id: ScreenId): Promise<void> {
-  await page.waitForFunction(
-    (s) => {
-      const p = (window.korvana!.UIMgr.getPanel(s) as any)?._panel;
-      if (!p) return false;
-      if (s === 'setting') return Math.abs(p.tweenObj.x - 160) < 0.5;
-      return p.tweenObj.scaleX === 1 && (!p.tweenBg || p.tweenBg.alpha >= 0.6);
-    },
-    id,
-    { timeout: 10000 },
-  );
-  await frames(page);
 }
 
 const frames = (page: Page) =>
@@ -74,9 +61,7 @@ describe.runIf(browserAvailable())('sneaker wall, welfare, ranking and settings 
     return { context, ...(await start(context, path)) };
   }
 
-  it('the wall drags with the pointer, its tiles following, and a tapped sneaker opens its details', {
-    timeout: 300000,
-  }, async () => {
+  it('the wall drags with the pointer, its tiles following, and a tapped sneaker opens its details', async () => {
     const { page, errors } = await player();
     await clickNode(page, 'main', 'btnBox');
     await waitForScreen(page, 'shoeBox');
@@ -103,7 +88,11 @@ describe.runIf(browserAvailable())('sneaker wall, welfare, ranking and settings 
     };
     for (let i = 0; i < 2; i++) await drag(360, 300, -320);
     // the tiles catch up one step a frame
-    await expect.poll(async () => (await wall()).behind, { timeout: 20000 }).toBe(false);
+    await settled(page, () => {
+      const box = window.korvana!.UIMgr.getPanel('shoeBox') as any;
+      return Math.abs(box._panel.boxDrag.x - box.lastBoxX) < 750;
+    });
+    expect((await wall()).behind).toBe(false);
     const left = await wall();
     expect(left.x).toBeLessThan(-900);
     expect(left.y).toBe(0);
@@ -149,7 +138,7 @@ describe.runIf(browserAvailable())('sneaker wall, welfare, ranking and settings 
           const r = await serverRecord(suite.server.url, uid);
           return [r.canShake, r.canPlayTxt];
         },
-        { timeout: 10000 },
+        { timeout: LIMITS.server },
       )
       .toEqual([0, 0]);
     await page.reload();
@@ -194,7 +183,9 @@ describe.runIf(browserAvailable())('sneaker wall, welfare, ranking and settings 
     // the friend opens the link in a browser of their own
     const b = await player(`minigame.html?debug=1&${query}`);
     await expect
-      .poll(async () => ((await serverRecord(suite.server.url, me.uid)).invite_list as unknown[] | undefined)?.length)
+      .poll(async () => ((await serverRecord(suite.server.url, me.uid)).invite_list as unknown[] | undefined)?.length, {
+        timeout: LIMITS.server,
+      })
       .toBe(1);
     await a.page.evaluate(() => window.korvana!.UIMgr.close('inviteFriends'));
     await open(a.page, 'inviteFriends');
@@ -217,7 +208,9 @@ describe.runIf(browserAvailable())('sneaker wall, welfare, ranking and settings 
       });
     }
     await expect
-      .poll(async () => ((await serverRecord(suite.server.url, me.uid)).invite_list as unknown[] | undefined)?.length)
+      .poll(async () => ((await serverRecord(suite.server.url, me.uid)).invite_list as unknown[] | undefined)?.length, {
+        timeout: LIMITS.server,
+      })
       .toBe(3);
     await a.page.evaluate(() => window.korvana!.UIMgr.close('inviteFriends'));
     await open(a.page, 'inviteFriends');
@@ -242,7 +235,7 @@ describe.runIf(browserAvailable())('sneaker wall, welfare, ranking and settings 
         return !!drawn && JSON.parse(drawn).includes('阿杰');
       },
       null,
-      { timeout: 15000 },
+      { timeout: LIMITS.browser },
     );
     await settled(page, 'orderList');
     const drawn = await page.evaluate(() => {

@@ -3,41 +3,12 @@ import { mkdtempSync } from 'node:fs';
 import { type IncomingHttpHeaders, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { newPlayerRecord } from '../src/logic/newPlayer';
 import { createServer, type RunningServer, type ServerOptions } from './app';
 import { sessionCookieName } from './cookies';
 
-/** The full save of a new player, 29 keys. */
-export const NEW_PLAYER_SAVE = {
-  money: '1500',
-  diamond: 0,
-  curMaxShoeLv: 1,
-  curDunkLevel: 1,
-  timeBuyShoe: {},
-  timeBuyShoeByDiamond: {},
-  unlockShoes: { 1: 0 },
-  totalSpeedUpTime: 0,
-  shoesArray: [1, -1, -1, -1, -1, -1, -1, -1, -2, -2, -2, -2],
-  shoesPriceArray: [0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0],
-  shoesBuyTimesArray: [0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0],
-  canPlaySound: 1,
-  dailyArray: [1, 1, 1, 1, 1, 1, 1],
-  dailyIndex: 0,
-  luckyTicketNum: 1,
-  canShake: 1,
-  lastSaveTime: 0,
-  dayShareTimes: 0,
-  dayTicketTimes: 0,
-  curChallengeLevel: 1,
-  curScoreRecord: 0,
-  dailyInvite: 0,
-  skinIndex: 0,
-  skinUnlockTime: 0,
-  moneyFloat: 1,
-  moneyProgram: 1,
-  canPlayTxt: 1,
-  dayVideoTime: 0,
-  allShareTime: 0,
-};
+/** The full save of a new player, 29 keys, as the game writes it: `money` as its number text. */
+export const NEW_PLAYER_SAVE = { ...newPlayerRecord(), money: '1500' };
 
 export interface TestServer extends RunningServer {
   dir: string;

@@ -64,6 +64,17 @@ describe('DebugClock', () => {
     expect(WallClock.now()).toBe(wallAfter + 250);
   });
 
+  it('leads add up over holds without drifting from the device pace', () => {
+    for (let i = 0; i < 3; i++) {
+      DebugClock.hold();
+      DebugClock.step(10_000, 1000);
+      DebugClock.release();
+    }
+    expect(WallClock.now()).toBe(1_030_000);
+    device += 500;
+    expect(WallClock.now()).toBe(1_030_500);
+  });
+
   it('hands back the wall clock the page had before the hold', () => {
     WallClock.use(() => device + 42);
     DebugClock.hold();

@@ -16,7 +16,10 @@ export interface Settled {
  * the device's pace from where it stood, never backwards.
  */
 export class DebugClock {
-  private static source: (() => number) | null = null;
+  /** The wall clock the page read before the first hold. */
+  private static base: (() => number) | null = null;
+  /** What a release left the wall clock reading: the base plus the lead the steps gave it. */
+  private static ahead: (() => number) | null = null;
 
   static get held(): boolean {
     return Engine.held;
@@ -26,8 +29,8 @@ export class DebugClock {
   static hold(): void {
     if (Engine.held) return;
     const source = WallClock.source;
+    if (source !== DebugClock.ahead) DebugClock.base = source;
     const wallBase = source() - Engine.now;
-    DebugClock.source = source;
     WallClock.use(() => wallBase + Engine.now);
     Engine.held = true;
   }
@@ -35,10 +38,10 @@ export class DebugClock {
   /** Hands the clock back to the frame loop; the wall clock keeps any lead the steps gave it. */
   static release(): void {
     if (!Engine.held) return;
-    const source = DebugClock.source ?? (() => Date.now());
-    const lead = WallClock.now() - source();
-    WallClock.use(lead > 0 ? () => source() + lead : source);
-    DebugClock.source = null;
+    const base = DebugClock.base ?? (() => Date.now());
+    const lead = WallClock.now() - base();
+    DebugClock.ahead = lead > 0 ? () => base() + lead : null;
+    WallClock.use(DebugClock.ahead ?? base);
     Engine.held = false;
   }
 

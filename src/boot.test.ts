@@ -46,7 +46,16 @@ describe('start-up hooks', () => {
     installHooks();
     expect(SaveHooks.queue).toBe(SaveUtil);
     expect(Object.keys(ScreenHooks).sort()).toEqual(
-      ['closeLoading', 'openDaily', 'openFreeReward', 'openLoading', 'openLogin', 'openWheel', 'showLoadFault'].sort(),
+      [
+        'closeLoading',
+        'openDaily',
+        'openFreeReward',
+        'openLoading',
+        'openLogin',
+        'openWheel',
+        'showLoadFault',
+        'showSignedElsewhere',
+      ].sort(),
     );
     expect(PlatformHooks.canPlaySound).toBeTypeOf('function');
   });

@@ -3,7 +3,6 @@ import type { DebugHandle } from './DebugHandle';
 import { Engine, Log, startBrowserEngine, WallClock } from './engine';
 import { GameEntry } from './GameEntry';
 import { GuideMgr } from './logic/GuideMgr';
-import { installPlatformHooks } from './logic/PlatformBridge';
 import { PlayerInfo } from './logic/PlayerInfo';
 import { LoadingStage } from './logic/stage/LoadingStage';
 import { EventsDispatcher } from './orvane/events/EventsDispatcher';
@@ -15,6 +14,9 @@ import { registerShellScreens } from './uilogic/game/shellScreens';
 import { registerSocialScreens } from './uilogic/game/socialScreens';
 import { installScreenHooks } from './uilogic/ScreenBridge';
 import { UIMgr } from './uilogic/UIMgr';
+import { installPlatformHooks } from './util/PlatformBridge';
+import { PlaySession } from './util/PlaySession';
+import { installRuleHooks } from './util/RuleBridge';
 import { installSaveHooks } from './util/SaveBridge';
 import { SaveUtil } from './util/SaveUtil';
 
@@ -35,9 +37,10 @@ export function exposeDebugHandle(search: string = globalThis.location?.search ?
   (globalThis as { korvana?: DebugHandle }).korvana = handle;
 }
 
-/** Hands the lower layers what they reach above them: the platform its rules, the record its save queue, both the screens. */
+/** Hands the lower layers what they reach above them: the platform and the stages their rules, the record its save queue, all the screens. */
 export function installHooks(): void {
   installPlatformHooks();
+  installRuleHooks();
   installSaveHooks();
   installScreenHooks();
 }
@@ -49,6 +52,7 @@ export async function startGame(parent: HTMLElement = document.body): Promise<vo
   if (started) return;
   started = true;
   installHooks();
+  PlaySession.install();
   registerShellScreens();
   registerMainScreens();
   registerChallengeScreens();

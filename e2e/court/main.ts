@@ -2,6 +2,8 @@
 // with the pointer. `?moving=1` swings the hoop; `?bare=1` shows the pictures without a court, for the bench.
 
 import subtitles from '../../data/design/SubTitle.csv?raw';
+import { DebugClock } from '../../src/DebugClock';
+import type { DebugHandle } from '../../src/DebugHandle';
 import {
   Animation,
   Box,
@@ -66,6 +68,8 @@ async function main(): Promise<void> {
   const step = Engine.step;
   Engine.step = () => step.call(Engine, 1000 / 60);
   WallClock.use(() => Engine.now);
+  // The engine clock for the shared clock helper of the browser tests.
+  window.korvana = { Engine, WallClock, clock: DebugClock } as Partial<DebugHandle> as DebugHandle;
   await new Promise<void>((resolve) => ResourceVersion.enable('version.json', Handler.create(null, resolve)));
   await load([
     { url: 'res/atlas/res/Delay.atlas', type: 'atlas' },

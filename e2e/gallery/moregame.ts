@@ -1,7 +1,10 @@
 // The more-games drawer on its own page: the game never opens it, so this is where it can be seen. The
 // floating button stands on a backdrop; a tap opens the drawer, whose cells ask a recording runtime to
 // open a game, which it refuses, so the game's picture is shown instead.
-import { Engine, Handler, Image, type Node, ResourceVersion, startBrowserEngine } from '../../src/engine';
+
+import { DebugClock } from '../../src/DebugClock';
+import type { DebugHandle } from '../../src/DebugHandle';
+import { Engine, Handler, Image, type Node, ResourceVersion, startBrowserEngine, WallClock } from '../../src/engine';
 import { MoreGame } from '../../src/qvGame/moregame/MoreGame';
 import { MoreGameModule } from '../../src/qvGame/moregame/MoreGameModule';
 import { BuildInfo } from '../../src/qvGame/sdk/BuildInfo';
@@ -77,6 +80,8 @@ async function main(): Promise<void> {
     return { x: s.x + p.x * s.canvasScale, y: s.y + p.y * s.canvasScale };
   };
   window.moreGames = { ready: false, calls, toScreen, MoreGame };
+  // The engine clock for the shared clock helper of the browser tests.
+  window.korvana = { Engine, WallClock, clock: DebugClock } as Partial<DebugHandle> as DebugHandle;
   // Every picture of the button in before the test looks.
   await new Promise<void>((resolve) => setTimeout(resolve, 400));
   window.moreGames.ready = true;

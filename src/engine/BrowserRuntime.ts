@@ -89,6 +89,9 @@ export async function startBrowserEngine(parent: HTMLElement = document.body, ba
   document.addEventListener('visibilitychange', () => {
     Engine.stage.setVisibility(document.visibilityState === 'visible');
   });
+  // Leaving the page hides the game too, also in a browser that fires no visibility change first.
+  window.addEventListener('pagehide', () => Engine.stage.setVisibility(false));
+  window.addEventListener('pageshow', () => Engine.stage.setVisibility(document.visibilityState === 'visible'));
 
   let last = performance.now();
   const frame = (now: number) => {

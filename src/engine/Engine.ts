@@ -1,5 +1,6 @@
 import { Dragging } from './display/Dragging';
 import { type AlignH, type AlignV, type ScaleMode, Stage } from './display/Stage';
+import { TapGuard } from './display/TapGuard';
 import { ListenerList } from './ListenerList';
 import { Loader } from './Loader';
 import { Timer } from './Timer';
@@ -53,6 +54,7 @@ export class Engine {
   /** Drags glide on the engine clock. */
   private static linkTimer(timer: Timer): Timer {
     Dragging.timer = timer;
+    TapGuard.timer = timer;
     return timer;
   }
 
@@ -156,5 +158,6 @@ export class Engine {
     Engine.lastDelta = 0;
     Engine.frameWall = null;
     Engine.held = false;
+    TapGuard.reset();
   }
 }

@@ -8,6 +8,7 @@ export { Graphics } from './display/Graphics';
 export { HitArea, type Rect } from './display/HitArea';
 export { type HitShape, Node } from './display/Node';
 export { type AlignH, type AlignV, type ScaleMode, Stage } from './display/Stage';
+export { DOUBLE_TAP_MS, DOUBLE_TAP_SLOP, TapGuard } from './display/TapGuard';
 export { Ease, type EaseFn, type EaseName } from './Ease';
 export { Engine, type EngineOptions, type StageRenderer } from './Engine';
 export { EventDispatcher } from './EventDispatcher';
@@ -29,6 +30,7 @@ export { Loader, type ResEntry, type ResFetcher, type ResType } from './Loader';
 export { type KeyValueStore, LocalStorage, MemoryStore } from './LocalStorage';
 export { type LocalFields, LocalTime } from './LocalTime';
 export { Log, type LogLevel, type LogSink } from './Log';
+export { Page } from './Page';
 // the physics engine loads with the court: values from './physics', here only their types
 export type { BodyOptions, BodySprites, ContactMethod, PhysicsBody, PhysicsWorld, StepMethod } from './physics';
 export { Random, type RandomSource, seededSource } from './Random';
@@ -36,6 +38,7 @@ export { ResourceVersion } from './ResourceVersion';
 export { randomBytes, randomHex } from './randomBytes';
 export { Socket, type WebSocketClass, type WebSocketLike } from './Socket';
 export { Sound } from './Sound';
+export { type TabBus, type TabLock, Tabs } from './TabBus';
 export { Timer } from './Timer';
 export { Tween } from './Tween';
 export {

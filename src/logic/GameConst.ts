@@ -4,4 +4,6 @@ export class GameConst {
   static readonly LUCKYWHEEL_GET_TICKETS_TIMES = 5;
   /** Channel prefix of three analytics labels; empty in every build. */
   static readonly QUDAO = '';
+  /** Best sneaker level from which the idle hint may point at the court. */
+  static readonly SHOE_GAME_UNLOCK_LV = 7;
 }

@@ -1,7 +1,7 @@
 import type { Rect } from '../engine';
 import { Engine } from '../engine';
 import { PlatForm } from '../qvGame/sdk/PlatForm';
-import { Util } from '../util/Util';
+import { GameFlags } from './GameFlags';
 import { type GuideStep, type GuideTarget, guideStepOf, LAST_GUIDE_STEP, nextGuideStep } from './guide/guideSteps';
 import { GuideHooks, type GuideOverlayView } from './hooks/GuideHooks';
 
@@ -9,7 +9,7 @@ import { GuideHooks, type GuideOverlayView } from './hooks/GuideHooks';
 export const NO_HOLE: Readonly<Rect> = { x: 0, y: 0, width: 0, height: 0 };
 const REFRESH_MS = 1000;
 /** The hand on the picture steps, from the stage's middle. */
-const PICTURE_HAND = { dx: 150, dy: 280 };
+export const PICTURE_HAND = { dx: 150, dy: 280 };
 /** The hand sits this far into the width of its target. */
 const HAND_AT = 0.6;
 
@@ -26,7 +26,7 @@ export class GuideMgr {
   private refreshTarget: GuideTarget | null = null;
 
   startGuide(stepNum = 1): void {
-    Util.isGuiding = true;
+    GameFlags.isGuiding = true;
     this.mask?.destroy();
     this.mask = GuideHooks.buildOverlay?.(() => this.onFullBtnClick()) ?? null;
     this.curStep = stepNum;
@@ -35,7 +35,7 @@ export class GuideMgr {
 
   /** A screen reports an action; only the number of the current step moves the tutorial on. */
   checkGuideStep(stepNum: number): void {
-    if (!Util.isGuiding || this.curStep !== stepNum) return;
+    if (!GameFlags.isGuiding || this.curStep !== stepNum) return;
     const next = nextGuideStep(this.curStep);
     if (next === undefined) {
       this.stopGuide();
@@ -47,7 +47,7 @@ export class GuideMgr {
 
   /** The picture steps' tap: the next picture, or after the last one the match starts under a hidden overlay. */
   onFullBtnClick(): void {
-    if (!Util.isGuiding) return;
+    if (!GameFlags.isGuiding) return;
     if (this.curStep === 4) {
       Engine.timer.clearAll(this);
       this.hideMask();
@@ -59,7 +59,7 @@ export class GuideMgr {
   }
 
   stopGuide(): void {
-    Util.isGuiding = false;
+    GameFlags.isGuiding = false;
     Engine.timer.clearAll(this);
     this.refreshTarget = null;
     this.mask?.destroy();
@@ -112,7 +112,7 @@ export class GuideMgr {
     this.refreshTarget = null;
     const row = guideStepOf(this.curStep);
     if (!row) return;
-    if (row.step === LAST_GUIDE_STEP && !Util.canDaily) {
+    if (row.step === LAST_GUIDE_STEP && !GameFlags.canDaily) {
       // The daily sign-in that ends the tutorial cannot open: end it here rather than block every tap.
       this.stopGuide();
       return;

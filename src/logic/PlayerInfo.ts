@@ -11,11 +11,10 @@ import { StaticDataFactory } from './data/StaticDataFactory';
 import { GameConst } from './GameConst';
 import { SaveHooks } from './hooks/SaveHooks';
 import { ScreenHooks } from './hooks/ScreenHooks';
+import { NEW_SHOES, newPlayerRecord } from './newPlayer';
 import { goldPriceOf } from './price/price';
 
 export type IdMap = Record<string, number>;
-
-const NEW_SHOES = [1, -1, -1, -1, -1, -1, -1, -1, -2, -2, -2, -2];
 
 /** Keys of the full save, in order. */
 export const SAVE_KEYS = [
@@ -94,7 +93,7 @@ function asNumber(value: unknown): number | undefined {
   return undefined;
 }
 
-function asList(value: unknown, defaults: number[]): number[] {
+function asList(value: unknown, defaults: readonly number[]): number[] {
   const list = Array.isArray(value) ? value.map((v) => asNumber(v)) : [];
   return defaults.map((d, i) => list[i] ?? d);
 }
@@ -157,35 +156,7 @@ export class PlayerInfo {
 
   /** A new player's record, posted whole at once. */
   static init(): void {
-    PlayerInfo.money = 1500;
-    PlayerInfo.diamond = 0;
-    PlayerInfo.curMaxShoeLv = 1;
-    PlayerInfo.curDunkLevel = 1;
-    PlayerInfo.timeBuyShoe = {};
-    PlayerInfo.timeBuyShoeByDiamond = {};
-    PlayerInfo.unlockShoes = { 1: 0 };
-    PlayerInfo.totalSpeedUpTime = 0;
-    PlayerInfo.shoesArray = NEW_SHOES.slice();
-    PlayerInfo.shoesPriceArray = new Array(12).fill(0);
-    PlayerInfo.shoesBuyTimesArray = new Array(12).fill(0);
-    PlayerInfo.canPlaySound = 1;
-    PlayerInfo.dailyArray = [1, 1, 1, 1, 1, 1, 1];
-    PlayerInfo.dailyIndex = 0;
-    PlayerInfo.luckyTicketNum = 1;
-    PlayerInfo.canShake = 1;
-    PlayerInfo.lastSaveTime = 0;
-    PlayerInfo.dayShareTimes = 0;
-    PlayerInfo.dayTicketTimes = 0;
-    PlayerInfo.curChallengeLevel = 1;
-    PlayerInfo.curScoreRecord = 0;
-    PlayerInfo.dailyInvite = 0;
-    PlayerInfo.skinIndex = 0;
-    PlayerInfo.skinUnlockTime = 0;
-    PlayerInfo.moneyFloat = 1;
-    PlayerInfo.moneyProgram = 1;
-    PlayerInfo.canPlayTxt = 1;
-    PlayerInfo.dayVideoTime = 0;
-    PlayerInfo.allShareTime = 0;
+    Object.assign(PlayerInfo, newPlayerRecord());
     SaveHooks.queue?.saveAll();
   }
 

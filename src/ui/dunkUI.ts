@@ -105,7 +105,7 @@ export class dunkUI extends View {
       anim('animTimer', 'anim/timer.ani', 0, 0, 0.8),
     ]),
     node('Box', { var: 'boxTarget', x: 16, centerY: -200, width: 357, height: 287, mouseEnabled: false }, [
-      node('Box', { var: 'boxTargetTween', x: 178, y: 143, width: 327, height: 227, pivotX: 163, pivotY: 113 }, [
+      node('Box', { var: 'boxTargetTween', x: 15, y: 143, width: 327, height: 227, pivotX: 0, pivotY: 113 }, [
         node('Image', {
           var: 'imgTargetBg',
           x: 0,

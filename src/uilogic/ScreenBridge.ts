@@ -1,5 +1,6 @@
 import { ScreenHooks } from '../logic/hooks/ScreenHooks';
 import { BuildInfo } from '../qvGame/sdk/BuildInfo';
+import { SignedElsewhere } from './game/session/SignedElsewhere';
 import { installGuideHooks } from './guide/GuideBridge';
 import { UIMgr } from './UIMgr';
 import { UIRes } from './UIRes';
@@ -16,5 +17,6 @@ export function installScreenHooks(): void {
   ScreenHooks.openFreeReward = (title, moneyType) => UIMgr.open(UIRes.FREE_REWARD)?.init(title, moneyType);
   ScreenHooks.openDaily = () => void UIMgr.open(UIRes.DAILY);
   ScreenHooks.openWheel = () => void UIMgr.open(UIRes.WHEEL);
+  ScreenHooks.showSignedElsewhere = () => SignedElsewhere.show();
   installGuideHooks();
 }

@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { Engine, Node, Sound } from '../engine';
+import { flushLoads } from '../engine/testing';
 import { Events } from '../logic/const/Events';
 import { GuideMgr } from '../logic/GuideMgr';
-import { installPlatformHooks } from '../logic/PlatformBridge';
 import { PlayerInfo } from '../logic/PlayerInfo';
 import { resetGame } from '../logic/testing/game';
 import { EventsDispatcher } from '../orvane/events/EventsDispatcher';
 import { BaseUIPanel } from '../orvane/ui/BaseUIPanel';
 import { UIManager } from '../orvane/ui/UIManager';
 import { resetPlatformState } from '../standins/resetPlatform';
+import { installPlatformHooks } from '../util/PlatformBridge';
 import { Util } from '../util/Util';
 import type { LoginPanel } from './game/LoginPanel';
 import type { MainPanel } from './game/MainPanel';
@@ -51,9 +52,12 @@ beforeEach(() => {
   plays = 0;
   EventsDispatcher.register(Events.PLAY_UPDATE, hooks, () => plays++);
   vi.spyOn(console, 'warn').mockImplementation(() => {});
+  // The screens' pictures are not there: their loads fail at once, inside the test, not after the file ends.
+  Engine.loader.fetcher = () => Promise.reject(new Error('no pictures in this test'));
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await flushLoads();
   vi.restoreAllMocks();
   Util.isGuiding = false;
   GuideMgr.ins.mask = null;

@@ -30,13 +30,11 @@ export class SaveQueueStore {
     else LocalStorage.setItem(SAVE_QUEUE_KEY, JSON.stringify(list));
   }
 
-  /** The message of an entry, or nothing (logged) when its text is no message with a `db_id`. */
+  /** The message of an entry, or nothing (logged) when its text is no object; its `db_id` is the caller's to judge. */
   static parse(entry: StoredMessage): Record<string, unknown> | undefined {
     try {
       const message = JSON.parse(entry.body) as unknown;
-      const id = (message as { db_id?: unknown } | null)?.db_id;
-      if (message && typeof message === 'object' && Number.isSafeInteger(id) && (id as number) >= 0)
-        return message as Record<string, unknown>;
+      if (message && typeof message === 'object' && !Array.isArray(message)) return message as Record<string, unknown>;
     } catch {
       // Falls through to the warning.
     }

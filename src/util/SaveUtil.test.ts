@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../engine';
 import { TestClock } from '../engine/testing';
+import { ScreenHooks } from '../logic/hooks/ScreenHooks';
 import { PlayerInfo } from '../logic/PlayerInfo';
 import { resetGame } from '../logic/testing/game';
 import { REQUEST_TIMEOUT } from '../qvGame/sdk/ServerRequest';
 import { type FakeHttp, installFakeHttp, type PendingRequest } from '../standins/FakeHttp';
+import { installMiniGameStandin } from '../standins/MiniGameStandin';
 import { resetPlatformState, settle } from '../standins/resetPlatform';
 import { REPLAY_LIMIT_MS, SAVE_QUEUE_KEY, SaveUtil } from './SaveUtil';
 
@@ -75,12 +77,30 @@ afterEach(() => {
 
 describe('the save queue under faults', () => {
   it.each<[string, Answer[], number, number[], number]>([
-    ['a refusal is dropped once and the saves behind it go on', [400], 3000, [1, 2, 3, 4], 1],
-    ['a refusal of an unknown player too', [404, 'ok', 413], 3000, [1, 2, 3, 4], 2],
-    ['a 5xx burst holds the queue and tries the same message again', [503, 500, 502], 9000, [1, 1, 1, 1, 2, 3, 4], 0],
-    ['lost connections are tried again', ['lost', 'lost'], 6000, [1, 1, 1, 2, 3, 4], 0],
+    ['a 400 naming no keys: they go once more, then the saves behind go on', [400], 3000, [1, 2, 3, 4, 5], 1],
+    ['another refusal, of an unknown player, is dropped once', [404, 'ok', 413], 3000, [1, 2, 3, 4], 2],
+    [
+      'a 5xx burst: each message goes again after its own pause, holding none behind it',
+      [503, 500, 502],
+      9000,
+      [1, 1, 2, 2, 3, 1, 4],
+      0,
+    ],
+    [
+      'lost connections are tried again, the next message going meanwhile',
+      ['lost', 'lost'],
+      6000,
+      [1, 1, 2, 3, 1, 4],
+      0,
+    ],
     ['"too many requests" is tried again, not dropped', [429], 3000, [1, 1, 2, 3, 4], 0],
-    ['a post with no answer times out and goes again', ['silent'], REQUEST_TIMEOUT + 4000, [1, 1, 2, 3, 4], 0],
+    [
+      'a post with no answer times out and goes again; the others went meanwhile',
+      ['silent'],
+      REQUEST_TIMEOUT + 4000,
+      [1, 2, 3, 4, 1],
+      0,
+    ],
   ])('%s', async (_name, answers, ms, ids, dropped) => {
     script(answers);
     startPlaying();
@@ -94,20 +114,22 @@ describe('the save queue under faults', () => {
     expect(stored()).toEqual([]);
   });
 
-  it('pauses 600 ms after a failure, doubling up to 10 s, and a success ends the pause', async () => {
+  it('a message pauses 600 ms after a failure, doubling up to 10 s, while the next goes at its tick', async () => {
     script(Array(8).fill(503));
     startPlaying();
-    SaveUtil.saveMoney();
     SaveUtil.saveMoney();
     const at: number[] = [];
     http.route = ((route) => (req: PendingRequest) => {
       at.push(TestClock.now);
       return route?.(req);
     })(http.route);
-    await run(60000);
+    await run(50000);
+    SaveUtil.saveCurMaxShoeLv();
+    await run(600);
     const gaps = at.slice(1).map((t, i) => t - at[i]);
     expect(gaps.slice(0, 8)).toEqual([600, 1200, 2400, 4800, 9600, 10000, 10000, 10000]);
-    expect(gaps[8]).toBeLessThanOrEqual(600);
+    expect(postedIds()).toEqual([...Array(9).fill(1), 2]);
+    expect(SaveUtil.unacknowledged).toBe(0);
   });
 
   it('a retry sends the first bytes again, though the record changed since', async () => {
@@ -140,7 +162,7 @@ describe('the save queue under faults', () => {
     expect(SaveUtil.unacknowledged).toBe(0);
   });
 
-  it('a failed message of a flush goes back in its place by db_id', async () => {
+  it('failed messages of a flush go again on their own pauses; the queued one at its tick', async () => {
     startPlaying();
     for (let i = 0; i < 3; i++) SaveUtil.saveMoney();
     SaveUtil.flush();
@@ -150,7 +172,23 @@ describe('the save queue under faults', () => {
     SaveUtil.saveMoney();
     b.fail();
     await settle();
-    expect(SaveUtil.messageArray.map((m) => m.db_id)).toEqual([1, 2, 4]);
+    expect(SaveUtil.messageArray.map((m) => m.db_id)).toEqual([4]);
+    script([]);
+    await run(700);
+    expect(postedIds()).toEqual([1, 2, 3, 1, 2, 4]);
+    expect(SaveUtil.unacknowledged).toBe(0);
+  });
+
+  it('a flush also sends the messages pausing after a failure, at once', async () => {
+    script(['lost']);
+    startPlaying();
+    SaveUtil.saveMoney();
+    await run(700);
+    SaveUtil.saveCurMaxShoeLv();
+    SaveUtil.flush();
+    expect(postedIds()).toEqual([1, 1, 2]);
+    await settle();
+    expect(SaveUtil.unacknowledged).toBe(0);
   });
 
   it('posts from the tick run after the frame, not inside it', () => {
@@ -219,7 +257,7 @@ describe('the queue across a reload', () => {
     expect(SaveUtil.messageArray.at(-1)?.db_id).toBe(4);
   });
 
-  it("another player's stored messages are dropped, not posted", async () => {
+  it("another player's stored messages are neither posted nor dropped: another page may be playing them", async () => {
     startPlaying('555');
     SaveUtil.saveMoney();
     await settle();
@@ -229,7 +267,15 @@ describe('the queue across a reload', () => {
     await settle();
     expect(done).toHaveBeenCalledTimes(1);
     expect(posts()).toHaveLength(0);
-    expect(stored()).toEqual([]);
+    SaveUtil.takeRecordDbId(3);
+    PlayerInfo.uid = '777';
+    SaveUtil.isCanSave = true;
+    SaveUtil.saveCanShake();
+    await settle();
+    expect(stored().map((e) => [e.uid, JSON.parse(e.body).db_id])).toEqual([
+      ['555', 1],
+      ['777', 4],
+    ]);
   });
 
   it('a server that does not answer holds the start for the time limit only; the record then wins', async () => {
@@ -291,5 +337,184 @@ describe('the queue across a reload', () => {
     SaveUtil.replay('777', done);
     expect(done).toHaveBeenCalledTimes(1);
     expect(warnings.some((w) => w.includes('damaged'))).toBe(true);
+  });
+});
+
+describe('a save the server refuses key by key', () => {
+  /** The server's answer to a message with some refused keys; the others it stored. */
+  const refuse = (keys: string[], dbId = 50) => ({ code: 400, error: 'refused', db_id: dbId, refused: keys });
+
+  function answerNext(answer: (req: PendingRequest) => void): void {
+    const req = posts().find((r) => !r.answered)!;
+    answer(req);
+  }
+
+  it('sends the current values of the refused keys once, under a db_id above the answer, holding nothing else', async () => {
+    startPlaying();
+    SaveUtil.db_id = 10;
+    PlayerInfo.diamond = 3;
+    SaveUtil.saveMoney();
+    SaveUtil.saveCurMaxShoeLv();
+    await run(600);
+    PlayerInfo.diamond = 7;
+    answerNext((r) => r.json(refuse(['diamond']), 400));
+    await run(600);
+    // the queued message went at its tick; the refused key follows it
+    expect(postedIds()).toEqual([11, 12]);
+    answerNext((r) => r.json({ code: 200 }));
+    await run(600);
+    expect(postedIds()).toEqual([11, 12, 51]);
+    expect(posts()[2].body).toEqual({ diamond: 7, db_id: 51, lastSaveTime: PlayerInfo.serverTime });
+    posts()[2].json({ code: 200 });
+    await settle();
+    expect(SaveUtil.unacknowledged).toBe(0);
+    expect(SaveUtil.db_id).toBe(51);
+    expect(warnings.filter((w) => w.includes('refused'))).toHaveLength(1);
+  });
+
+  it('the resent grid is the record own list as it is when sent', async () => {
+    startPlaying();
+    PlayerInfo.shoesArray = [1, -1, -1, -1, -1, -1, -1, -1, -2, -2, -2, -2];
+    SaveUtil.saveShoesArray();
+    await run(600);
+    PlayerInfo.shoesArray[1] = 3;
+    posts()[0].json(refuse(['shoesArray', 'shoesBuyTimesArray'], 1), 400);
+    PlayerInfo.shoesArray[2] = 4;
+    await run(600);
+    expect(posts()[1].body).toMatchObject({
+      shoesArray: [1, 3, 4, -1, -1, -1, -1, -1, -2, -2, -2, -2],
+      shoesBuyTimesArray: PlayerInfo.shoesBuyTimesArray,
+      db_id: 2,
+    });
+  });
+
+  it.each([
+    ['the mini-game', 'minigame' as const, 1],
+    ['the app page', 'app' as const, 0],
+  ])('on %s a key refused twice is dropped with one log line and the error toast once', async (_n, build, toasts) => {
+    resetPlatformState(build);
+    const rt = build === 'minigame' ? installMiniGameStandin() : null;
+    http.uninstall();
+    http = installFakeHttp();
+    startPlaying();
+    SaveUtil.save({ diamond: -5 });
+    await run(600);
+    posts()[0].json(refuse(['diamond'], 0), 400);
+    await run(600);
+    posts()[1].json(refuse(['diamond'], 0), 400);
+    await run(3000);
+    expect(postedIds()).toEqual([1, 2]);
+    expect(SaveUtil.unacknowledged).toBe(0);
+    expect(warnings.filter((w) => w.includes('refused again, dropped'))).toHaveLength(1);
+    expect(rt?.toasts.filter((t) => t.title === 'error').length ?? 0).toBe(toasts);
+    rt?.uninstall();
+  });
+
+  it('a 400 of a bad db_id sends every key again above the db_id the server holds', async () => {
+    startPlaying();
+    SaveUtil.db_id = 5_000_000;
+    SaveUtil.saveCurMaxShoeLv();
+    await run(600);
+    posts()[0].json({ code: 400, error: 'db_id', db_id: 40, refused: ['curMaxShoeLv'] }, 400);
+    await run(600);
+    expect(postedIds()).toEqual([5_000_001, 5_000_002]);
+  });
+});
+
+describe('the stored queue is bounded like the server', () => {
+  it.each<[string, unknown]>([
+    ['more than the bound of the server', Number.MAX_SAFE_INTEGER - 999_999],
+    ['the highest safe integer', Number.MAX_SAFE_INTEGER],
+    ['a text', '12'],
+    ['a fraction', 3.5],
+  ])('a stored db_id of %s drops the stored queue, logged once; counting goes on from the record', (_n, bad) => {
+    const good = JSON.stringify({ money: '5', db_id: 3, lastSaveTime: 1 });
+    const wrong = JSON.stringify({ diamond: 2, db_id: bad, lastSaveTime: 1 });
+    LocalStorage.setItem(
+      SAVE_QUEUE_KEY,
+      JSON.stringify([
+        { uid: '777', body: good },
+        { uid: '777', body: wrong },
+      ]),
+    );
+    const done = vi.fn();
+    SaveUtil.replay('777', done);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(posts()).toHaveLength(0);
+    expect(warnings.filter((w) => w.includes('stored queue dropped'))).toHaveLength(1);
+    SaveUtil.takeRecordDbId(20);
+    expect(SaveUtil.db_id).toBe(20);
+  });
+
+  it('a stored db_id more than 10^6 above the record: the record counts, logged once', async () => {
+    LocalStorage.setItem(
+      SAVE_QUEUE_KEY,
+      JSON.stringify([{ uid: '777', body: JSON.stringify({ money: '5', db_id: 5e15, lastSaveTime: 1 }) }]),
+    );
+    const done = vi.fn();
+    SaveUtil.replay('777', done);
+    posts()[0].json({ code: 400, error: 'db_id', db_id: 7, refused: ['money'] }, 400);
+    await settle();
+    expect(done).toHaveBeenCalledTimes(1);
+    SaveUtil.takeRecordDbId(7);
+    expect(SaveUtil.db_id).toBe(7);
+    expect(warnings.filter((w) => /out of bounds/.test(w))).toHaveLength(2);
+    expect(postedIds()).toEqual([5e15]);
+    PlayerInfo.uid = '777';
+    SaveUtil.isCanSave = true;
+    SaveUtil.saveCanShake();
+    expect(SaveUtil.messageArray.at(-1)?.db_id).toBe(8);
+  });
+
+  it('the counter at the bound goes on as a safe integer, not from 1', () => {
+    SaveUtil.db_id = Number.MAX_SAFE_INTEGER;
+    SaveUtil.takeRecordDbId(Number.MAX_SAFE_INTEGER - 1_000_000);
+    startPlaying();
+    SaveUtil.saveCanShake();
+    expect(SaveUtil.messageArray.at(-1)?.db_id).toBe(Number.MAX_SAFE_INTEGER - 999_999);
+  });
+});
+
+describe('sessions', () => {
+  it('401: one quiet login for the burst, and every message goes again', async () => {
+    startPlaying();
+    SaveUtil.saveMoney();
+    SaveUtil.saveCurMaxShoeLv();
+    let logins = 0;
+    http.route = (req) => {
+      if (req.url.includes('tt_uid')) {
+        logins++;
+        return { code: 200, uid: '777' };
+      }
+      if (req.method === 'POST' && posts().length <= 2) {
+        queueMicrotask(() => req.json({ code: 401, error: 'no session' }, 401));
+        return undefined;
+      }
+      return req.method === 'POST' ? { code: 200 } : undefined;
+    };
+    SaveUtil.flush();
+    await run(3000);
+    expect(logins).toBe(1);
+    expect(postedIds()).toEqual([1, 2, 1, 2]);
+    expect(SaveUtil.unacknowledged).toBe(0);
+    expect(warnings).toEqual([]);
+  });
+
+  it('409: nothing more is posted or stored, the queue stays stored, and the player is told once', async () => {
+    const shown = vi.fn();
+    ScreenHooks.showSignedElsewhere = shown;
+    startPlaying();
+    SaveUtil.saveMoney();
+    SaveUtil.saveCurMaxShoeLv();
+    await run(600);
+    posts()[0].json({ code: 409, error: 'signed in elsewhere' }, 409);
+    await settle();
+    SaveUtil.saveCanShake();
+    SaveUtil.flush();
+    await run(3000);
+    expect(postedIds()).toEqual([1]);
+    expect(stored().map((e) => JSON.parse(e.body).db_id)).toEqual([1, 2]);
+    expect(shown).toHaveBeenCalledTimes(1);
+    delete ScreenHooks.showSignedElsewhere;
   });
 });

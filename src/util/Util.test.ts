@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { Engine, type Image, type Label, Random } from '../engine';
 import { TestClock, TestRandom } from '../engine/testing';
 import { StaticDataFactory } from '../logic/data/StaticDataFactory';
-import { installPlatformHooks } from '../logic/PlatformBridge';
+import { GameFlags } from '../logic/GameFlags';
 import { PlayerInfo } from '../logic/PlayerInfo';
 import { loadDesignTables, resetGame } from '../logic/testing/game';
 import { PlatForm } from '../qvGame/sdk/PlatForm';
@@ -10,6 +10,7 @@ import { qvConst } from '../qvGame/sdk/qvConst';
 import { type AndroidStandin, installAndroidStandin } from '../standins/AndroidStandin';
 import { installMiniGameStandin, type MiniGameStandin } from '../standins/MiniGameStandin';
 import { resetPlatformState, settle } from '../standins/resetPlatform';
+import { installPlatformHooks } from './PlatformBridge';
 import { Util } from './Util';
 
 let texts: string[] = [];
@@ -398,5 +399,28 @@ describe('shared rules', () => {
     [1234567, '1.234m'],
   ])('big-number text of %d is %s', (n, text) => {
     expect(Util.getShowNumTxt(n)).toBe(text);
+  });
+});
+
+describe('the run-time flags under their Util names', () => {
+  it.each([
+    ['isGuiding', true],
+    ['LuckyWheelTimes', 3],
+    ['canPlayMoneyTween', false],
+    ['failLevel', 2],
+    ['canDaily', 1],
+    ['shareOrVideoTimes', 4],
+  ] as const)('%s is the flag the record reads, both ways', (key, value) => {
+    const flags = GameFlags as unknown as Record<string, unknown>;
+    const util = Util as unknown as Record<string, unknown>;
+    const before = flags[key];
+    util[key] = value;
+    expect(flags[key]).toBe(value);
+    flags[key] = before;
+    expect(util[key]).toBe(before);
+    // Tests set flags in bulk with Object.assign; that reaches the flags too.
+    Object.assign(Util, { [key]: value });
+    expect(flags[key]).toBe(value);
+    flags[key] = before;
   });
 });

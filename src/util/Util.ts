@@ -5,6 +5,7 @@ import type { Shoes } from '../logic/data/Shoes';
 import { StaticDataFactory } from '../logic/data/StaticDataFactory';
 import { SubTitle } from '../logic/data/SubTitle';
 import { GameConst } from '../logic/GameConst';
+import { GameFlags } from '../logic/GameFlags';
 import { ScreenHooks } from '../logic/hooks/ScreenHooks';
 import { PlayerInfo } from '../logic/PlayerInfo';
 import { diamondPriceOf, goldPriceOf } from '../logic/price/price';
@@ -23,20 +24,21 @@ function callGate(handler: GateHandler | null | undefined, ...args: any[]): void
 
 /** Shared rules, flags and the reward gate. */
 export class Util {
-  static readonly SHOE_GAME_UNLOCK_LV = 7;
+  static readonly SHOE_GAME_UNLOCK_LV = GameConst.SHOE_GAME_UNLOCK_LV;
   static readonly MONEY_DISPLAY_LENGTH = 5;
   static readonly topPosY = 55;
   static readonly qudao = GameConst.QUDAO;
-  static isGuiding = false;
-  static LuckyWheelTimes = 1;
-  static isSpeedUp = false;
-  static canPlayMoneyTween = true;
-  static isShopOffMoney = false;
-  static isShopOffDiamond = false;
-  static isADShoeBox = false;
-  static failLevel = 0;
-  static getShoeFreeTime = 0;
-  static upgradeShoeADNum = 0;
+  // The run-time flags live in `GameFlags`, below the rules; `Util` names each one (see the end of the file).
+  declare static isGuiding: boolean;
+  declare static LuckyWheelTimes: number;
+  declare static isSpeedUp: boolean;
+  declare static canPlayMoneyTween: boolean;
+  declare static isShopOffMoney: boolean;
+  declare static isShopOffDiamond: boolean;
+  declare static isADShoeBox: boolean;
+  declare static failLevel: number;
+  declare static getShoeFreeTime: number;
+  declare static upgradeShoeADNum: number;
   static playTxtType0: string[] = [];
   static playTxtType1: string[] = [];
   static playTxtType2: string[] = [];
@@ -60,9 +62,9 @@ export class Util {
   static adTypeDunkReborn = 0;
   static adTypeShopOff = 0;
   static adTypeDefault = 0;
-  static canDaily = 0;
+  declare static canDaily: number;
   static shareOrVideoTimesLimit = 0;
-  static shareOrVideoTimes = 0;
+  declare static shareOrVideoTimes: number;
   static handleADTime = 0;
   static isWaitingOnShow = false;
   static shareBeginTime = 0;
@@ -389,4 +391,31 @@ export class Util {
   static handler(caller: any, method: (...args: any[]) => any): GateHandler {
     return { caller, method };
   }
+}
+
+/** The flags `Util` names, read and written through to `GameFlags`. */
+const FLAG_NAMES = [
+  'isGuiding',
+  'LuckyWheelTimes',
+  'isSpeedUp',
+  'canPlayMoneyTween',
+  'isShopOffMoney',
+  'isShopOffDiamond',
+  'isADShoeBox',
+  'failLevel',
+  'getShoeFreeTime',
+  'upgradeShoeADNum',
+  'canDaily',
+  'shareOrVideoTimes',
+] as const satisfies readonly (keyof typeof GameFlags & keyof typeof Util)[];
+
+for (const key of FLAG_NAMES) {
+  Object.defineProperty(Util, key, {
+    get: () => GameFlags[key],
+    set: (value: never) => {
+      GameFlags[key] = value;
+    },
+    enumerable: true,
+    configurable: true,
+  });
 }

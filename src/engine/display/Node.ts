@@ -1,51 +1,41 @@
-import { Container, type ContainerChild, type FederatedPointerEvent, type Filter, Point } from 'pixi.js';
+import { Container, type ContainerChild, type FederatedPointerEvent, type Filter } from 'pixi.js';
 import { Filters } from '../filters';
 import { ListenerList, spread } from '../ListenerList';
 import { Dragging } from './Dragging';
-import { EngineEvent, Event } from './EngineEvent';
+import { Event } from './EngineEvent';
 import { Graphics } from './Graphics';
 import type { Rect } from './HitArea';
+import {
+  engineEventOf,
+  eventModeOf,
+  hoverWatch,
+  isPlainListener,
+  listensForHover,
+  listensForPointer,
+  POINTER_EVENTS,
+  stageRef,
+} from './pointerEvents';
+import {
+  followsParentX,
+  followsParentY,
+  type LayoutKey,
+  type LayoutKeys,
+  layoutValue,
+  noLayoutKeys,
+  placeByLayout,
+} from './relativeLayout';
+
+export { hoverWatch, stageRef };
 
 type Method = (...args: any[]) => any;
-
-/** Our pointer names and the pixi events behind them. */
-const POINTER_EVENTS: Record<string, string[]> = {
-  [Event.CLICK]: ['pointertap'],
-  [Event.MOUSE_DOWN]: ['pointerdown'],
-  [Event.MOUSE_UP]: ['pointerup'],
-  [Event.MOUSE_MOVE]: ['pointermove'],
-  [Event.MOUSE_OUT]: ['pointerout'],
-  [Event.MOUSE_OVER]: ['pointerover'],
-};
-const POINTER_TYPES = Object.keys(POINTER_EVENTS);
-/** Listeners that need to know which node a moving pointer is over. */
-const HOVER_TYPES: string[] = [Event.MOUSE_MOVE, Event.MOUSE_OVER, Event.MOUSE_OUT];
-/** Pixi's events that a move finds by hit testing (the stage's global move needs none). */
-const HIT_TESTED_MOVES = new Set(['pointermove', 'pointerover', 'pointerout']);
-
-/**
- * How many nodes listen for moves, overs or outs of the pointer. Counted from the first such listener to
- * the last one taken off or the node's end; a once-listener that ran may still count, which only costs
- * a hit test.
- */
-export const hoverWatch = { nodes: 0 };
 
 /** A rectangle or any shape with `contains`, in local units. */
 export interface HitShape {
   contains(x: number, y: number): boolean;
 }
 
-/** Converts stage coordinates; set by the stage so nodes need not import it. */
-export const stageRef: { current: Node | null; mouseX: number; mouseY: number } = {
-  current: null,
-  mouseX: 0,
-  mouseY: 0,
-};
-
 const INTERNAL = Symbol('internal');
 const DEG_TO_RAD = Math.PI / 180;
-/** Where a pointer's stage position is worked out; read at once, never kept. */
-const scratchPoint = new Point();
 
 /** Marks a pixi object as a node's own drawing: below its child nodes, out of its child list, never hit. */
 export function markInternal<T extends Container>(obj: T): T {
@@ -57,9 +47,6 @@ export function markInternal<T extends Container>(obj: T): T {
 function isInternal(obj: unknown): boolean {
   return (obj as any)?.[INTERNAL] === true;
 }
-
-type LayoutKey = 'left' | 'right' | 'top' | 'bottom' | 'centerX' | 'centerY';
-type LayoutKeys = Record<LayoutKey, number>;
 
 /**
  * The engine's display node. Width and height are layout sizes (not bounds), rotation is in degrees,
@@ -288,30 +275,7 @@ export class Node extends Container {
   applyLayout(): void {
     const l = this._layout;
     const p = this.parent;
-    if (!l || !(p instanceof Node)) return;
-    const pw = p.width;
-    const ph = p.height;
-    if (!Number.isNaN(l.left) && !Number.isNaN(l.right)) this.width = pw - l.left - l.right;
-    if (!Number.isNaN(l.top) && !Number.isNaN(l.bottom)) this.height = ph - l.top - l.bottom;
-    const sx = this.scale.x;
-    const sy = this.scale.y;
-    if (!Number.isNaN(l.centerX)) this.x = (pw - this.width * sx) / 2 + l.centerX + this.pivot.x * sx;
-    else if (!Number.isNaN(l.left)) this.x = l.left + this.pivot.x * sx;
-    else if (!Number.isNaN(l.right)) this.x = pw - this.width * sx - l.right + this.pivot.x * sx;
-    if (!Number.isNaN(l.centerY)) this.y = (ph - this.height * sy) / 2 + l.centerY + this.pivot.y * sy;
-    else if (!Number.isNaN(l.top)) this.y = l.top + this.pivot.y * sy;
-    else if (!Number.isNaN(l.bottom)) this.y = ph - this.height * sy - l.bottom + this.pivot.y * sy;
-  }
-
-  /** Placed or sized by the parent's width, so it cannot count toward a measured parent width. */
-  private followsParentX(): boolean {
-    const l = this._layout;
-    return !!l && (!Number.isNaN(l.right) || !Number.isNaN(l.centerX));
-  }
-
-  private followsParentY(): boolean {
-    const l = this._layout;
-    return !!l && (!Number.isNaN(l.bottom) || !Number.isNaN(l.centerY));
+    if (l && p instanceof Node) placeByLayout(this, l, p.width, p.height);
   }
 
   /** Re-applies the layout keys of every child; runs when this node's size changes. */
@@ -320,16 +284,8 @@ export class Node extends Container {
   }
 
   private setLayoutKey(key: LayoutKey, value: number): void {
-    const n = value === null || value === undefined || (value as unknown) === '' ? Number.NaN : Number(value);
-    this._layout ??= {
-      left: Number.NaN,
-      right: Number.NaN,
-      top: Number.NaN,
-      bottom: Number.NaN,
-      centerX: Number.NaN,
-      centerY: Number.NaN,
-    };
-    this._layout[key] = n;
+    this._layout ??= noLayoutKeys();
+    this._layout[key] = layoutValue(value);
     this.applyLayout();
   }
 
@@ -612,7 +568,7 @@ export class Node extends Container {
   protected measureWidth(): number {
     let max = 0;
     for (const c of this.children) {
-      if (!c.visible || !(c instanceof Node) || isInternal(c) || c.followsParentX()) continue;
+      if (!c.visible || !(c instanceof Node) || isInternal(c) || followsParentX(c._layout)) continue;
       const sx = Math.abs(c.scale.x);
       max = Math.max(max, c.x + c.width * sx - c.pivot.x * sx);
     }
@@ -622,7 +578,7 @@ export class Node extends Container {
   protected measureHeight(): number {
     let max = 0;
     for (const c of this.children) {
-      if (!c.visible || !(c instanceof Node) || isInternal(c) || c.followsParentY()) continue;
+      if (!c.visible || !(c instanceof Node) || isInternal(c) || followsParentY(c._layout)) continue;
       const sy = Math.abs(c.scale.y);
       max = Math.max(max, c.y + c.height * sy - c.pivot.y * sy);
     }
@@ -648,19 +604,11 @@ export class Node extends Container {
    * child is the one in static mode, which every change of listeners, flags and children keeps true.
    */
   private hasPointerListenerDeep(): boolean {
-    if (this.hasOwnPointerListener()) return true;
+    if (listensForPointer(this._listeners)) return true;
     const list = this.children;
     for (let i = 0; i < list.length; i++) {
       const c = list[i];
       if (c instanceof Node && c.eventMode === 'static') return true;
-    }
-    return false;
-  }
-
-  private hasHoverListener(): boolean {
-    if (!this._listeners) return false;
-    for (const type of HOVER_TYPES) {
-      if (this.hasListener(type) && this.pixiEventsFor(type)?.some((t) => HIT_TESTED_MOVES.has(t))) return true;
     }
     return false;
   }
@@ -671,25 +619,14 @@ export class Node extends Container {
     hoverWatch.nodes += on ? 1 : -1;
   }
 
-  private hasOwnPointerListener(): boolean {
-    if (!this._listeners) return false;
-    for (const type of POINTER_TYPES) if (this.hasListener(type)) return true;
-    return false;
-  }
-
   /**
    * Keeps pixi's event mode in step with the mouse flags and listeners: none when switched off, static
    * when the node takes taps itself, passive otherwise. A change may change the parent's in turn.
    */
   protected refreshEventMode(): void {
     if (this.destroyed) return;
-    this.watchHover(this.hasHoverListener());
-    const mode =
-      this._mouseEnabled === false || this._disabled
-        ? 'none'
-        : (this._mouseEnabled ?? this.hasPointerListenerDeep())
-          ? 'static'
-          : 'passive';
+    this.watchHover(listensForHover(this._listeners, (type) => this.pixiEventsFor(type)));
+    const mode = eventModeOf(this._mouseEnabled, this._disabled, () => this.hasPointerListenerDeep());
     // Nothing below a passive node takes taps, so pixi need not walk its children either.
     this.interactiveChildren = mode === 'static';
     if (this.eventMode === mode) return;
@@ -719,20 +656,8 @@ export class Node extends Container {
   }
 
   private relayPointer(type: string, e: FederatedPointerEvent): void {
-    const stage = stageRef.current;
-    const p = stage ? stage.toLocal(e.global, undefined, scratchPoint) : e.global;
-    stageRef.mouseX = p.x;
-    stageRef.mouseY = p.y;
-    const target = findNode(e.target as any);
-    const ev = new EngineEvent(type, target, p.x, p.y, e.pointerId, e);
-    ev.currentTarget = this;
-    this.event(type, ev);
+    this.event(type, engineEventOf(type, e, findNode(e.target as any), this));
   }
-}
-
-/** pixi's own form `on(type, fn, context?)`; ours is `on(type, caller, method)`, where a caller may be a class. */
-function isPlainListener(caller: unknown, method: unknown): boolean {
-  return typeof caller === 'function' && typeof method !== 'function';
 }
 
 function findNode(obj: Container | null): Node | null {

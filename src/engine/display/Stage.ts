@@ -1,6 +1,7 @@
 import { type FederatedPointerEvent, Point, Rectangle } from 'pixi.js';
 import { Event } from './EngineEvent';
 import { Node, stageRef } from './Node';
+import { TapGuard } from './TapGuard';
 
 export type ScaleMode = 'showall' | 'fixedwidth' | 'fixedheight' | 'noscale' | 'exactfit' | 'full';
 export type AlignH = 'left' | 'center' | 'right';
@@ -11,6 +12,9 @@ const STAGE_POINTER_EVENTS: Record<string, string[]> = {
   [Event.MOUSE_UP]: ['pointerup', 'pointerupoutside'],
   [Event.MOUSE_MOVE]: ['globalpointermove'],
 };
+
+/** The rest of a press and a tap as pixi sends them, heard on the way down. */
+const PRESS_AND_TAP = ['mousedowncapture', 'touchstartcapture', 'pointertapcapture', 'clickcapture', 'tapcapture'];
 
 /**
  * The root of the design canvas. Its width and height are design units; the scale mode maps them onto
@@ -49,6 +53,18 @@ export class Stage extends Node {
     };
     for (const type of ['pointerdown', 'pointerup', 'pointerupoutside', 'globalpointermove'])
       super.on(type as any, track);
+    for (const type of ['pointerup', 'pointerupoutside'])
+      super.on(type as any, () => TapGuard.release(stageRef.mouseX, stageRef.mouseY));
+    // Before any node hears a press or a tap, one that began before the node's screen opened is stopped.
+    const refuse = (e: FederatedPointerEvent) => {
+      if (TapGuard.refuses(e.target as any, e.pointerId)) e.stopPropagation();
+    };
+    super.on('pointerdowncapture', (e: FederatedPointerEvent) => {
+      const p = this.toLocal(e.global, undefined, at);
+      TapGuard.press(e.pointerId, p.x, p.y);
+      refuse(e);
+    });
+    for (const type of PRESS_AND_TAP) super.on(type as any, refuse);
   }
 
   protected override pixiEventsFor(type: string): string[] | undefined {

@@ -1,5 +1,5 @@
-import { AES } from '../../util/AES';
-import { SaveUtil } from '../../util/SaveUtil';
+import { AES } from '../../orvane/utils/AES';
+import { SaveHooks } from '../hooks/SaveHooks';
 import { PlayerInfo } from '../PlayerInfo';
 
 /** Seconds from the first sight of the offer to the free second character. */
@@ -45,6 +45,6 @@ export function startCharacterWait(): boolean {
   if (PlayerInfo.skinUnlockTime !== 0) return PlayerInfo.skinUnlockTime > 0;
   if (!knownServerTime(PlayerInfo.serverTime)) return false;
   PlayerInfo.skinUnlockTime = PlayerInfo.serverTime + CHARACTER_WAIT_S;
-  SaveUtil.saveSkinUnlockTime();
+  SaveHooks.queue?.saveSkinUnlockTime();
   return true;
 }

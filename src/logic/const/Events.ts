@@ -16,3 +16,29 @@ export class Events {
   static readonly PLAY_DUNK_ANIM_NET = 14;
   static readonly PLAY_DUNK_ANIM_BASKET = 15;
 }
+
+/** A goal in a level match: a swish, a bank shot, the money ball, and whether it was the last ball in the air. */
+export type LevelScoreArgs = [isPerfect: boolean, isDaban: boolean, isColor: boolean, isLast: boolean];
+/** A goal in the score challenge: a swish, and whether it was the last ball in the air. */
+export type ChallengeScoreArgs = [isPerfect: boolean, isLast: boolean];
+
+declare module '../../orvane/events/EventsDispatcher' {
+  interface EventArgs {
+    [Events.MONEY_UPDATE]: [];
+    [Events.OFFLINE_MONEY_UPDATE]: [];
+    [Events.DUNK_SCORE]: LevelScoreArgs | ChallengeScoreArgs;
+    /** Whether the ball that missed was the last one in the air. */
+    [Events.DUNK_NO_SCORE]: [isLast: boolean];
+    [Events.MAIN_PEOPLE_PLAY]: [];
+    [Events.UPDATE_SPEED_TIME]: [];
+    [Events.UPDATE_BUY_SHOE]: [];
+    [Events.TICKET_UPDATE]: [];
+    [Events.DAILY_UPDATE]: [];
+    [Events.SHOES_UPDATE]: [];
+    [Events.PLAY_UPDATE]: [];
+    [Events.COUNT_TO_SHOW_TALK]: [];
+    [Events.CHALLENGE_REWARD_MODE]: [];
+    [Events.PLAY_DUNK_ANIM_NET]: [];
+    [Events.PLAY_DUNK_ANIM_BASKET]: [];
+  }
+}

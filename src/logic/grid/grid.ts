@@ -1,8 +1,8 @@
 // Rules of the twelve-slot sneaker grid, as functions of the slot codes and the design tables.
 
-import { Util } from '../../util/Util';
 import type { Level } from '../data/Level';
 import type { Shoes } from '../data/Shoes';
+import { GameConst } from '../GameConst';
 import { type PriceGrowth, sellGold, type ValueRow } from '../price/price';
 
 export const SLOT_COUNT = 12;
@@ -209,6 +209,6 @@ export function idleHint(
   level: Pick<Level, 'SuggestShoes'> | undefined,
 ): IdleHint {
   if (money > price) return 'buy';
-  if (level && maxLv >= level.SuggestShoes && maxLv >= Util.SHOE_GAME_UNLOCK_LV) return 'shoe';
+  if (level && maxLv >= level.SuggestShoes && maxLv >= GameConst.SHOE_GAME_UNLOCK_LV) return 'shoe';
   return 'level';
 }

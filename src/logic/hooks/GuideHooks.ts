@@ -10,6 +10,7 @@ export interface GuideOverlayView {
   /** Cuts the hole, and the gap in the tap area, to the rectangle; 0 × 0 closes it. */
   setHole(rect: Rect): void;
   setHandVisible(visible: boolean): void;
+  /** Puts the hand at a point and stops any slide of it still under way. */
   placeHand(x: number, y: number): void;
   /** Slides the hand to x over a second and puts it back, the drag hint. */
   slideHand(toX: number): void;

@@ -9,6 +9,9 @@ export interface RecordSaves {
   saveDayVideoTime(): void;
   saveAllShareTime(): void;
   saveLuckyTicketNum(): void;
+  saveSkinUnlockTime(): void;
+  /** Runs `work`; every save it asks for goes out as one message. */
+  inOneSave<T>(work: () => T): T;
   saveTimeBuyShoe(): void;
   saveTimeBuyShoeByDiamond(): void;
   clearInviteList(): void;

@@ -17,6 +17,8 @@ export interface ScreenHookSet {
   openDaily?: () => void;
   /** The lucky wheel. */
   openWheel?: () => void;
+  /** The player went on in another window or device: this one stops and offers a reload. */
+  showSignedElsewhere?: () => void;
 }
 
 export const ScreenHooks: ScreenHookSet = {};

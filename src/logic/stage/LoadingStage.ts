@@ -14,9 +14,9 @@ import { StageManager } from '../../orvane/stage/StageManager';
 import { BuildInfo } from '../../qvGame/sdk/BuildInfo';
 import { PlatForm } from '../../qvGame/sdk/PlatForm';
 import { qvConst } from '../../qvGame/sdk/qvConst';
-import { Util } from '../../util/Util';
 import { CommonRes } from '../const/CommonRes';
 import { StaticDataFactory } from '../data/StaticDataFactory';
+import { RuleHooks } from '../hooks/RuleHooks';
 import { ScreenHooks } from '../hooks/ScreenHooks';
 import { PlayerInfo } from '../PlayerInfo';
 import { type LoadFault, type TableFaultKind, TEXT_NETWORK_FAIL } from './loadFault';
@@ -110,7 +110,7 @@ export class LoadingStage extends BaseStage {
         LoadingStage.useRemoteFolder();
         Engine.loader.load(CommonRes.getPreLoadList());
         // the login floats its messages before the background list brings their strip
-        Util.prepareFlyText();
+        RuleHooks.prepareFlyText?.();
       }),
       ResourceVersion.FILENAME_VERSION,
     );
@@ -220,15 +220,14 @@ export class LoadingStage extends BaseStage {
     for (const l of waiting) l.method.call(l.caller);
   }
 
-  /** Copies the advertising configuration into `Util`; a key the file lacks leaves its field unset. */
+  /** Hands the advertising configuration to the reward gate; without it nothing is copied. */
   onConfigLoaded(): void {
     const config = Engine.loader.getRes(CommonRes.AD_CONFIG);
     if (!config || typeof config !== 'object') {
       Log.error('ad config load fail !!!');
       return;
     }
-    const fields = Util as unknown as Record<string, unknown>;
-    for (const [key, field] of AD_CONFIG_FIELDS) fields[field] = (config as Record<string, unknown>)[key];
+    RuleHooks.applyAdConfig?.(config as Record<string, unknown>);
   }
 
   /** Reads the table file into the sheets; what kept it from being read, or nothing when it was. */
@@ -277,7 +276,7 @@ export class LoadingStage extends BaseStage {
     const pause = Math.min(RETRY_FIRST_MS * 2 ** (this._failures - 1), RETRY_MAX_MS);
     // Once the screen shows a fault line, it keeps the player told, also of a cause that changed.
     if (kind === 'damaged' || this._faultTold) this.tell({ kind });
-    else if (this._failures >= TELL_PLAYER_FROM) Util.showFlyText(TEXT_NETWORK_FAIL);
+    else if (this._failures >= TELL_PLAYER_FROM) RuleHooks.showFlyText?.(TEXT_NETWORK_FAIL);
     Engine.timer.once(pause, this, this._init);
   }
 

@@ -10,6 +10,7 @@ import { PlatForm } from '../../qvGame/sdk/PlatForm';
 import { installScreenHooks } from '../../uilogic/ScreenBridge';
 import { UIFactory } from '../../uilogic/UIFactory';
 import { UIMgr } from '../../uilogic/UIMgr';
+import { installRuleHooks } from '../../util/RuleBridge';
 import { installSaveHooks } from '../../util/SaveBridge';
 import { SAVE_QUEUE_KEY, SaveUtil } from '../../util/SaveUtil';
 import { Util } from '../../util/Util';
@@ -80,6 +81,7 @@ export function resetGame(): void {
   SaveUtil.isCanSave = false;
   SaveUtil.db_id = 0;
   SaveUtil.messageArray = [];
+  installRuleHooks();
   installSaveHooks();
   installScreenHooks();
   Object.assign(Util, {

@@ -1,6 +1,6 @@
 import { Log } from '../../engine';
-import { SaveUtil } from '../../util/SaveUtil';
-import { Util } from '../../util/Util';
+import { GameFlags } from '../GameFlags';
+import { SaveHooks } from '../hooks/SaveHooks';
 import { PlayerInfo } from '../PlayerInfo';
 import { type Prize, type PrizeRow, prizeOf } from './wheelPrize';
 
@@ -18,16 +18,18 @@ export interface SpinCredit {
  * A reload while the wheel turns finds both on the server, or neither.
  */
 export function creditSpin(row: PrizeRow, spend: () => void): SpinCredit {
-  return SaveUtil.inOneSave(() => {
+  const queue = SaveHooks.queue;
+  const credit = (): SpinCredit => {
     spend();
-    const prize = prizeOf(row, PlayerInfo.getMaxGoldPrice(), Util.LuckyWheelTimes);
-    Util.LuckyWheelTimes = prize.multiplier;
+    const prize = prizeOf(row, PlayerInfo.getMaxGoldPrice(), GameFlags.LuckyWheelTimes);
+    GameFlags.LuckyWheelTimes = prize.multiplier;
     if (prize.kind !== 'gold' && prize.kind !== 'diamond') return { prize, paid: prize.kind === 'multiplier' };
     const goldPaid = PlayerInfo.changeMoney(prize.gold);
     const diamondPaid = PlayerInfo.changeDiamond(prize.diamond);
-    if (goldPaid && prize.gold !== 0) SaveUtil.saveMoney();
+    if (goldPaid && prize.gold !== 0) queue?.saveMoney();
     const paid = goldPaid && diamondPaid;
     if (!paid) Log.warn(`prize refused: gold ${prize.gold}, diamonds ${prize.diamond}`);
     return { prize, paid };
-  });
+  };
+  return queue ? queue.inOneSave(credit) : credit();
 }

@@ -22,15 +22,15 @@ describe('EventsDispatcher', () => {
       },
     };
     const b = { f: a.f };
-    EventsDispatcher.register(1, a, a.f);
-    EventsDispatcher.register(1, a, a.f);
-    EventsDispatcher.register(1, b, b.f);
-    EventsDispatcher.register(1, a, a.g);
-    EventsDispatcher.dispatch(1, [3, 4]);
+    EventsDispatcher.register(101, a, a.f);
+    EventsDispatcher.register(101, a, a.f);
+    EventsDispatcher.register(101, b, b.f);
+    EventsDispatcher.register(101, a, a.g);
+    EventsDispatcher.dispatch(101, [3, 4]);
     expect(calls).toEqual(['a.f 3 4', 'a.f 3 4', 'a.g']);
-    EventsDispatcher.unregister(1, a, a.f);
+    EventsDispatcher.unregister(101, a, a.f);
     calls.length = 0;
-    EventsDispatcher.dispatch(1, [0, 0]);
+    EventsDispatcher.dispatch(101, [0, 0]);
     expect(calls).toEqual(['a.f 0 0', 'a.g']);
   });
 
@@ -39,7 +39,7 @@ describe('EventsDispatcher', () => {
     const A = {
       f() {
         calls.push('A');
-        EventsDispatcher.unregister(5, A, A.f);
+        EventsDispatcher.unregister(105, A, A.f);
       },
     };
     const B = {
@@ -52,11 +52,11 @@ describe('EventsDispatcher', () => {
         calls.push('C');
       },
     };
-    for (const l of [A, B, C]) EventsDispatcher.register(5, l, l.f);
-    EventsDispatcher.dispatch(5);
+    for (const l of [A, B, C]) EventsDispatcher.register(105, l, l.f);
+    EventsDispatcher.dispatch(105);
     expect(calls).toEqual(['A', 'C']);
     calls.length = 0;
-    EventsDispatcher.dispatch(5);
+    EventsDispatcher.dispatch(105);
     expect(calls).toEqual(['B', 'C']);
   });
 
@@ -70,8 +70,8 @@ describe('EventsDispatcher', () => {
     const first = {
       f() {
         calls.push('first');
-        EventsDispatcher.register(2, late, late.f);
-        EventsDispatcher.dispatch(3);
+        EventsDispatcher.register(102, late, late.f);
+        EventsDispatcher.dispatch(103);
       },
     };
     const inner = {
@@ -79,12 +79,12 @@ describe('EventsDispatcher', () => {
         calls.push('inner');
       },
     };
-    EventsDispatcher.register(2, first, first.f);
-    EventsDispatcher.register(3, inner, inner.f);
-    EventsDispatcher.dispatch(2);
+    EventsDispatcher.register(102, first, first.f);
+    EventsDispatcher.register(103, inner, inner.f);
+    EventsDispatcher.dispatch(102);
     expect(calls).toEqual(['first', 'inner']);
     calls.length = 0;
-    EventsDispatcher.dispatch(2);
+    EventsDispatcher.dispatch(102);
     expect(calls).toEqual(['first', 'inner', 'late']);
   });
 
@@ -99,15 +99,15 @@ describe('EventsDispatcher', () => {
     EventsDispatcher.register(-1, l, l.f);
     EventsDispatcher.dispatch(0);
     EventsDispatcher.dispatch(99);
-    EventsDispatcher.unregister(7, l, l.f);
+    EventsDispatcher.unregister(107, l, l.f);
     EventsDispatcher.clearData(APP);
-    EventsDispatcher.register(4, l, l.f);
+    EventsDispatcher.register(104, l, l.f);
     EventsDispatcher.init(APP);
-    EventsDispatcher.dispatch(4);
+    EventsDispatcher.dispatch(104);
     expect(calls).toEqual([]);
-    EventsDispatcher.register(4, l, l.f);
+    EventsDispatcher.register(104, l, l.f);
     EventsDispatcher.init(APP);
-    EventsDispatcher.dispatch(4);
+    EventsDispatcher.dispatch(104);
     expect(calls).toEqual([1]);
   });
 
@@ -123,9 +123,9 @@ describe('EventsDispatcher', () => {
         calls.push('after');
       },
     };
-    EventsDispatcher.register(9, bad, bad.f);
-    EventsDispatcher.register(9, after, after.f);
-    expect(() => EventsDispatcher.dispatch(9)).toThrow('boom');
+    EventsDispatcher.register(109, bad, bad.f);
+    EventsDispatcher.register(109, after, after.f);
+    expect(() => EventsDispatcher.dispatch(109)).toThrow('boom');
     expect(calls).toEqual([]);
   });
 });

@@ -1,6 +1,23 @@
 import type { DelegateMethod } from '../utils/SimpleDelegate';
 import { SimpleDelegates } from '../utils/SimpleDelegates';
 
+/**
+ * Argument lists by event id. The game lists its ids here by declaration merging, so the compiler checks
+ * every `register` and `dispatch` of them; an id not listed takes any list.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: the game's ids are merged in
+export interface EventArgs {}
+
+/** The argument list an event id carries. */
+export type ArgsOf<K extends number> = K extends keyof EventArgs ? EventArgs[K] : any[];
+
+/** A listener of one of the id's argument forms: an id with two forms (a union) takes a listener of either. */
+export type ListenerOf<K extends number> =
+  ArgsOf<K> extends infer A ? (A extends readonly unknown[] ? (...args: A) => unknown : never) : never;
+
+/** An id without arguments may leave them out. */
+type DispatchArgs<K extends number> = [] extends ArgsOf<K> ? [args?: ArgsOf<K> | null] : [args: ArgsOf<K>];
+
 /** Application name → event id → listeners; listeners run at once, in registration order. */
 export class EventsDispatcher {
   static appName = '';
@@ -38,15 +55,15 @@ export class EventsDispatcher {
     map.get(eventId)?.invokeDelegate(args);
   }
 
-  static register(eventId: number, caller: any, method: DelegateMethod): void {
-    EventsDispatcher.registerEventListener(EventsDispatcher.appName, eventId, caller, method);
+  static register<K extends number>(eventId: K, caller: any, method: ListenerOf<K>): void {
+    EventsDispatcher.registerEventListener(EventsDispatcher.appName, eventId, caller, method as DelegateMethod);
   }
 
-  static unregister(eventId: number, caller: any, method: DelegateMethod): void {
-    EventsDispatcher.unregisterEventListener(EventsDispatcher.appName, eventId, caller, method);
+  static unregister<K extends number>(eventId: K, caller: any, method: ListenerOf<K>): void {
+    EventsDispatcher.unregisterEventListener(EventsDispatcher.appName, eventId, caller, method as DelegateMethod);
   }
 
-  static dispatch(eventId: number, args?: any[] | null): void {
-    EventsDispatcher.eventNotify(EventsDispatcher.appName, eventId, args);
+  static dispatch<K extends number>(eventId: K, ...[args]: DispatchArgs<K>): void {
+    EventsDispatcher.eventNotify(EventsDispatcher.appName, eventId, args as unknown[] | null | undefined);
   }
 }

@@ -1,5 +1,5 @@
 import type { Node, ResEntry } from '../../engine';
-import { Engine, Handler, Log } from '../../engine';
+import { Engine, Handler, Log, TapGuard } from '../../engine';
 import { UIManager } from './UIManager';
 
 /**
@@ -144,6 +144,8 @@ export class BaseUIPanel {
   _doShow(): void {
     const view = this.getView();
     if (this._visible && view) {
+      // A tap already under way when the screen shows, a double tap's second press too, is not the screen's.
+      TapGuard.openedNow(view);
       view.visible = true;
       this.onShow();
       UIManager.uiroot?.addChild(view);

@@ -239,6 +239,12 @@ export class PlatForm {
   /** The runtime's more-games dialog, where the host has one. */
   ShowMoreGames(): void {}
 
+  /** Whether the host offers the more-games dialog: not on iOS, and not in the host app "XIGUA". */
+  HostShowsMoreGames(): boolean {
+    const info = this.GetSystemInfo();
+    return !info || (info.platform !== 'ios' && String(info.appName ?? '').toUpperCase() !== 'XIGUA');
+  }
+
   /** The runtime's system information, read now; null without a runtime. */
   GetSystemInfo(): SystemInfo | null {
     return null;

@@ -7,7 +7,7 @@ import { settings } from '../settings';
 import { GameServerPaths } from './GameServerPaths';
 import { PlatForm } from './PlatForm';
 import { qvConst } from './qvConst';
-import { isGetSuccess, isPostSuccess, JsonText, REQUEST_TIMEOUT, resolveAddress } from './ServerRequest';
+import { isGetSuccess, isPostSuccess, JsonText, REQUEST_TIMEOUT, resolveAddress, sendPost } from './ServerRequest';
 
 let http: FakeHttp;
 let log: LogCapture;
@@ -162,9 +162,9 @@ describe('SendPost', () => {
   it.each<[unknown, unknown]>([
     [
       { error_code: 0, errmsg: 'no' },
-      { errMsg: 'no', httpStatus: 200 },
+      { errMsg: 'no', httpStatus: 200, body: { error_code: 0, errmsg: 'no' } },
     ],
-    [{ success: true }, { errMsg: undefined, httpStatus: 200 }],
+    [{ success: true }, { errMsg: undefined, httpStatus: 200, body: { success: true } }],
   ])('the base form fails %j with %j', (answer, arg) => {
     const o = outcome();
     PlatForm.GetInstance().SendPost('/p', {}, o.ok, o.fail);
@@ -193,6 +193,17 @@ describe('SendPost', () => {
     PlatForm.GetInstance().SendPost('/p', {}, o.ok, o.fail);
     answer(http.requests[0]);
     expect(o.seen).toEqual([['fail', expect.objectContaining({ httpStatus: status })]]);
+  });
+
+  it.each<[string, 'base' | 'minigame', string]>([
+    ['the base form', 'base', 'bad'],
+    ['the mini-game form', 'minigame', 'Bad'],
+  ])('%s hands a refusal its answer body beside the status', (_name, build, errMsg) => {
+    const o = outcome();
+    sendPost('', '/p', {}, o.ok, o.fail, build);
+    const answer = { code: 400, error: 'refused', errmsg: 'bad', errMsg: 'Bad', db_id: 12, refused: ['diamond'] };
+    http.requests[0].json(answer, 400);
+    expect(o.seen).toEqual([['fail', { errMsg, httpStatus: 400, body: answer }]]);
   });
 
   it('sends a body already serialized as its exact bytes', () => {
@@ -224,7 +235,9 @@ describe('SendPost', () => {
         },
       );
       http.requests[0].json({ code: 500, errMsg: 'bad', errmsg: 'other' });
-      expect(o.seen).toEqual([['fail', { errMsg: 'bad', httpStatus: 200 }]]);
+      expect(o.seen).toEqual([
+        ['fail', { errMsg: 'bad', httpStatus: 200, body: { code: 500, errMsg: 'bad', errmsg: 'other' } }],
+      ]);
     });
 
     it('a page that is not JSON toasts and fails too', () => {
@@ -235,14 +248,23 @@ describe('SendPost', () => {
       expect(o.seen).toEqual([['fail', { errMsg: 'answer is not JSON', httpStatus: 200 }]]);
     });
 
-    it('toasts once per outage: again only after a post succeeded', () => {
+    it.each([
+      ['in the answer', 200],
+      ['in the HTTP status too', 500],
+    ])('toasts once per outage, the failure %s: again only after a post succeeded', (_n, status) => {
       const p = PlatForm.GetInstance();
       const answers = [{ code: 500 }, { code: 500 }, { code: 200 }, { code: 500 }];
       for (const answer of answers) {
         p.SendPost('/p', {}, null, null);
-        http.requests.at(-1)!.json(answer);
+        http.requests.at(-1)!.json(answer, answer.code === 200 ? 200 : status);
       }
       expect(rt.toasts.map((t) => t.title)).toEqual(['error', 'error']);
+    });
+
+    it('a 400 naming its refused keys shows no toast: the queue sends them again first', () => {
+      PlatForm.GetInstance().SendPost('/p', {}, null, null);
+      http.requests[0].json({ code: 400, error: 'refused', db_id: 3, refused: ['diamond'] }, 400);
+      expect(rt.toasts).toEqual([]);
     });
 
     it('a lost connection shows no toast and hands the error report on', () => {

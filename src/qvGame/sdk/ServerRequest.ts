@@ -25,6 +25,18 @@ export function resetPostToast(): void {
   toastShown = false;
 }
 
+/** The mini-game's "error" toast, once until a post succeeds again. */
+export function showErrorToast(): void {
+  if (toastShown) return;
+  toastShown = true;
+  getWX()?.showToast?.({ title: 'error', icon: 'none', image: '', duration: 1000 });
+}
+
+/** A 400 that names the keys it refused: the others were stored. */
+function isPartialRefusal(body: unknown): boolean {
+  return isAnswerObject(body) && Array.isArray(body.refused);
+}
+
 function isCode(v: unknown, codes: readonly number[]): boolean {
   if (typeof v === 'number') return codes.includes(v);
   if (typeof v === 'string' && v.trim() !== '') return codes.includes(Number(v));
@@ -121,12 +133,10 @@ export function sendPost(
   const req = request();
   const address = resolveAddress(serverUrl + url);
   if (qvConst.ISDEBUG) Log.debug(`send:${redactUrl(address)}`);
-  const refuse = (errMsg: unknown, httpStatus: PostStatus) => {
-    if (form === 'minigame' && !toastShown) {
-      toastShown = true;
-      getWX()?.showToast?.({ title: 'error', icon: 'none', image: '', duration: 1000 });
-    }
-    callBack(fail, { errMsg, httpStatus });
+  const refuse = (errMsg: unknown, httpStatus: PostStatus, body: unknown) => {
+    // A save refused key by key is sent again; its own toast comes if the keys are refused for good.
+    if (form === 'minigame' && !isPartialRefusal(body)) showErrorToast();
+    callBack(fail, { errMsg, httpStatus, body });
   };
   req.once('complete', null, (answer: unknown) => {
     if (req.readyState !== 4) return;
@@ -135,16 +145,19 @@ export function sendPost(
     if (isPostSuccess(ret)) {
       toastShown = false;
       callBack(ok, ret);
-    } else if (isAnswerObject(ret)) refuse(form === 'base' ? ret.errmsg : ret.errMsg, req.status);
-    else refuse('answer is not JSON', req.status);
+    } else if (isAnswerObject(ret)) refuse(form === 'base' ? ret.errmsg : ret.errMsg, req.status, ret);
+    else refuse('answer is not JSON', req.status, undefined);
   });
   req.once('error', null, (report: HttpErrorReport) => {
     // The status tells a refusal (4xx) from a failure worth trying again.
     const httpStatus: PostStatus = report.status || 'transport';
+    const body = asJson(report.text);
     // An answer that is no JSON is a refused answer, not a lost connection.
-    if (report.kind === 'parse') refuse('answer is not JSON', httpStatus);
-    else if (form === 'minigame') callBack(fail, { ...report, httpStatus });
-    else callBack(fail, { errMsg: report.errmsg, httpStatus });
+    if (report.kind === 'parse') refuse('answer is not JSON', httpStatus, undefined);
+    else if (report.kind === 'status' && isAnswerObject(body))
+      refuse(form === 'base' ? body.errmsg : body.errMsg, httpStatus, body);
+    else if (form === 'minigame') callBack(fail, { ...report, httpStatus, body });
+    else callBack(fail, { errMsg: report.errmsg, httpStatus, body });
   });
   req.send(address, body ?? null, 'post', 'json', HEADERS);
 }

@@ -261,6 +261,6 @@ describe('WeChat dormant requests', () => {
     expect(http.requests[0].url).toBe(`${settings.serviceServer}SignUp/signUpUpdate.action`);
     http.requests[0].json({ code: 1 });
     expect(rt.toasts.map((t) => t.title)).toEqual(['error']);
-    expect(o.seen).toEqual([['fail', { errMsg: undefined, httpStatus: 200 }]]);
+    expect(o.seen).toEqual([['fail', { errMsg: undefined, httpStatus: 200, body: { code: 1 } }]]);
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Engine } from '../../engine';
-import { fixtureFetcher, Pointer } from '../../engine/testing';
+import { DOUBLE_TAP_MS, Engine } from '../../engine';
+import { fixtureFetcher, Pointer, TestClock } from '../../engine/testing';
 import { resetGame } from '../../logic/testing/game';
 import { BuildInfo } from '../../qvGame/sdk/BuildInfo';
 import { UIFactory } from '../UIFactory';
@@ -36,6 +36,8 @@ describe('AgeTipsPopup', () => {
 
   it('opened twice: the same text each time, closed with one tap on the close image each time', () => {
     for (let round = 0; round < 2; round++) {
+      // Each round's tap is one of its own, not the second press of a double tap.
+      TestClock.advance(DOUBLE_TAP_MS + 16);
       const popup = UIMgr.open(UIRes.AGE_TIPS)!;
       expect(popup._panel!.label_content.text).toBe(AGE_TIPS_TEXT);
       expect(UIMgr.getPanel(UIRes.AGE_TIPS)).toBe(popup);

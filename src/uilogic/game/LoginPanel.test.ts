@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Engine, type Image, LocalStorage, Node } from '../../engine';
-import { fixtureFetcher, flushLoads, Pointer, solidPicture, TestClock } from '../../engine/testing';
+import { Engine, type Image, LocalStorage, Node, Tabs } from '../../engine';
+import { FakeTabs, fixtureFetcher, flushLoads, Pointer, solidPicture, TestClock } from '../../engine/testing';
 import { GuideMgr } from '../../logic/GuideMgr';
 import { PlayerInfo } from '../../logic/PlayerInfo';
 import { LoadingStage } from '../../logic/stage/LoadingStage';
@@ -13,7 +13,9 @@ import { type FakeHttp, installFakeHttp, type PendingRequest } from '../../stand
 import { installMiniGameStandin, type MiniGameStandin } from '../../standins/MiniGameStandin';
 import { resetPlatformState } from '../../standins/resetPlatform';
 import { LOGIN_BACKGROUNDS } from '../../ui/loginUI';
+import { PlaySession } from '../../util/PlaySession';
 import { SAVE_QUEUE_KEY, SaveUtil } from '../../util/SaveUtil';
+import { TabHandover } from '../../util/TabHandover';
 import { Util } from '../../util/Util';
 import { UIFactory } from '../UIFactory';
 import { UIMgr } from '../UIMgr';
@@ -21,6 +23,7 @@ import { UIRes } from '../UIRes';
 import { isNewPlayerRecord, LoginPanel, serverSecondsOf } from './LoginPanel';
 
 const NOW = 1_767_225_600; // 2026-01-01 00:00 UTC
+const browserTabs = Tabs.open;
 const log: string[] = [];
 
 class FakeMain extends BaseUIPanel {
@@ -184,7 +187,7 @@ describe('login sequence, mini-game build', () => {
     expect(fly).toEqual([]);
   });
 
-  it("posts the saves left from the last run before it fetches the record, and drops another player's", async () => {
+  it("posts the saves left from the last run before it fetches the record, and leaves another player's", async () => {
     prepare('minigame', 'runtime');
     serve();
     record = { db_id: 0, last_login_time: 0, register_time: NOW, money: '900' };
@@ -213,9 +216,11 @@ describe('login sequence, mini-game build', () => {
         .slice(0, 2),
     ).toEqual([5, 6]);
     expect(PlayerInfo.money).toBe(950);
-    // What is stored now is this run's: the day's refresh, counted on from the record.
+    // What is stored now is this run's, the day's refresh counted on from the record, and the other player's.
     const stored: { uid: string; body: string }[] = JSON.parse(LocalStorage.getItem(SAVE_QUEUE_KEY) ?? '[]');
-    expect(stored.map((e) => [e.uid, JSON.parse(e.body).db_id > 6])).toEqual(stored.map(() => ['777', true]));
+    const mine = stored.filter((e) => e.uid === '777');
+    expect(mine.map((e) => JSON.parse(e.body).db_id > 6)).toEqual(mine.map(() => true));
+    expect(stored.filter((e) => e.uid !== '777')).toEqual([left('555', 9)]);
     expect(Math.min(...SaveUtil.messageArray.map((m) => m.db_id as number))).toBe(7);
   });
 
@@ -558,5 +563,49 @@ describe('login screen, app build', () => {
       false,
     ]);
     expect(ui.checkBox.hasListener('click')).toBe(false);
+  });
+});
+
+describe('an older window of the player', () => {
+  it('stops, its unsent saves stored, before this window posts them and fetches the record', async () => {
+    prepare('minigame', 'runtime');
+    serve();
+    record = { db_id: 4, last_login_time: NOW, register_time: NOW, money: '900' };
+    const tabs = new FakeTabs();
+    Tabs.open = () => tabs.bus();
+    const order: string[] = [];
+    // The older window plays the same player and has one save not yet sent.
+    const older = new TabHandover(
+      tabs.bus(),
+      () => {
+        LocalStorage.setItem(
+          SAVE_QUEUE_KEY,
+          JSON.stringify([{ uid: '777', body: JSON.stringify({ money: '950', db_id: 5, lastSaveTime: NOW }) }]),
+        );
+        order.push('older stops');
+      },
+      'older',
+    );
+    older.claim('777', () => order.push('older plays'));
+    await settle();
+    PlaySession.reset();
+    PlaySession.install();
+    http.route = ((answer) => (req: PendingRequest) => {
+      order.push(`${req.method} ${req.url.replace(/^.*shoes_server\//, '')}`);
+      return answer?.(req);
+    })(http.route);
+    await openLogin();
+    await settle();
+    expect(order.slice(0, 6)).toEqual([
+      'older plays',
+      'GET tt_uid?code=code-0001',
+      'GET time/',
+      'older stops',
+      'POST value/777',
+      'GET all/777',
+    ]);
+    expect(older.stopped).toBe(true);
+    PlaySession.reset();
+    Tabs.open = browserTabs;
   });
 });

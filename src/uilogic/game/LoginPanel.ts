@@ -12,6 +12,7 @@ import { qvConst } from '../../qvGame/sdk/qvConst';
 import { redactJson } from '../../qvGame/sdk/Redact';
 import { policyUrl } from '../../qvGame/settings';
 import { LOGIN_BACKGROUNDS, loginUI } from '../../ui/loginUI';
+import { PlaySession } from '../../util/PlaySession';
 import { SaveUtil } from '../../util/SaveUtil';
 import { Util } from '../../util/Util';
 import { UIMgr } from '../UIMgr';
@@ -202,13 +203,17 @@ export class LoginPanel extends BaseUIPanel {
       return;
     }
     PlayerInfo.serverTime = seconds;
-    // Saves left from the last run reach the server first, so the record fetched holds them.
-    SaveUtil.replay(String(PlayerInfo.uid), () =>
-      PlatForm.GetInstance().SendGet(
-        GameServerPaths.all(PlayerInfo.uid),
-        '',
-        { caller: this, method: this.onContinueSuccess },
-        { caller: this, method: this.onContinueFail },
+    const uid = String(PlayerInfo.uid);
+    // The player's older windows stop first; then the saves they and the last run left reach the server,
+    // so the record fetched holds them.
+    PlaySession.claim(uid, () =>
+      SaveUtil.replay(uid, () =>
+        PlatForm.GetInstance().SendGet(
+          GameServerPaths.all(PlayerInfo.uid),
+          '',
+          { caller: this, method: this.onContinueSuccess },
+          { caller: this, method: this.onContinueFail },
+        ),
       ),
     );
   }

@@ -423,6 +423,32 @@ describe('main screen: covering screens, clock and saving', () => {
     expect(posts().filter((b) => 'money' in b).length).toBe(2);
   });
 
+  it('the hide events of one stay in the background save gold once; the next stay saves again', async () => {
+    const main = await openMain();
+    await settle(1300);
+    const before = posts().length;
+    PlayerInfo.money = 4321;
+    Engine.stage.setVisibility(false);
+    main.onGameHide();
+    await settle(0);
+    expect(
+      posts()
+        .slice(before)
+        .filter((b) => 'money' in b),
+    ).toHaveLength(1);
+    Engine.stage.setVisibility(true);
+    PlayerInfo.money = 4322;
+    main.onGameHide();
+    Engine.stage.setVisibility(false);
+    await settle(0);
+    expect(
+      posts()
+        .slice(before)
+        .filter((b) => 'money' in b)
+        .map((b) => b.money),
+    ).toEqual(['4321', '4322']);
+  });
+
   it('the figure wears the best sneaker; a picture not loaded is loaded once, a failed one is given up', async () => {
     PlayerInfo.curMaxShoeLv = 1;
     const main = await openMain();

@@ -30,12 +30,13 @@ import { FrameRefresh } from './main/FrameRefresh';
 import { groupChangingLayers } from './main/frameLayers';
 import { GridDrag } from './main/GridDrag';
 import { GUIDE_RECTS, type GuideRectName, guideRect } from './main/guideRects';
-import { MainBonuses, MORE_GAME_URLS } from './main/MainBonuses';
+import { MainBonuses } from './main/MainBonuses';
 import { buttonOf, MAIN_BUTTONS, type MainButtonHandler, openScreenOf } from './main/mainButtons';
 import { showNote } from './main/notes';
 import { PlayerFigure } from './main/PlayerFigure';
 import { SpeedUp } from './main/SpeedUp';
 import { shoeItem } from './main/shoeItem';
+import { MORE_GAME_URLS } from './moreGame/MoreGameIcon';
 
 const LENGTH = Util.MONEY_DISPLAY_LENGTH;
 
@@ -60,6 +61,8 @@ export class MainPanel extends BaseUIPanel implements Record<MainButtonHandler, 
   private readonly moneyText = new FrameRefresh(() => this.drawMoney());
 
   private hideBound = false;
+  /** The hide save went out for this stay in the background; the page's several hide events save once. */
+  private hideSaved = false;
 
   constructor(name: string) {
     super(qvConst.APP_NAME, name);
@@ -521,21 +524,28 @@ export class MainPanel extends BaseUIPanel implements Record<MainButtonHandler, 
   // ---- saving when hidden --------------------------------------------------------------------------
 
   /**
-   * Gold is saved also when the game goes to the background: the queued messages are posted at once,
-   * because the frame loop, and with it the save queue's timer, stops while hidden.
+   * Gold is saved also when the game goes to the background or the page is left: the queued messages are
+   * posted at once (kept alive past the page), because the frame loop, and with it the save queue's timer,
+   * stops while hidden.
    */
   private saveMoneyWhenHidden(): void {
     if (this.hideBound) return;
     this.hideBound = true;
     Engine.stage.on(Event.VISIBILITY_CHANGE, this, this.onVisibilityChange);
     PlatForm.GetInstance().OnHide(() => this.onGameHide());
+    PlatForm.GetInstance().OnShow(() => {
+      this.hideSaved = false;
+    });
   }
 
   private onVisibilityChange(visible: boolean): void {
     if (!visible) this.onGameHide();
+    else this.hideSaved = false;
   }
 
   onGameHide(): void {
+    if (this.hideSaved) return;
+    this.hideSaved = true;
     SaveUtil.saveMoney();
     SaveUtil.flush();
   }

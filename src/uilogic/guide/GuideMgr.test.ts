@@ -164,6 +164,29 @@ describe('the step script', () => {
     TestClock.advance(500);
     expect(hand.x).toBe(start);
   });
+
+  it.each<[number, number[], GuideTarget, number]>([
+    [8, [8], 'getShoe.getGuideBtnClose', 1000],
+    [8, [8, 9], 'getShoe.getGuideBtnOK', 1000],
+    [18, [18, 19], 'MainPanel.getGuideBtnDaily', 0],
+  ])(
+    'a slide of step %i still under way stops once reports %j lead to a step that places the hand on %s',
+    (slideStep, reports, target, delayMs) => {
+      fakeTargets();
+      GuideMgr.ins.startGuide(slideStep);
+      TestClock.advance(1300);
+      for (const n of reports) GuideMgr.ins.checkGuideStep(n);
+      TestClock.advance(delayMs);
+      const r = fakeRect(target);
+      const hand = overlay()!.handAni;
+      const off: number[] = [];
+      for (let t = 0; t < 1500; t += 16) {
+        TestClock.advance(16);
+        if (hand.x !== r.x + 0.6 * r.width || hand.y !== r.y + 0.5 * r.height) off.push(t);
+      }
+      expect([hand.visible, off]).toEqual([true, []]);
+    },
+  );
 });
 
 describe('the overlay', () => {

@@ -106,7 +106,9 @@ export class GuideOverlay implements GuideOverlayView {
     this.handAni.visible = visible;
   }
 
+  /** Puts the hand at a point; a slide still under way stops, so it cannot set the hand back later. */
   placeHand(x: number, y: number): void {
+    Tween.clearAll(this.handAni);
     this.handAni.pos(x, y);
   }
 

@@ -47,6 +47,9 @@ function scaled(g: G, w: number, h: number, s: number, draw: () => void, rot = 0
   g.restore();
 }
 
+/** The pointing hand's frame: its fingertip `tip` from the top left corner, the hand drawn at `scale`. */
+export const POINTER = { w: 122, h: 126, tip: 30, scale: 0.7 };
+
 function hand(g: G, x: number, y: number, s: number): void {
   // a pointing hand whose fingertip is at (x, y), pointing up-left
   g.save();
@@ -166,28 +169,28 @@ const confettiColors = [P.red, P.yellow, P.blue, P.green, P.purple, '#FF7AB6'];
 export const ANIMATIONS: AniDef[] = [
   {
     name: 'pointer',
-    // small enough that the hand by the quick-buy button leaves its price free
-    w: 92,
-    h: 106,
+    // small enough that the hand by the quick-buy button leaves its price free, and whole in every frame:
+    // the press rings and the cuff keep clear of the frame's edges
+    w: POINTER.w,
+    h: POINTER.h,
     frames: 12,
     fps: 16,
     loop: true,
-    anchorX: 0.2,
-    anchorY: 0.12,
+    anchorX: POINTER.tip / POINTER.w,
+    anchorY: POINTER.tip / POINTER.h,
     note: 'the fingertip is the pivot',
-    draw: (g, w, h, t) => {
+    draw: (g, _w, _h, t) => {
       const press = Math.max(0, Math.sin(t * TAU));
-      const tipX = w * 0.2;
-      const tipY = h * 0.12;
+      const tip = POINTER.tip;
       if (press > 0.6) {
         for (const k of [1, 0.6]) {
-          circlePath(g, tipX, tipY, 10 + (press - 0.6) * 40 * k);
+          circlePath(g, tip, tip, 10 + (press - 0.6) * 40 * k);
           g.lineWidth = 3;
           g.strokeStyle = rgba('#FFFFFF', 0.9 * k);
           g.stroke();
         }
       }
-      hand(g, tipX + 10 - press * 10, tipY + 10 - press * 10, 0.95);
+      hand(g, tip + 10 - press * 10, tip + 10 - press * 10, POINTER.scale);
     },
   },
   {

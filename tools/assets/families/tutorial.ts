@@ -4,6 +4,18 @@ import { drawSneaker, ladderDesign } from './sneakers';
 
 /** Tutorial pictures: how merging and the court work, drawn as cartoon cards. */
 
+/** The pictures' size on the tutorial overlay. */
+export const PICTURE_SIZE = { w: 560, h: 756 };
+/** Where the tutorial's hand points on a picture step: 150 right of and 280 below the picture's middle. */
+export const HAND_ON_PICTURE = { x: PICTURE_SIZE.w / 2 + 150, y: PICTURE_SIZE.h / 2 + 280 };
+/** The bottom caption keeps to the left of the hand, centred in the card's width short of it. */
+export const CAPTION = { x: 215, y: 690, size: 32, maxWidth: 330 };
+export const CAPTIONS = ['两只相同的鞋拖到一起', '按住起跳 松开投篮'] as const;
+
+function caption(g: G, str: string): void {
+  text(g, str, CAPTION.x, CAPTION.y, { size: CAPTION.size, maxWidth: CAPTION.maxWidth, color: P.outline, weight: 700 });
+}
+
 function card(g: G, w: number, h: number, title: string): void {
   g.fillStyle = linear(g, 0, 0, 0, h, [
     [0, P.night1],
@@ -68,7 +80,7 @@ export const tutorial1: Draw = (g, w, h) => {
     g.fill();
   }
   shoe(g, 4, w / 2, 550, 280);
-  text(g, '两只相同的鞋拖到一起', w / 2, 690, { size: 34, color: P.outline, weight: 700 });
+  caption(g, CAPTIONS[0]);
 };
 
 /** Step two: better sneakers earn more gold and score more on the court. */
@@ -102,7 +114,7 @@ export const tutorial2: Draw = (g, w, h) => {
   g.stroke();
   g.restore();
   ICONS.person(g, 150, 580, 90);
-  text(g, '按住起跳 松开投篮', w / 2, 690, { size: 34, color: P.outline, weight: 700 });
+  caption(g, CAPTIONS[1]);
 };
 
 /** The how-to-play card of the match: hold to jump, release to throw. */

@@ -99,7 +99,7 @@ export class CharacterAD extends RewardPopup {
     UIMgr.getPanel(UIRes.MAIN)?.onCharacterClick();
   }
 
-  onCloseClick(): void {
+  override onCloseClick(): void {
     UIMgr.close(UIRes.CHARACTER_AD);
   }
 }

@@ -1,4 +1,3 @@
-import { Event } from '../../../engine';
 import { dailyOneMoreUI } from '../../../ui/dailyOneMoreUI';
 import { Util } from '../../../util/Util';
 import { UIMgr } from '../../UIMgr';
@@ -20,20 +19,12 @@ export class DailyOneMore extends RewardPopup {
   override onShow(): void {
     const p = this._panel;
     if (!p) return;
-    this.openReward();
-    p.btnClose.on(Event.CLICK, this, this.onCloseClick);
-    p.btnOK.on(Event.CLICK, this, this.onOKClick);
+    this.showReward(p, Util.adTypeOneMore);
     PopupEntrance.play(p.tweenBg, p.tweenObj);
-    const video = Util.getShareOrVideo(Util.adTypeOneMore) === 1;
-    p.imgVideo.visible = video;
-    p.imgShare.visible = !video;
-    Util.delayShowBtn(p.btnClose);
   }
 
   override onHide(): void {
-    this.closeReward();
-    this._panel?.btnClose.off(Event.CLICK, this, this.onCloseClick);
-    this._panel?.btnOK.off(Event.CLICK, this, this.onOKClick);
+    this.hideReward(this._panel);
   }
 
   init(num: number): void {
@@ -41,7 +32,7 @@ export class DailyOneMore extends RewardPopup {
     if (this._panel) this._panel.txtNum.text = String(num);
   }
 
-  onOKClick(): void {
+  override onOKClick(): void {
     this.askReward(Util.adTypeOneMore, DAILY_SHARE_ID);
   }
 
@@ -50,7 +41,7 @@ export class DailyOneMore extends RewardPopup {
     UIMgr.close(UIRes.DAILY_ONE_MORE);
   }
 
-  onCloseClick(): void {
+  override onCloseClick(): void {
     UIMgr.close(UIRes.DAILY_ONE_MORE);
   }
 }

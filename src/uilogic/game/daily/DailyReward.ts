@@ -1,37 +1,17 @@
-import { Event } from '../../../engine';
-import { BaseUIPanel } from '../../../orvane/ui/BaseUIPanel';
-import { qvConst } from '../../../qvGame/sdk/qvConst';
 import { dailyRewardUI } from '../../../ui/dailyRewardUI';
 import { Util } from '../../../util/Util';
 import { UIMgr } from '../../UIMgr';
 import { UIRes } from '../../UIRes';
 import { PAID_TEXT } from '../popup/CommonReward';
-import { PopupEntrance } from '../popup/PopupEntrance';
+import { DailyOkPopup } from './DailyOkPopup';
 
 /** Shows the diamonds the claim credited; its OK leads on to the offer of the day's amount once more. */
-export class DailyReward extends BaseUIPanel {
-  _panel: dailyRewardUI | null = null;
+export class DailyReward extends DailyOkPopup<dailyRewardUI> {
   factorNum = 1;
   rewardNum = 0;
 
-  constructor(name: string) {
-    super(qvConst.APP_NAME, name);
-  }
-
-  override createView(): dailyRewardUI {
-    this._panel ??= new dailyRewardUI();
-    return this._panel;
-  }
-
-  override onShow(): void {
-    const p = this._panel;
-    if (!p) return;
-    p.btnOK.on(Event.CLICK, this, this.onOKClick);
-    PopupEntrance.play(p.tweenBg, p.tweenObj);
-  }
-
-  override onHide(): void {
-    this._panel?.btnOK.off(Event.CLICK, this, this.onOKClick);
+  protected override newView(): dailyRewardUI {
+    return new dailyRewardUI();
   }
 
   init(num: number, factor = 1): void {
@@ -41,7 +21,7 @@ export class DailyReward extends BaseUIPanel {
   }
 
   /** The diamonds were credited with the claim; OK only confirms and offers the base amount once more. */
-  onOKClick(): void {
+  override onOKClick(): void {
     UIMgr.close(UIRes.DAILY_REWARD);
     Util.showFlyText(PAID_TEXT);
     UIMgr.open(UIRes.DAILY_ONE_MORE)?.init(this.rewardNum / this.factorNum);

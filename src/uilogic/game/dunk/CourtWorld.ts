@@ -1,6 +1,6 @@
 import { Image, type Node } from '../../../engine';
 import { BodySprites, type PhysicsBody, PhysicsWorld } from '../../../engine/physics';
-import { Events } from '../../../logic/const/Events';
+import { type ChallengeScoreArgs, Events, type LevelScoreArgs } from '../../../logic/const/Events';
 import type { HoopMotion } from '../../../logic/dunk/HoopMotion';
 import { EventsDispatcher } from '../../../orvane/events/EventsDispatcher';
 import type { CourtFigure } from './CourtFigure';
@@ -181,7 +181,9 @@ export class CourtWorld {
       this.ballScoreArray.push(b);
       const perfect = m.perfect !== 0;
       const last = m.last === 1;
-      const args = this.level ? [perfect, m.daban === 1, m.color === 1, last] : [perfect, last];
+      const args: LevelScoreArgs | ChallengeScoreArgs = this.level
+        ? [perfect, m.daban === 1, m.color === 1, last]
+        : [perfect, last];
       EventsDispatcher.dispatch(Events.DUNK_SCORE, args);
     }
     if (a === this.colliderUp) m.up = 1;

@@ -1,4 +1,4 @@
-import { Ease, Engine, Event, Log, type Rect, Tween } from '../../../engine';
+import { Ease, Engine, Event, type Rect, Tween } from '../../../engine';
 import { nextChallengeLevel, RECORD_BOX_SCORE, resultGold, scoreBand } from '../../../logic/challenge/challengeRules';
 import { Events } from '../../../logic/const/Events';
 import { StaticDataFactory } from '../../../logic/data/StaticDataFactory';
@@ -15,7 +15,7 @@ import { SaveUtil } from '../../../util/SaveUtil';
 import { Util } from '../../../util/Util';
 import { UIMgr } from '../../UIMgr';
 import { UIRes } from '../../UIRes';
-import { MORE_GAME_URLS } from '../main/MainBonuses';
+import { MoreGameIcon } from '../moreGame/MoreGameIcon';
 import { RewardOnce } from '../popup/RewardOnce';
 
 const MORE_GAMES_MS = 3000;
@@ -30,7 +30,11 @@ export class DunkChallengeEnd extends BaseUIPanel {
   rewardFactor = 1;
   rewardGoldNum = 0;
   rewardDiamondNum = 0;
-  moreGameIndex = 0;
+  private readonly moreGame = new MoreGameIcon();
+
+  get moreGameIndex(): number {
+    return this.moreGame.moreGameIndex;
+  }
   private readonly collect = new RewardOnce();
 
   constructor(name: string) {
@@ -171,23 +175,18 @@ export class DunkChallengeEnd extends BaseUIPanel {
 
   private startMoreGames(): void {
     const p = this._panel!;
-    const info = IsMiniGame() ? PlatForm.GetInstance().GetSystemInfo() : null;
-    if (info && (info.platform === 'ios' || String(info.appName ?? '').toUpperCase() === 'XIGUA')) {
-      p.btnMoreGame.visible = false;
-      return;
-    }
+    if (!MoreGameIcon.shownBy(p.btnMoreGame)) return;
     p.btnMoreGame.visible = true;
     this.nextMoreGame();
     Engine.timer.loop(MORE_GAMES_MS, this, this.nextMoreGame);
   }
 
   private nextMoreGame(): void {
-    this._panel!.imgMoreGame.skin = MORE_GAME_URLS[this.moreGameIndex];
-    this.moreGameIndex = (this.moreGameIndex + 1) % MORE_GAME_URLS.length;
+    const p = this._panel;
+    if (p) this.moreGame.next(p.imgMoreGame);
   }
 
   onMoreGameClick(): void {
-    Log.info('点击更多游戏');
-    if (IsMiniGame()) PlatForm.GetInstance().ShowMoreGames();
+    MoreGameIcon.click();
   }
 }

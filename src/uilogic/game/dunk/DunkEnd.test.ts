@@ -153,9 +153,9 @@ describe('level result on the mini-game runtime', () => {
   });
 
   it.each([
-    // name, platform, host app, button shown and cycling
-    ['another device cycles the icons every 3 s', 'android', 'Toutiao', true],
-    ['an iOS device shows no more-games button', 'ios', 'Toutiao', false],
+    // name, platform, host app (the stand-in names none), button shown and cycling
+    ['another device cycles the icons every 3 s', 'android', undefined, true],
+    ['an iOS device shows no more-games button', 'ios', undefined, false],
     ['the XIGUA host shows no more-games button', 'android', 'xigua', false],
   ])('%s', async (_name, platform, appName, shown) => {
     fx = await prepareMatch(8, 'minigame');

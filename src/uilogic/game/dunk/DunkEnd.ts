@@ -1,4 +1,4 @@
-import { Ease, Engine, Event, Log, type Rect, Tween } from '../../../engine';
+import { Ease, Engine, Event, type Rect, Tween } from '../../../engine';
 import { Events } from '../../../logic/const/Events';
 import type { Level } from '../../../logic/data/Level';
 import { StaticDataFactory } from '../../../logic/data/StaticDataFactory';
@@ -17,7 +17,7 @@ import { SaveUtil } from '../../../util/SaveUtil';
 import { Util } from '../../../util/Util';
 import { UIMgr } from '../../UIMgr';
 import { UIRes } from '../../UIRes';
-import { MORE_GAME_URLS } from '../main/MainBonuses';
+import { MoreGameIcon } from '../moreGame/MoreGameIcon';
 import { PopupEntrance } from '../popup/PopupEntrance';
 import { DunkPanel } from './DunkPanel';
 
@@ -36,7 +36,11 @@ export class DunkEnd extends BaseUIPanel {
   rewardGoldNum = 0;
   rewardDiamondNum = 0;
   unlockShoe = 0;
-  moreGameIndex = 0;
+  private readonly moreGame = new MoreGameIcon();
+
+  get moreGameIndex(): number {
+    return this.moreGame.moreGameIndex;
+  }
   private passed = false;
   /** Collect runs once per result, whichever way it is reached. */
   private collected = true;
@@ -194,24 +198,17 @@ export class DunkEnd extends BaseUIPanel {
 
   private startMoreGames(): void {
     const p = this._panel!;
-    const info = IsMiniGame() ? PlatForm.GetInstance().GetSystemInfo() : null;
-    if (info && (info.platform === 'ios' || String(info.appName ?? '').toUpperCase() === 'XIGUA')) {
-      p.btnMoreGame.visible = false;
-      return;
-    }
+    if (!MoreGameIcon.shownBy(p.btnMoreGame)) return;
     this.nextMoreGame();
     Engine.timer.loop(MORE_GAME_MS, this, this.nextMoreGame);
   }
 
   private nextMoreGame(): void {
     const p = this._panel;
-    if (!p) return;
-    p.imgMoreGame.skin = MORE_GAME_URLS[this.moreGameIndex];
-    this.moreGameIndex = (this.moreGameIndex + 1) % MORE_GAME_URLS.length;
+    if (p) this.moreGame.next(p.imgMoreGame);
   }
 
   onMoreGameClick(): void {
-    Log.info('点击更多游戏');
-    if (IsMiniGame()) PlatForm.GetInstance().ShowMoreGames();
+    MoreGameIcon.click();
   }
 }

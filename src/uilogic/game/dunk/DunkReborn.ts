@@ -84,7 +84,7 @@ export class DunkReborn extends RewardPopup {
   }
 
   /** No thanks, or the countdown ran out: the match is lost. */
-  onCloseClick(): void {
+  override onCloseClick(): void {
     Engine.timer.clearAll(this);
     UIMgr.close(UIRes.DUNK_REBORN);
     UIMgr.getPanel(UIRes.DUNK)?.levelOver(false);

@@ -1,4 +1,4 @@
-import { Ease, Engine, Event, Tween } from '../../../engine';
+import { Ease, Engine, Tween } from '../../../engine';
 import { aldLog } from '../../../qvGame/sdk/PlatForm';
 import { SoundManager } from '../../../qvGame/sdk/SoundManager';
 import { newLevelUI } from '../../../ui/newLevelUI';
@@ -19,9 +19,7 @@ export class NewRecord extends RewardPopup {
   override onShow(): void {
     const p = this._panel;
     if (!p) return;
-    this.openReward();
-    p.btnClose.on(Event.CLICK, this, this.onCloseClick);
-    p.btnOK.on(Event.CLICK, this, this.onOKClick);
+    this.showReward(p);
     Tween.clearAll(p.tweenObj);
     p.tweenObj.scaleX = p.tweenObj.scaleY = 0;
     for (const a of [p.animColorFall, p.animUnlockLight]) a.visible = false;
@@ -30,13 +28,12 @@ export class NewRecord extends RewardPopup {
     Tween.to(p.tweenBg, { alpha: 1 }, 200);
     Tween.to(p.tweenObj, { scaleX: 1, scaleY: 1 }, 400, Ease.backOut, null, 500);
     Engine.timer.once(200, this, this.playLights);
-    Util.delayShowBtn(p.btnClose);
     SoundManager.PlaySound('res/sound/velmo.mp3', 1);
   }
 
   override onHide(): void {
-    this.closeReward();
     const p = this._panel;
+    this.hideReward(p);
     Engine.timer.clearAll(this);
     if (!p) return;
     Tween.clearAll(p.tweenObj);
@@ -45,7 +42,6 @@ export class NewRecord extends RewardPopup {
       a.stop();
       a.visible = false;
     }
-    for (const b of [p.btnOK, p.btnClose]) b.offAllCaller(this);
   }
 
   private playLights(): void {
@@ -55,12 +51,12 @@ export class NewRecord extends RewardPopup {
     p.animUnlockLight.play(0, true);
   }
 
-  onOKClick(): void {
+  override onOKClick(): void {
     aldLog('新纪录奖励广告按钮点击');
     this.askReward(Util.adTypeDunkReborn, 601, true);
   }
 
-  onCloseClick(): void {
+  override onCloseClick(): void {
     UIMgr.close(UIRes.NEW_RECORD);
   }
 

@@ -1,4 +1,3 @@
-import { Event } from '../../../engine';
 import { aldLog } from '../../../qvGame/sdk/PlatForm';
 import { freeJiangquanUI } from '../../../ui/freeJiangquanUI';
 import { Util } from '../../../util/Util';
@@ -21,25 +20,16 @@ export class FreeJiangQuan extends RewardPopup {
   override onShow(): void {
     const p = this._panel;
     if (!p) return;
-    this.openReward();
-    p.btnClose.on(Event.CLICK, this, this.onCloseClick);
-    p.btnOK.on(Event.CLICK, this, this.onOKClick);
+    this.showReward(p, Util.adTypeWheel);
     PopupEntrance.play(p.tweenBg, p.tweenObj);
-    Util.delayShowBtn(p.btnClose);
-    const video = Util.getShareOrVideo(Util.adTypeWheel) === 1;
-    p.imgVideo.visible = video;
-    p.imgShare.visible = !video;
   }
 
   override onHide(): void {
-    this.closeReward();
-    const p = this._panel;
-    p?.btnClose.off(Event.CLICK, this, this.onCloseClick);
-    p?.btnOK.off(Event.CLICK, this, this.onOKClick);
+    this.hideReward(this._panel);
     UIMgr.open(UIRes.WHEEL);
   }
 
-  onOKClick(): void {
+  override onOKClick(): void {
     aldLog('幸运转盘点击更多幸运券');
     this.askReward(Util.adTypeWheel, WHEEL_SHARE_ID);
   }
@@ -53,7 +43,7 @@ export class FreeJiangQuan extends RewardPopup {
     UIMgr.close(UIRes.FREE_JIANGQUAN);
   }
 
-  onCloseClick(): void {
+  override onCloseClick(): void {
     UIMgr.close(UIRes.FREE_JIANGQUAN);
   }
 }

@@ -1,4 +1,4 @@
-import { Ease, Engine, Event, Handler, Log, Random, Tween, WallClock } from '../../../engine';
+import { Ease, Engine, Event, Handler, Random, Tween, WallClock } from '../../../engine';
 import { Events } from '../../../logic/const/Events';
 import { StaticDataFactory } from '../../../logic/data/StaticDataFactory';
 import { boxLevel, idleHint, parseOffsets } from '../../../logic/grid/grid';
@@ -7,12 +7,13 @@ import { ServerClock } from '../../../logic/ServerClock';
 import { talentEffect } from '../../../logic/talent/talents';
 import { EventsDispatcher } from '../../../orvane/events/EventsDispatcher';
 import { BuildInfo } from '../../../qvGame/sdk/BuildInfo';
-import { aldLog, PlatForm } from '../../../qvGame/sdk/PlatForm';
+import { aldLog } from '../../../qvGame/sdk/PlatForm';
 import { SoundManager } from '../../../qvGame/sdk/SoundManager';
 import type { mainUI } from '../../../ui/mainUI';
 import { Util } from '../../../util/Util';
 import { UIMgr } from '../../UIMgr';
 import { UIRes } from '../../UIRes';
+import { MoreGameIcon } from '../moreGame/MoreGameIcon';
 import { showNote, stopNote } from './notes';
 
 /** What the bonuses ask of the main screen. */
@@ -25,19 +26,7 @@ export interface MainBonusCallbacks {
   quickBuyPrice(): number;
 }
 
-/** The more-games icons, cycled in this order. */
-export const MORE_GAME_URLS = [
-  'res/icon/a.jpg',
-  'res/icon/b.png',
-  'res/icon/c.jpg',
-  'res/icon/d.jpg',
-  'res/icon/e.jpg',
-  'res/icon/f.jpg',
-  'res/icon/g.jpg',
-  'res/icon/h.png',
-  'res/icon/i.jpg',
-  'res/icon/j.jpg',
-];
+export { MORE_GAME_URLS } from '../moreGame/MoreGameIcon';
 
 /**
  * The main screen's timed extras: the server clock sync, the gift drone, the airdrop, record and ad shoe
@@ -50,7 +39,7 @@ export class MainBonuses {
   calculateTime = 0;
   isGoingShowBoxes = false;
   isFreeShoeBoxOpen = false;
-  moreGameIndex = 0;
+  private readonly moreGame = new MoreGameIcon();
   NewRecordShoesArr: number[] = [];
   NewRecordShoesArrIndex = 0;
   freeShoesArr: number[] = [];
@@ -370,24 +359,18 @@ export class MainBonuses {
 
   // ---- more-games icon ---------------------------------------------------------------------------
 
-  onMoreGameClick(): void {
-    Log.info('点击更多游戏');
-    PlatForm.GetInstance().ShowMoreGames();
+  get moreGameIndex(): number {
+    return this.moreGame.moreGameIndex;
   }
 
-  /** The more-games icon cycles every 3 s while the screen is uncovered; hidden on iOS and in one host. */
+  onMoreGameClick(): void {
+    MoreGameIcon.click();
+  }
+
+  /** The more-games icon cycles every 3 s while the screen is uncovered; hidden where the host has no dialog. */
   initMoreGameBtn(): void {
-    const info = PlatForm.GetInstance().GetSystemInfo();
-    if (info) {
-      if (info.platform === 'ios' || String(info.appName ?? '').toUpperCase() === 'XIGUA') {
-        this.p.btnMoreGame.visible = false;
-        return;
-      }
-    }
-    if (Util.canPlayMoneyTween) {
-      this.p.imgMoreGame.skin = MORE_GAME_URLS[this.moreGameIndex];
-      this.moreGameIndex = (this.moreGameIndex + 1) % MORE_GAME_URLS.length;
-    }
+    if (!MoreGameIcon.shownBy(this.p.btnMoreGame)) return;
+    if (Util.canPlayMoneyTween) this.moreGame.next(this.p.imgMoreGame);
     Engine.timer.once(3000, this, this.initMoreGameBtn);
   }
 }

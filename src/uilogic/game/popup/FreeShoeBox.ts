@@ -1,4 +1,3 @@
-import { Event } from '../../../engine';
 import { boxesShareUI } from '../../../ui/boxesShareUI';
 import { Util } from '../../../util/Util';
 import { UIMgr } from '../../UIMgr';
@@ -18,24 +17,19 @@ export class FreeShoeBox extends RewardPopup {
   override onShow(): void {
     const p = this._panel;
     if (!p) return;
-    this.openReward();
-    p.btnClose.on(Event.CLICK, this, this.onCloseClick);
-    p.btnOK.on(Event.CLICK, this, this.onOKClick);
+    this.showReward(p);
     PopupEntrance.play(p.tweenBg, p.tweenObj);
-    Util.delayShowBtn(p.btnClose);
   }
 
   override onHide(): void {
-    this.closeReward();
-    const p = this._panel;
-    if (p) for (const b of [p.btnOK, p.btnClose]) b.offAllCaller(this);
+    this.hideReward(this._panel);
   }
 
-  onOKClick(): void {
+  override onOKClick(): void {
     this.askReward(Util.adTypeDunkReborn, 601, true);
   }
 
-  onCloseClick(): void {
+  override onCloseClick(): void {
     UIMgr.close(UIRes.FREE_SHOE_BOX);
   }
 

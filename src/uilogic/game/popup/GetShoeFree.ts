@@ -69,7 +69,7 @@ export class GetShoeFree extends RewardPopup {
     this.askReward(Util.adTypeDunkReborn, 601, true);
   }
 
-  onCloseClick(): void {
+  override onCloseClick(): void {
     UIMgr.close(UIRes.GET_SHOE_FREE);
   }
 

@@ -1,4 +1,3 @@
-import { Event } from '../../../engine';
 import { PlayerInfo } from '../../../logic/PlayerInfo';
 import { sellMoreUI } from '../../../ui/sellMoreUI';
 import { SaveUtil } from '../../../util/SaveUtil';
@@ -26,28 +25,23 @@ export class SellMore extends RewardPopup {
   override onShow(): void {
     const p = this._panel;
     if (!p) return;
-    this.openReward();
-    p.btnClose.on(Event.CLICK, this, this.onCloseClick);
-    p.btnOK.on(Event.CLICK, this, this.onOKClick);
-    Util.delayShowBtn(p.btnClose);
+    this.showReward(p);
     PopupEntrance.play(p.tweenBg, p.tweenObj);
   }
 
   override onHide(): void {
-    this.closeReward();
-    const p = this._panel;
-    if (p) for (const b of [p.btnOK, p.btnClose]) b.offAllCaller(this);
+    this.hideReward(this._panel);
   }
 
   init(price: number): void {
     this.sellPrice = price;
   }
 
-  onOKClick(): void {
+  override onOKClick(): void {
     this.askReward(Util.adTypeDunkReborn, 601, true);
   }
 
-  onCloseClick(): void {
+  override onCloseClick(): void {
     UIMgr.close(UIRes.SELL_MORE);
   }
 

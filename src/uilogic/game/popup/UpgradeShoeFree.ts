@@ -55,7 +55,7 @@ export class UpgradeShoeFree extends RewardPopup {
     this.askReward(Util.adTypeDunkReborn, 601, true);
   }
 
-  onCloseClick(): void {
+  override onCloseClick(): void {
     UIMgr.close(UIRes.UPGRADE_SHOE_FREE);
   }
 

@@ -106,7 +106,7 @@ export class getShoe extends RewardPopup {
   }
 
   /** No thanks: the details open and the collect buttons grow in. */
-  onCloseClick(): void {
+  override onCloseClick(): void {
     const p = this._panel;
     if (!p) return;
     Tween.to(p.imgBelow, { height: BELOW_TALL }, 300, Ease.sineInOut);
@@ -131,7 +131,7 @@ export class getShoe extends RewardPopup {
   }
 
   /** Collect or decline: the single amount, paid at once in the tutorial and on a level-7 card. */
-  onOKClick(): void {
+  override onOKClick(): void {
     if (!this.once.pay(() => this.paySingle())) return;
     UIMgr.close(UIRes.GET_SHOE);
   }

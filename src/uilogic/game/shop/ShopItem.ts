@@ -2,11 +2,11 @@ import { Box, Button, Event, Image, Text } from '../../../engine';
 import type { Shoes } from '../../../logic/data/Shoes';
 import { StaticDataFactory } from '../../../logic/data/StaticDataFactory';
 import { PlayerInfo } from '../../../logic/PlayerInfo';
+import { buyFromShop, type ShopPayment } from '../../../logic/shop/purchase';
 import { type ShopState, shopState, talentPrice } from '../../../logic/shop/shopRow';
 import { aldLog } from '../../../qvGame/sdk/PlatForm';
 import { SoundManager } from '../../../qvGame/sdk/SoundManager';
 import { AES } from '../../../util/AES';
-import { SaveUtil } from '../../../util/SaveUtil';
 import { Util } from '../../../util/Util';
 import { UIMgr } from '../../UIMgr';
 import { UIRes } from '../../UIRes';
@@ -220,31 +220,17 @@ export class ShopItem extends Box {
 
   /** The gold purchase of both gold buttons: the talent's price, rounded. */
   buyByGold(): void {
-    const id = this.dataTable!.Id;
-    const price = this.goldPrice().charge;
-    if (PlayerInfo.money < price) {
-      UIMgr.close(UIRes.SHOP);
-      UIMgr.open(UIRes.FREE_REWARD)?.init('金币不足', 1);
-      return;
-    }
-    if (!place(id)) return;
-    PlayerInfo.changeMoney(-price);
-    PlayerInfo.addBuyShoeTime(id);
-    SaveUtil.saveMoney();
+    const pay: ShopPayment = { currency: 'gold', charge: this.goldPrice().charge, counted: true };
+    if (buyFromShop(this.dataTable!.Id, pay, place) !== 'short') return;
+    UIMgr.close(UIRes.SHOP);
+    UIMgr.open(UIRes.FREE_REWARD)?.init('金币不足', 1);
   }
 
   private buyByDiamond(): void {
-    const id = this.dataTable!.Id;
-    const cost = this.diamondPrice().charge;
-    if (PlayerInfo.diamond < cost) {
-      UIMgr.close(UIRes.SHOP);
-      UIMgr.open(UIRes.FREE_REWARD)?.init('钻石不足', 2);
-      return;
-    }
-    if (!place(id)) return;
-    PlayerInfo.changeDiamond(-cost);
-    PlayerInfo.addBuyShoeTimeDiamond(id);
-    SaveUtil.saveMoney();
+    const pay: ShopPayment = { currency: 'diamond', charge: this.diamondPrice().charge, counted: true };
+    if (buyFromShop(this.dataTable!.Id, pay, place) !== 'short') return;
+    UIMgr.close(UIRes.SHOP);
+    UIMgr.open(UIRes.FREE_REWARD)?.init('钻石不足', 2);
   }
 
   /** The half-price decoration: the full price struck through and a badge. */
@@ -278,16 +264,21 @@ function hasFreeSlot(): boolean {
   return !!main && main.getFirstFreePosIndex() >= 0;
 }
 
+/** Puts the sneaker into the grid of the main screen. */
+function intoGrid(id: number): boolean {
+  return !!UIMgr.getPanel(UIRes.MAIN)?.buyByShop(id);
+}
+
 /** Puts the sneaker into the grid; on a full grid the no-room tip opens and nothing is charged. */
 function place(id: number): boolean {
-  if (UIMgr.getPanel(UIRes.MAIN)?.buyByShop(id)) return true;
+  if (intoGrid(id)) return true;
   UIMgr.open(UIRes.TIP);
   return false;
 }
 
-/** The video-free offer's grant: the sneaker, nothing charged. */
+/** The video-free offer's grant: the sneaker, nothing charged and nothing counted. */
 function grantFree(id: number): void {
-  const placed = !!UIMgr.getPanel(UIRes.MAIN)?.buyByShop(id);
+  const placed = buyFromShop(id, { currency: 'none', charge: 0, counted: false }, intoGrid) === 'bought';
   UIMgr.close(UIRes.SHOP);
   if (placed) Util.showFlyText(BOUGHT);
   else UIMgr.open(UIRes.TIP);
@@ -298,17 +289,13 @@ function grantFree(id: number): void {
  * spent since the tap, and the sneaker is placed only when its price can be paid.
  */
 function grantHalf(id: number): void {
-  const half = Util.getShoePriceByDiamond(id) / 2;
-  if (PlayerInfo.diamond < half) {
+  const pay: ShopPayment = { currency: 'diamond', charge: Util.getShoePriceByDiamond(id) / 2, counted: true };
+  const result = buyFromShop(id, pay, intoGrid);
+  if (result === 'short') {
     Util.showFlyText('钻石不足。');
     return;
   }
-  const placed = !!UIMgr.getPanel(UIRes.MAIN)?.buyByShop(id);
-  if (placed) {
-    PlayerInfo.changeDiamond(-half);
-    PlayerInfo.addBuyShoeTimeDiamond(id);
-    SaveUtil.saveMoney();
-  }
+  const placed = result === 'bought';
   UIMgr.close(UIRes.SHOP);
   if (placed) Util.showFlyText(BOUGHT);
   else UIMgr.open(UIRes.TIP);

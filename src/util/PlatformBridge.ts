@@ -1,6 +1,6 @@
+import { PlayerInfo } from '../logic/PlayerInfo';
 import { PlatformHooks } from '../qvGame/sdk/PlatformHooks';
-import { Util } from '../util/Util';
-import { PlayerInfo } from './PlayerInfo';
+import { Util } from './Util';
 
 /** Hands the platform layer what it reads of the player record and the shared rules. */
 export function installPlatformHooks(): void {
