@@ -275,3 +275,22 @@ export async function enterMain(page: Page): Promise<void> {
     return !!main && main.shoesArray.length === 12 && !!main.mArmature;
   });
 }
+
+/**
+ * Puts the player on the main screen at a level with a best sneaker, with nothing to open after a match
+ * (no ticket, no sign-in day), and queues the level's save; the player's uid comes back.
+ */
+export async function setMatchPlayer(page: Page, level: number, best: number): Promise<string> {
+  return page.evaluate(
+    ([lv, shoe]) => {
+      const k = window.korvana!;
+      k.PlayerInfo.curDunkLevel = lv;
+      k.PlayerInfo.curMaxShoeLv = shoe;
+      k.PlayerInfo.luckyTicketNum = 0;
+      k.PlayerInfo.dailyArray = k.PlayerInfo.dailyArray.map(() => 0);
+      k.SaveUtil.saveCurDunkLevel();
+      return k.PlayerInfo.uid as string;
+    },
+    [level, best] as const,
+  );
+}

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserAvailable, watchErrors } from './browser';
 import { holdClock, releaseClock, settled, stepClock } from './clock';
-import { artifact, asReturningPlayer, clickNode, gameSuite, serverRecord, waitForScreen } from './game';
+import { artifact, asReturningPlayer, clickNode, gameSuite, serverRecord, setMatchPlayer, waitForScreen } from './game';
 import { LIMITS } from './limits';
 
 const VIEWPORT = { width: 390, height: 844 };
@@ -18,18 +18,7 @@ async function enter(page: Page, level: number, best: number): Promise<string> {
   await clickNode(page, 'login', 'startGame');
   await waitForScreen(page, 'main');
   await page.waitForFunction(() => window.korvana!.SaveUtil.isCanSave);
-  return page.evaluate(
-    ([lv, shoe]) => {
-      const k = window.korvana!;
-      k.PlayerInfo.curDunkLevel = lv;
-      k.PlayerInfo.curMaxShoeLv = shoe;
-      k.PlayerInfo.luckyTicketNum = 0;
-      k.PlayerInfo.dailyArray = k.PlayerInfo.dailyArray.map(() => 0);
-      k.SaveUtil.saveCurDunkLevel();
-      return k.PlayerInfo.uid as string;
-    },
-    [level, best] as const,
-  );
+  return setMatchPlayer(page, level, best);
 }
 
 /** Main screen play → chapter list → the current chapter's play button → the match, all by pointer. */

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserAvailable, watchErrors } from './browser';
 import { holdClock, settled, stepClock } from './clock';
-import { artifact, asReturningPlayer, clickNode, enterMain, gameSuite, waitForScreen } from './game';
+import { artifact, asReturningPlayer, clickNode, enterMain, gameSuite, setMatchPlayer, waitForScreen } from './game';
 
 const VIEWPORT = { width: 390, height: 844 };
 /** Where the press lands: the court, below the hoop and the targets. */
@@ -13,20 +13,6 @@ const PRESS_AT = { x: VIEWPORT.width / 2, y: VIEWPORT.height * 0.75 };
 /** A hold in the falling part of the jump, which swishes. */
 const HOLD_MS = 750;
 const THROWS = 3;
-
-/** The level to play and the best sneaker, with nothing to open after the match. */
-async function setPlayer(page: Page, level: number, best: number): Promise<void> {
-  await page.evaluate(
-    ([lv, shoe]) => {
-      const k = window.korvana!;
-      k.PlayerInfo.curDunkLevel = lv;
-      k.PlayerInfo.curMaxShoeLv = shoe;
-      k.PlayerInfo.luckyTicketNum = 0;
-      k.PlayerInfo.dailyArray = k.PlayerInfo.dailyArray.map(() => 0);
-    },
-    [level, best] as const,
-  );
-}
 
 /** The chapter list's play button of the current chapter, found by its name, then the start countdown. */
 async function startMatch(page: Page, frameMs: number): Promise<void> {
@@ -87,7 +73,7 @@ describe.runIf(browserAvailable())('the level match on a page of few frames a se
     const errors = watchErrors(page);
     await page.goto(`${suite.server.url}index.html?debug=1`);
     await enterMain(page);
-    await setPlayer(page, 4, 17);
+    await setMatchPlayer(page, 4, 17);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await holdClock(page);
