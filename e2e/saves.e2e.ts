@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserAvailable, watchErrors } from './browser';
-import { settled } from './clock';
+import { settled, stepClock } from './clock';
 import {
   artifact,
   asReturningPlayer,
@@ -15,6 +15,9 @@ import {
   waitForText,
 } from './game';
 import { LIMITS } from './limits';
+
+/** Game time between two taps of the player, past the window of a double tap. */
+const NEXT_TAP_MS = 350;
 
 /** The notice of a window whose player went on in another. */
 const TEXT_SIGNED_ELSEWHERE = '账号已在其他窗口登录';
@@ -126,6 +129,9 @@ async function enterPlaying(page: Page, bundle = false): Promise<void> {
   ] as const) {
     if (!(await isOpen(id))) continue;
     await settled(page, id);
+    // The player's next tap, not the second press of a double tap: the sign-in can open under the finger
+    // as the offline reward closes, and a behind page draws no frames to move the clock on.
+    await stepClock(page, NEXT_TAP_MS);
     await clickNode(page, id, button);
     await settled(page, (s) => !window.korvana!.UIMgr.getPanel(s as never), id);
   }
