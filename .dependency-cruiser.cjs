@@ -71,7 +71,7 @@ module.exports = {
     },
     {
       name: 'renderer-and-physics-in-engine',
-      comment: 'Only the engine imports pixi.js or matter-js; everything else uses src/engine/index.ts.',
+      comment: 'Only the engine imports pixi.js or matter-js; everything else uses src/engine/index.ts (and src/engine/physics).',
       severity: 'error',
       from: { path: '^src/', pathNot: '^src/engine/' },
       to: { path: '(^|/)node_modules/(pixi\\.js|matter-js)/' },

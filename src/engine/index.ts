@@ -31,9 +31,8 @@ export { type KeyValueStore, LocalStorage, MemoryStore } from './LocalStorage';
 export { type LocalFields, LocalTime } from './LocalTime';
 export { Log, type LogLevel, type LogSink } from './Log';
 export { Page } from './Page';
-export { BodySprites } from './physics/BodySprites';
-export { PhysicsBody } from './physics/PhysicsBody';
-export { type BodyOptions, type ContactMethod, PhysicsWorld, type StepMethod } from './physics/PhysicsWorld';
+// the physics engine loads with the court: values from './physics', here only their types
+export type { BodyOptions, BodySprites, ContactMethod, PhysicsBody, PhysicsWorld, StepMethod } from './physics';
 export { Random, type RandomSource, seededSource } from './Random';
 export { ResourceVersion } from './ResourceVersion';
 export { randomBytes, randomHex } from './randomBytes';

@@ -11,6 +11,7 @@ import { generateAll, type Outputs, restAtlasOf } from './generate';
 import { storeJpegs } from './jpeg';
 import { ATLASES, PICTURES } from './manifest';
 import { quantizeAll } from './quantize';
+import { startPictures } from './startPictures';
 
 /** Writes the generated assets into public/ with "version.json"; skips when the generator sources are unchanged. */
 
@@ -108,10 +109,14 @@ async function pictures(): Promise<void> {
     return;
   }
   const t0 = Date.now();
-  const out = generateAll();
+  const first = firstScreenUse(ROOT);
+  const out = generateAll(PICTURES, first);
   const before = [...out.values()].reduce((s, d) => s + d.length, 0);
-  const fullColour = await quantizeAll(out);
-  await storeJpegs(out);
+  // what the start fetches is stored leaner than the rest
+  const start = startPictures(out, first);
+  const atStart = (path: string) => start.has(path);
+  const fullColour = await quantizeAll(out, atStart);
+  await storeJpegs(out, atStart);
   const after = [...out.values()].reduce((s, d) => s + d.length, 0);
   console.log(
     `assets: palettes and stored jpegs ${(before / 1048576).toFixed(1)} → ${(after / 1048576).toFixed(1)} MiB` +

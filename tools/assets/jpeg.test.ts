@@ -54,4 +54,15 @@ describe('stored jpegs', () => {
     expect(out.get('res/atlas/res/UI.png')).toBe(png);
     expect(out.get('res/UI/bg_login.jpg')!.length).toBeLessThan(scene.length);
   });
+
+  it('stores what the start fetches leaner than the rest, still close to the master', async () => {
+    const out = new Map([
+      ['res/UI/bg_login.jpg', scene],
+      ['res/UI/bg_wall.jpg', scene],
+    ]);
+    await storeJpegs(out, (path) => path === 'res/UI/bg_login.jpg');
+    const start = out.get('res/UI/bg_login.jpg')!;
+    expect(start.length).toBeLessThan(out.get('res/UI/bg_wall.jpg')!.length);
+    expect(psnr(await rgba(scene), await rgba(start))).toBeGreaterThanOrEqual(32);
+  });
 });

@@ -1,7 +1,7 @@
 import { createCanvas } from '@napi-rs/canvas';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { MIN_PSNR, psnr, quantizePng } from './quantize';
+import { DITHER, MIN_PSNR, psnr, quantizePng, START_DITHER } from './quantize';
 
 function picture(draw: (g: ReturnType<ReturnType<typeof createCanvas>['getContext']>) => void): Buffer {
   const c = createCanvas(96, 96);
@@ -54,5 +54,22 @@ describe('palette pictures', () => {
     ['one channel off by 255', [0, 0, 0, 255], [255, 0, 0, 255], 10 * Math.log10(4)],
   ])('psnr: %s', (_label, a, b, want) => {
     expect(psnr(Uint8Array.from(a), Uint8Array.from(b))).toBeCloseTo(want, 6);
+  });
+});
+
+describe('palette pictures the start fetches', () => {
+  it('are undithered: no larger and no further from the drawing than the dithered ones', async () => {
+    const soft = picture((g) => {
+      const grad = g.createLinearGradient(0, 0, 96, 96);
+      grad.addColorStop(0, '#1e2a4a');
+      grad.addColorStop(1, '#4fc3f7');
+      g.fillStyle = grad;
+      g.fillRect(0, 0, 96, 96);
+    });
+    const later = await quantizePng(soft, DITHER);
+    const start = await quantizePng(soft, START_DITHER);
+    expect(start.psnr).toBeGreaterThanOrEqual(MIN_PSNR);
+    expect(start.data.length).toBeLessThanOrEqual(later.data.length);
+    expect(start.psnr).toBeGreaterThanOrEqual(later.psnr - 0.5);
   });
 });

@@ -7,6 +7,14 @@ import sharp from 'sharp';
  * comes out smaller.
  */
 
+/** Dithering of the pictures fetched later: soft shadows keep their steps hidden. */
+export const DITHER = 1;
+/**
+ * Dithering of the pictures the start fetches: none. Undithered palettes of the flat art come out closer to
+ * the drawing by PSNR and about a fifth smaller, which the first seconds on a slow network feel.
+ */
+export const START_DITHER = 0;
+
 /** Peak signal-to-noise ratio (dB) over alpha-weighted colour and alpha below which the palette is refused. */
 export const MIN_PSNR = 38;
 
@@ -39,24 +47,28 @@ export interface Quantized {
 }
 
 /** The palette version of a PNG when it is close enough and smaller, else the PNG as it was. */
-export async function quantizePng(png: Buffer): Promise<Quantized> {
-  const q = await sharp(png)
-    .png({ palette: true, quality: 100, effort: 10, dither: 1, compressionLevel: 9 })
-    .toBuffer();
+export async function quantizePng(png: Buffer, dither = DITHER): Promise<Quantized> {
+  const q = await sharp(png).png({ palette: true, quality: 100, effort: 10, dither, compressionLevel: 9 }).toBuffer();
   const score = psnr(await pixels(png), await pixels(q));
   if (score >= MIN_PSNR && q.length < png.length) return { data: q, palette: true, psnr: score };
   return { data: png, palette: false, psnr: score };
 }
 
-/** Quantizes every PNG of the outputs in place; returns the paths kept in full colour. */
-export async function quantizeAll(out: Map<string, Buffer>): Promise<string[]> {
+/**
+ * Quantizes every PNG of the outputs in place, those `atStart` names with `START_DITHER`; returns the paths
+ * kept in full colour.
+ */
+export async function quantizeAll(
+  out: Map<string, Buffer>,
+  atStart: (path: string) => boolean = () => false,
+): Promise<string[]> {
   const paths = [...out.keys()].filter((p) => p.endsWith('.png'));
   const kept: string[] = [];
   let next = 0;
   const worker = async () => {
     while (next < paths.length) {
       const path = paths[next++];
-      const q = await quantizePng(out.get(path)!);
+      const q = await quantizePng(out.get(path)!, atStart(path) ? START_DITHER : DITHER);
       out.set(path, q.data);
       if (!q.palette) kept.push(path);
     }

@@ -1,10 +1,11 @@
 import type { Node, ResEntry } from '../../engine';
-import { Engine, Handler, TapGuard } from '../../engine';
+import { Engine, Handler, Log, TapGuard } from '../../engine';
 import { UIManager } from './UIManager';
 
 /**
  * One screen. Its object and view are made on first open and kept for the run; resources load once,
- * before the first show. Hooks run in the order getDependenceRes, onPrepared, createView, onInit, onShow.
+ * before the first show, beside the code the screen loads late. Hooks run in the order getDependenceRes,
+ * getDependenceCode, onPrepared, createView, onInit, onShow.
  */
 export class BaseUIPanel {
   _appName: string;
@@ -79,6 +80,11 @@ export class BaseUIPanel {
     return undefined;
   }
 
+  /** Code the screen needs before its view is built (a module behind a dynamic import), loaded beside its resources. */
+  getDependenceCode(): Promise<unknown> | null {
+    return null;
+  }
+
   createView(): Node | null | undefined {
     return undefined;
   }
@@ -89,8 +95,20 @@ export class BaseUIPanel {
       return;
     }
     const res = this.getDependenceRes();
-    if (res && res.length > 0) Engine.loader.load(res, Handler.create(this, this.onResLoaded));
-    else this.onResLoaded();
+    const code = this.getDependenceCode();
+    if (!code) {
+      if (res && res.length > 0) Engine.loader.load(res, Handler.create(this, this.onResLoaded));
+      else this.onResLoaded();
+      return;
+    }
+    let waiting = 2;
+    const arrived = () => {
+      waiting -= 1;
+      if (waiting === 0 && !this._resReady) this.onResLoaded();
+    };
+    code.then(arrived, (e: unknown) => Log.error(`${this._name}: its code did not load`, e));
+    if (res && res.length > 0) Engine.loader.load(res, Handler.create(this, arrived));
+    else arrived();
   }
 
   /** Loads the resources and builds the view without showing it. */

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ResEntry } from '../../engine';
 import { Engine, Node } from '../../engine';
+import { captureLog } from '../../engine/testing';
 import { BaseUIFactory } from './BaseUIFactory';
 import { BaseUIPanel } from './BaseUIPanel';
 import { UIManager } from './UIManager';
@@ -9,6 +10,7 @@ const log: string[] = [];
 
 class Panel extends BaseUIPanel {
   res: ResEntry[] | undefined;
+  code: (() => Promise<unknown>) | null = null;
   frames = 0;
   viewless = false;
   covers = false;
@@ -18,6 +20,9 @@ class Panel extends BaseUIPanel {
   override getDependenceRes() {
     log.push(`${this._name}.getDependenceRes`);
     return this.res;
+  }
+  override getDependenceCode() {
+    return this.code ? this.code() : null;
   }
   override createView() {
     log.push(`${this._name}.createView`);
@@ -99,6 +104,45 @@ describe('UIManager and BaseUIPanel', () => {
     expect(a.getView()?.parent).toBeNull();
     expect(UIManager.open('a')).toBe(a);
     expect(factory.made).toBe(1);
+  });
+
+  it('a screen with late code shows once both its code and its resources arrived, in either order', async () => {
+    for (const codeFirst of [true, false]) {
+      UIManager.reset();
+      factory = new Factory();
+      UIManager.init(factory);
+      factory.withRes.add('court');
+      const loads = holdLoads();
+      let arrive = () => {};
+      const code = new Promise<void>((resolve) => {
+        arrive = resolve;
+      });
+      const p = factory.getUI('court') as Panel;
+      p.code = () => code;
+      p.openView();
+      if (codeFirst) arrive();
+      else await loads.finishAll();
+      await new Promise((r) => setImmediate(r));
+      expect(p._uiView).toBeNull();
+      if (codeFirst) await loads.finishAll();
+      else arrive();
+      await new Promise((r) => setImmediate(r));
+      expect([p._uiView?.visible, p.isResReady()]).toEqual([true, true]);
+    }
+  });
+
+  it('a screen whose code failed to arrive is not built, and the next open asks for it again', async () => {
+    const logged = captureLog('error');
+    const p = factory.getUI('match') as Panel;
+    let tries = 0;
+    p.code = () => (++tries === 1 ? Promise.reject(new Error('offline')) : Promise.resolve());
+    p.openView();
+    await new Promise((r) => setImmediate(r));
+    expect([p._uiView, p.isResReady()]).toEqual([null, false]);
+    expect(logged.texts('error')).toEqual(['match: its code did not load Error: offline']);
+    p.openView();
+    await new Promise((r) => setImmediate(r));
+    expect([tries, p._uiView?.visible, log.filter((l) => l === 'match.createView').length]).toEqual([2, true, 1]);
   });
 
   it('puts the screen shown last on top of the root', () => {

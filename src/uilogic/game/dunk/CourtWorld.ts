@@ -1,4 +1,5 @@
-import { BodySprites, Image, type Node, type PhysicsBody, PhysicsWorld } from '../../../engine';
+import { Image, type Node } from '../../../engine';
+import { BodySprites, type PhysicsBody, PhysicsWorld } from '../../../engine/physics';
 import { type ChallengeScoreArgs, Events, type LevelScoreArgs } from '../../../logic/const/Events';
 import type { HoopMotion } from '../../../logic/dunk/HoopMotion';
 import { EventsDispatcher } from '../../../orvane/events/EventsDispatcher';

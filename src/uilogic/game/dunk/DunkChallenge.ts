@@ -26,7 +26,8 @@ import { UIMgr } from '../../UIMgr';
 import { UIRes } from '../../UIRes';
 import { Barrage } from './Barrage';
 import { ChallengeHud } from './ChallengeHud';
-import { DunkCourt } from './DunkCourt';
+import { courtCode, loadCourt } from './courtCode';
+import type { DunkCourt } from './DunkCourt';
 
 const LENGTH = Util.MONEY_DISPLAY_LENGTH;
 const WHITE = '#ffffff';
@@ -95,13 +96,18 @@ export class DunkChallenge extends BaseUIPanel {
     return true;
   }
 
+  /** The court's code comes with the first match. */
+  override getDependenceCode(): Promise<unknown> {
+    return loadCourt();
+  }
+
   override createView(): dunkChallengeUI {
     if (this._panel) return this._panel;
     const p = new dunkChallengeUI();
     this._panel = p;
     this.hud = new ChallengeHud(p, this);
     this.barrage = new Barrage({ owner: this, view: p, beneath: p.boxTimer });
-    this.court = DunkCourt.forScreen('challenge', this, p, p.balls);
+    this.court = courtCode().DunkCourt.forScreen('challenge', this, p, p.balls);
     return p;
   }
 

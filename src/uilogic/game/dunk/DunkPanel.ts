@@ -26,7 +26,8 @@ import { Util } from '../../../util/Util';
 import { UIMgr } from '../../UIMgr';
 import { UIRes } from '../../UIRes';
 import { Barrage } from './Barrage';
-import { DunkCourt } from './DunkCourt';
+import { courtCode, loadCourt } from './courtCode';
+import type { DunkCourt } from './DunkCourt';
 import { MatchEffects } from './MatchEffects';
 
 const LENGTH = Util.MONEY_DISPLAY_LENGTH;
@@ -93,12 +94,17 @@ export class DunkPanel extends BaseUIPanel {
     ];
   }
 
+  /** The court's code comes with the first match. */
+  override getDependenceCode(): Promise<unknown> {
+    return loadCourt();
+  }
+
   override createView(): dunkUI {
     const p = new dunkUI();
     this._panel = p;
     this.effects = new MatchEffects(p, this);
     this.barrage = new Barrage({ owner: this, view: p, beneath: p.boxTarget });
-    this.court = DunkCourt.forScreen('level', this, p, p.boxBalls);
+    this.court = courtCode().DunkCourt.forScreen('level', this, p, p.boxBalls);
     return p;
   }
 

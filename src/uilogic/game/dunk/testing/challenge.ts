@@ -13,6 +13,7 @@ import { UIRes } from '../../../UIRes';
 import { registerChallengeScreens } from '../../challengeScreens';
 import type { MainPanel } from '../../MainPanel';
 import { MAIN_POPUPS, type MainFixture, openMain, prepareMain, settle } from '../../main/testing';
+import { loadCourt } from '../courtCode';
 import type { DunkChallenge } from '../DunkChallenge';
 
 export interface ChallengeFixture extends MainFixture {
@@ -25,6 +26,8 @@ export async function prepareChallenge(build: 'app' | 'minigame' = 'app', latenc
   const fx = prepareMain(MAIN_POPUPS, build);
   const rt = build === 'minigame' ? installMiniGameStandin({ ui: 'none', latencyMs }) : null;
   registerChallengeScreens();
+  // the court's code comes behind a dynamic import; here it is in before the first match opens
+  await loadCourt();
   PlayerInfo.curDunkLevel = 7;
   PlayerInfo.curMaxShoeLv = 5;
   PlayerInfo.canShake = 0;

@@ -10,6 +10,7 @@ import { UIRes } from '../../../UIRes';
 import type { MainPanel } from '../../MainPanel';
 import { type MainFixture, openMain, prepareMain, RecordingScreen, settle } from '../../main/testing';
 import { registerMatchScreens } from '../../matchScreens';
+import { loadCourt } from '../courtCode';
 import type { DunkPanel } from '../DunkPanel';
 
 export interface MatchFixture extends MainFixture {
@@ -20,6 +21,8 @@ export interface MatchFixture extends MainFixture {
 export async function prepareMatch(level: number, build: 'app' | 'minigame' = 'app'): Promise<MatchFixture> {
   const fx = prepareMain([UIRes.BUFF, UIRes.NEW_BUFF, UIRes.WHEEL, UIRes.DAILY], build);
   registerMatchScreens();
+  // the court's code comes behind a dynamic import; here it is in before the first match opens
+  await loadCourt();
   PlayerInfo.curDunkLevel = level;
   PlayerInfo.curMaxShoeLv = 1;
   const main = await openMain();
