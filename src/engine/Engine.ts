@@ -51,10 +51,10 @@ export class Engine {
   /** The wall clock when the current frame ran; null before the first. */
   private static frameWall: number | null = null;
 
-  /** Drags glide on the engine clock. */
+  /** Drags glide on the engine clock; taps are timed at their own moment on it. */
   private static linkTimer(timer: Timer): Timer {
     Dragging.timer = timer;
-    TapGuard.timer = timer;
+    TapGuard.clock = () => Engine.inputNow;
     return timer;
   }
 

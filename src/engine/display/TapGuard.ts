@@ -1,5 +1,4 @@
 import type { Container } from 'pixi.js';
-import type { Timer } from '../Timer';
 
 /** A press this soon after the last release, near it, goes on with the same tap (a double tap). */
 export const DOUBLE_TAP_MS = 300;
@@ -13,15 +12,18 @@ export const DOUBLE_TAP_SLOP = 60;
  * any press of a later gesture reaches it.
  */
 export class TapGuard {
-  /** The engine's timer; the engine sets it. */
-  static timer: Timer | null = null;
+  /**
+   * The moment of an input on the engine clock; the engine sets it. Between frames it goes on with the
+   * wall clock, so two taps of a slow frame are told apart by when they came, not by the frame they fell in.
+   */
+  static clock: (() => number) | null = null;
   private static gesture = 0;
   private static readonly pressGesture = new Map<number, number>();
   private static lastRelease: { at: number; x: number; y: number } | null = null;
   private static opened = new WeakMap<Container, number>();
 
   private static now(): number {
-    return TapGuard.timer?.currTimer ?? 0;
+    return TapGuard.clock?.() ?? 0;
   }
 
   /** A pointer goes down at a stage point: it goes on with the last tap or begins a new one. */
