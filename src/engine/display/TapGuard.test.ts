@@ -95,6 +95,19 @@ describe('taps and the screens that open under them', () => {
     expect(second.heard).toEqual(['mousedown', 'click']);
   });
 
+  it.each([
+    ['two taps a moment apart within one slow frame are two taps', DOUBLE_TAP_MS + 100, ['mousedown', 'click']],
+    ['a double tap within one slow frame stays one tap', DOUBLE_TAP_MS - 100, []],
+  ])('%s', (_name, apartMs, expected) => {
+    TestClock.useWallTime();
+    TestClock.frames(1);
+    Pointer.tap(150, 130);
+    // The next frame is late: the second tap arrives before it, on the wall clock alone.
+    TestClock.jumpWall(apartMs);
+    Pointer.tap(150, 130);
+    expect(second.heard).toEqual(expected);
+  });
+
   it('a refused press does not show a button pressed', () => {
     Pointer.tap(150, 130);
     Pointer.down(150, 130);
