@@ -19,13 +19,13 @@ import { PlatForm } from '../../../qvGame/sdk/PlatForm';
 import { qvConst } from '../../../qvGame/sdk/qvConst';
 import { ScreenRecorder } from '../../../qvGame/sdk/ScreenRecorder';
 import { SoundManager } from '../../../qvGame/sdk/SoundManager';
-import { dunkChallengeUI } from '../../../ui/dunkChallengeUI';
+import type { dunkChallengeUI } from '../../../ui/dunkChallengeUI';
 import { AES } from '../../../util/AES';
 import { Util } from '../../../util/Util';
 import { UIMgr } from '../../UIMgr';
 import { UIRes } from '../../UIRes';
-import { Barrage } from './Barrage';
-import { ChallengeHud } from './ChallengeHud';
+import type { Barrage } from './Barrage';
+import type { ChallengeHud } from './ChallengeHud';
 import { courtCode, loadCourt } from './courtCode';
 import type { DunkCourt } from './DunkCourt';
 
@@ -103,11 +103,12 @@ export class DunkChallenge extends BaseUIPanel {
 
   override createView(): dunkChallengeUI {
     if (this._panel) return this._panel;
-    const p = new dunkChallengeUI();
+    const code = courtCode();
+    const p = new code.dunkChallengeUI();
     this._panel = p;
-    this.hud = new ChallengeHud(p, this);
-    this.barrage = new Barrage({ owner: this, view: p, beneath: p.boxTimer });
-    this.court = courtCode().DunkCourt.forScreen('challenge', this, p, p.balls);
+    this.hud = new code.ChallengeHud(p, this);
+    this.barrage = new code.Barrage({ owner: this, view: p, beneath: p.boxTimer });
+    this.court = code.DunkCourt.forScreen('challenge', this, p, p.balls);
     return p;
   }
 

@@ -9,7 +9,7 @@ import { BaseUIPanel } from '../../../orvane/ui/BaseUIPanel';
 import { shareClip } from '../../../qvGame/sdk/ClipShare';
 import { aldLog, IsMiniGame, PlatForm } from '../../../qvGame/sdk/PlatForm';
 import { qvConst } from '../../../qvGame/sdk/qvConst';
-import { dunkChallengeEndUI } from '../../../ui/dunkChallengeEndUI';
+import type { dunkChallengeEndUI } from '../../../ui/dunkChallengeEndUI';
 import { AES } from '../../../util/AES';
 import { SaveUtil } from '../../../util/SaveUtil';
 import { Util } from '../../../util/Util';
@@ -17,6 +17,7 @@ import { UIMgr } from '../../UIMgr';
 import { UIRes } from '../../UIRes';
 import { MoreGameIcon } from '../moreGame/MoreGameIcon';
 import { RewardOnce } from '../popup/RewardOnce';
+import { courtCode, courtCodeToLoad } from './courtCode';
 
 const MORE_GAMES_MS = 3000;
 const PAID_TEXT = '奖励领取成功。';
@@ -41,8 +42,13 @@ export class DunkChallengeEnd extends BaseUIPanel {
     super(qvConst.APP_NAME, name);
   }
 
+  /** Its view comes with the court's code, which a match brought in already. */
+  override getDependenceCode(): Promise<unknown> | null {
+    return courtCodeToLoad();
+  }
+
   override createView(): dunkChallengeEndUI {
-    this._panel ??= new dunkChallengeEndUI();
+    this._panel ??= new (courtCode().dunkChallengeEndUI)();
     return this._panel;
   }
 

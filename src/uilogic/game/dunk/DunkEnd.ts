@@ -11,7 +11,7 @@ import { BuildInfo } from '../../../qvGame/sdk/BuildInfo';
 import { shareClip } from '../../../qvGame/sdk/ClipShare';
 import { aldLog, IsMiniGame, PlatForm } from '../../../qvGame/sdk/PlatForm';
 import { qvConst } from '../../../qvGame/sdk/qvConst';
-import { dunkEndUI } from '../../../ui/dunkEndUI';
+import type { dunkEndUI } from '../../../ui/dunkEndUI';
 import { AES } from '../../../util/AES';
 import { SaveUtil } from '../../../util/SaveUtil';
 import { Util } from '../../../util/Util';
@@ -19,6 +19,7 @@ import { UIMgr } from '../../UIMgr';
 import { UIRes } from '../../UIRes';
 import { MoreGameIcon } from '../moreGame/MoreGameIcon';
 import { PopupEntrance } from '../popup/PopupEntrance';
+import { courtCode, courtCodeToLoad } from './courtCode';
 import { DunkPanel } from './DunkPanel';
 
 /** The clip share pays the result this many times over. */
@@ -49,8 +50,13 @@ export class DunkEnd extends BaseUIPanel {
     super(qvConst.APP_NAME, name);
   }
 
+  /** Its view comes with the court's code, which a match brought in already. */
+  override getDependenceCode(): Promise<unknown> | null {
+    return courtCodeToLoad();
+  }
+
   override createView(): dunkEndUI {
-    this._panel ??= new dunkEndUI();
+    this._panel ??= new (courtCode().dunkEndUI)();
     return this._panel;
   }
 

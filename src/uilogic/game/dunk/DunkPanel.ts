@@ -19,16 +19,16 @@ import { aldLog, IsMiniGame, PlatForm } from '../../../qvGame/sdk/PlatForm';
 import { qvConst } from '../../../qvGame/sdk/qvConst';
 import { ScreenRecorder } from '../../../qvGame/sdk/ScreenRecorder';
 import { SoundManager } from '../../../qvGame/sdk/SoundManager';
-import { dunkUI } from '../../../ui/dunkUI';
+import type { dunkUI } from '../../../ui/dunkUI';
 import { AES } from '../../../util/AES';
 import { SaveUtil } from '../../../util/SaveUtil';
 import { Util } from '../../../util/Util';
 import { UIMgr } from '../../UIMgr';
 import { UIRes } from '../../UIRes';
-import { Barrage } from './Barrage';
+import type { Barrage } from './Barrage';
 import { courtCode, loadCourt } from './courtCode';
 import type { DunkCourt } from './DunkCourt';
-import { MatchEffects } from './MatchEffects';
+import type { MatchEffects } from './MatchEffects';
 
 const LENGTH = Util.MONEY_DISPLAY_LENGTH;
 const ANALYTICS_UP_TO = 200;
@@ -100,11 +100,12 @@ export class DunkPanel extends BaseUIPanel {
   }
 
   override createView(): dunkUI {
-    const p = new dunkUI();
+    const code = courtCode();
+    const p = new code.dunkUI();
     this._panel = p;
-    this.effects = new MatchEffects(p, this);
-    this.barrage = new Barrage({ owner: this, view: p, beneath: p.boxTarget });
-    this.court = courtCode().DunkCourt.forScreen('level', this, p, p.boxBalls);
+    this.effects = new code.MatchEffects(p, this);
+    this.barrage = new code.Barrage({ owner: this, view: p, beneath: p.boxTarget });
+    this.court = code.DunkCourt.forScreen('level', this, p, p.boxBalls);
     return p;
   }
 

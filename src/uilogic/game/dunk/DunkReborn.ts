@@ -2,13 +2,14 @@ import { Engine, Event } from '../../../engine';
 import { ExtraTime, SkipLevel } from '../../../logic/dunk/LevelMatch';
 import { PlayerInfo } from '../../../logic/PlayerInfo';
 import { aldLog } from '../../../qvGame/sdk/PlatForm';
-import { dunkRebornUI } from '../../../ui/dunkRebornUI';
+import type { dunkRebornUI } from '../../../ui/dunkRebornUI';
 import { SaveUtil } from '../../../util/SaveUtil';
 import { Util } from '../../../util/Util';
 import { UIMgr } from '../../UIMgr';
 import { UIRes } from '../../UIRes';
 import { PopupEntrance } from '../popup/PopupEntrance';
 import { RewardPopup } from '../popup/RewardPopup';
+import { courtCode, courtCodeToLoad } from './courtCode';
 
 const COUNT_FROM = 9;
 const SHARE_ID = 601;
@@ -24,8 +25,13 @@ export class DunkReborn extends RewardPopup {
   countTime = COUNT_FROM;
   diamondNum = 0;
 
+  /** Its view comes with the court's code, which a match brought in already. */
+  override getDependenceCode(): Promise<unknown> | null {
+    return courtCodeToLoad();
+  }
+
   override createView(): dunkRebornUI {
-    this._panel ??= new dunkRebornUI();
+    this._panel ??= new (courtCode().dunkRebornUI)();
     return this._panel;
   }
 

@@ -1,4 +1,4 @@
-import type * as Court from './DunkCourt';
+import type * as Court from './matchCode';
 
 type CourtModule = typeof Court;
 
@@ -6,11 +6,11 @@ let loaded: CourtModule | null = null;
 let loading: Promise<CourtModule> | null = null;
 
 /**
- * The court's code, with the physics engine under it, arrives with the first match rather than with the
- * first screens. A failed fetch is tried again on the next call.
+ * The court's code, with the physics engine under it and the match screens' views, arrives with the first
+ * match rather than with the first screens. A failed fetch is tried again on the next call.
  */
 export function loadCourt(): Promise<CourtModule> {
-  loading ??= import('./DunkCourt').then(
+  loading ??= import('./matchCode').then(
     (m) => {
       loaded = m;
       return m;
@@ -21,6 +21,11 @@ export function loadCourt(): Promise<CourtModule> {
     },
   );
   return loading;
+}
+
+/** For a screen's `getDependenceCode`: null once the court's code is in (the screen then opens at once). */
+export function courtCodeToLoad(): Promise<CourtModule> | null {
+  return loaded ? null : loadCourt();
 }
 
 /** The court's code once `loadCourt` settled; the match screens build their view only after it. */
