@@ -32,8 +32,9 @@ function webglOnly(): Plugin {
 }
 
 /**
- * The app page asks for pixi's WebGL renderer and its browser extensions with the entry, instead of when the
- * renderer starts: link tags for those chunks and the chunks they import.
+ * The app page asks for pixi's WebGL renderer with the entry, instead of when the renderer starts: link tags
+ * for its chunk and the chunks it imports. (The extensions the game uses are in the engine's chunk: pixi's
+ * browser set is never fetched.)
  */
 function preloadRenderer(): Plugin {
   return {
@@ -61,8 +62,7 @@ function preloadRenderer(): Plugin {
           wanted.add(file);
           for (const dep of chunk.imports) add(dep);
         };
-        const renderer = [...reached].filter((file) => /(^|\/)(WebGLRenderer|browserAll)-[^/]+\.js$/.test(file));
-        if (renderer.some((file) => file.includes('WebGLRenderer'))) for (const file of renderer) add(file);
+        for (const file of reached) if (/(^|\/)WebGLRenderer-[^/]+\.js$/.test(file)) add(file);
         return [...wanted]
           .filter((file) => !html.includes(file))
           .sort()

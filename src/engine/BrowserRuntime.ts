@@ -1,4 +1,8 @@
 import { Application, TexturePool } from 'pixi.js';
+// The renderer's extensions the game draws with: pointer events and filters, in the engine's own chunk.
+// Pixi's browser set would also fetch its accessibility layer and DOM overlays, which no screen uses.
+import 'pixi.js/events';
+import 'pixi.js/filters';
 import { cacheCanvasRect } from './canvasRect';
 import { EngineEvent, Event } from './display/EngineEvent';
 import { routeGlobalMovesToStage } from './display/stageMoves';
@@ -23,6 +27,7 @@ export async function startBrowserEngine(parent: HTMLElement = document.body, ba
   await Promise.all([
     loadFonts(),
     app.init({
+      manageImports: false,
       preference: 'webgl',
       resizeTo: window,
       background,
