@@ -2,7 +2,8 @@
 // The game: twelve sneakers earning with fly texts, the speed-up, the figure, the drone, the airdrop boxes
 // and every note playing, and a drag held and moved on every frame. The reference (bench/reference) draws
 // the sprites and texts captured from the game's stage with the same income hops and coin texts. Three
-// rounds of 600 frames each, the median and p99 milliseconds of a frame and their ratio.
+// rounds of 600 frames each, the median and p99 milliseconds of a frame and their ratio. BASELINE_DIST=<an
+// older build's dist folder> opens that build's main screen too and measures it beside this one's, round for round.
 // PROFILE=1 also records a CPU profile of the game's first round (the top self-time functions) and samples
 // the game's allocations in the second (KiB per frame); those rounds' times carry the profilers' weight.
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -11,7 +12,7 @@ import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { launchBrowser, ROOT } from '../e2e/browser';
-import { asReturningPlayer, ensureBuilt, startGameServer } from '../e2e/game';
+import { asReturningPlayer, ensureBuilt, type GameServer, startGameServer } from '../e2e/game';
 import type { Affine, RefScene } from './reference/scene';
 
 const FRAMES = 600;
@@ -335,21 +336,48 @@ async function withProfile<T>(cdp: CDPSession, run: () => Promise<T>): Promise<T
 }
 
 ensureBuilt();
-const server = await startGameServer();
+// BASELINE_DIST=<an older build's dist folder> plays the same main screen on that build, round for round.
+const builds: { label: string; server: GameServer }[] = [{ label: 'korvana', server: await startGameServer() }];
+if (process.env.BASELINE_DIST) {
+  builds.push({ label: 'baseline', server: await startGameServer(process.env.BASELINE_DIST) });
+}
 const reference = await serveReference();
 const browser = await launchBrowser();
 
+/** Holds or lets go a game page's frames: only the page being measured draws. */
+const hold = (page: Page, held: boolean) =>
+  page.evaluate((h) => {
+    const w = window as any;
+    const Engine = w.korvana.Engine;
+    if (h && !w.heldStep) {
+      w.heldStep = Engine.step;
+      Engine.step = () => {};
+    } else if (!h && w.heldStep) {
+      Engine.step = w.heldStep;
+      w.heldStep = null;
+    }
+  }, held);
+
 try {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
-  // A player past the tutorial, whose overlay would take the drag.
-  await asReturningPlayer(context, server.url);
-  const game = await context.newPage();
-  const gameCdp = await context.newCDPSession(game);
-  const at = await openGame(game, server.url);
+  const games: { label: string; page: Page; cdp: CDPSession; at: { x: number; y: number }; rounds: Figures[] }[] = [];
+  for (const b of builds) {
+    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
+    // A player past the tutorial, whose overlay would take the drag.
+    await asReturningPlayer(context, b.server.url);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const at = await openGame(page, b.server.url);
+    games.push({ label: b.label, page, cdp, at, rounds: [] });
+  }
+  const game = games[0].page;
   await game.waitForTimeout(SETTLE_MS);
   const scene = await captureScene(game);
-  await game.mouse.move(at.x, at.y);
-  await game.mouse.down();
+  for (const g of games) {
+    await g.page.mouse.move(g.at.x, g.at.y);
+    await g.page.mouse.down();
+    await hold(g.page, true);
+  }
+  const at = games[0].at;
 
   const refContext = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
   const ref = await refContext.newPage();
@@ -365,58 +393,60 @@ try {
     `scene: ${counts.sprites} sprites and ${counts.texts} texts (coin texts included), ${scene.slots.length} earning slots`,
   );
 
-  // Only the page being measured draws: the game's frames are held while the reference runs.
-  const hold = (held: boolean) =>
-    game.evaluate((h) => {
-      const w = window as any;
-      const Engine = w.korvana.Engine;
-      if (h && !w.heldStep) {
-        w.heldStep = Engine.step;
-        Engine.step = () => {};
-      } else if (!h && w.heldStep) {
-        Engine.step = w.heldStep;
-        w.heldStep = null;
-      }
-    }, held);
-
   const fmt = (f: Figures) => `${f.p50.toFixed(2)} / ${f.p99.toFixed(2)} (max ${f.max.toFixed(1)})`;
-  const all: { game: Figures; ref: Figures }[] = [];
+  const refRounds: Figures[] = [];
   for (let round = 1; round <= ROUNDS; round++) {
-    await hold(false);
-    await game.waitForTimeout(SETTLE_MS);
-    const measure = () => measureGame(game, at);
-    const profiled = process.env.PROFILE
-      ? round === 1
-        ? withProfile(gameCdp, measure)
-        : round === 2
-          ? withAllocations(gameCdp, measure)
-          : measure()
-      : measure();
-    const run = await profiled;
-    const g = figures(run.costs);
-    const dragging = await game.evaluate(() => (window as any).korvana.UIMgr.getPanel('main').isDraging);
-    await hold(true);
+    const lines: string[] = [];
+    for (const g of games) {
+      await hold(g.page, false);
+      await g.page.waitForTimeout(SETTLE_MS);
+      const measure = () => measureGame(g.page, g.at);
+      // Only this build's game is profiled.
+      const profiled =
+        process.env.PROFILE && g === games[0]
+          ? round === 1
+            ? withProfile(g.cdp, measure)
+            : round === 2
+              ? withAllocations(g.cdp, measure)
+              : measure()
+          : measure();
+      const run = await profiled;
+      const f = figures(run.costs);
+      const dragging = await g.page.evaluate(() => (window as any).korvana.UIMgr.getPanel('main').isDraging);
+      await hold(g.page, true);
+      g.rounds.push(f);
+      lines.push(
+        `${g.label} ${fmt(f)} ms; whole-stage rebuilds in ${run.stageRebuilds} frames, smaller group rebuilds ${run.groupRebuilds}${dragging ? '' : ' (drag lost)'}`,
+      );
+    }
     await ref.evaluate((ms) => (window as any).scene.warm(ms), SETTLE_MS);
     const r = figures(
       await ref.evaluate(([n, x, y]) => (window as any).scene.measure(n, x, y), [FRAMES, at.x, at.y] as const),
     );
-    all.push({ game: g, ref: r });
-    console.log(
-      `round ${round}: korvana ${fmt(g)} ms, reference ${fmt(r)} ms, ratio p50 ${(g.p50 / r.p50).toFixed(2)}×, p99 ${(g.p99 / r.p99).toFixed(2)}×; whole-stage rebuilds in ${run.stageRebuilds} frames, smaller group rebuilds ${run.groupRebuilds}${dragging ? '' : ' (drag lost)'}`,
+    refRounds.push(r);
+    const ratios = games.map(
+      (g) =>
+        `${g.label} p50 ${(g.rounds.at(-1)!.p50 / r.p50).toFixed(2)}×, p99 ${(g.rounds.at(-1)!.p99 / r.p99).toFixed(2)}×`,
     );
+    console.log(`round ${round}: ${lines.join(' | ')} | reference ${fmt(r)} ms | ratio ${ratios.join('; ')}`);
   }
   const mid = (xs: number[]) => xs.slice().sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-  const gp50 = mid(all.map((a) => a.game.p50));
-  const gp99 = mid(all.map((a) => a.game.p99));
-  const rp50 = mid(all.map((a) => a.ref.p50));
-  const rp99 = mid(all.map((a) => a.ref.p99));
-  console.log(
-    `median of rounds: korvana ${gp50.toFixed(2)} / ${gp99.toFixed(2)} ms, reference ${rp50.toFixed(2)} / ${rp99.toFixed(2)} ms, ratio ${(gp50 / rp50).toFixed(2)}× / ${(gp99 / rp99).toFixed(2)}× (p50 / p99)`,
-  );
-  await hold(false);
-  await game.mouse.up();
+  const rp50 = mid(refRounds.map((r) => r.p50));
+  const rp99 = mid(refRounds.map((r) => r.p99));
+  for (const g of games) {
+    const gp50 = mid(g.rounds.map((a) => a.p50));
+    const gp99 = mid(g.rounds.map((a) => a.p99));
+    const head = g === games[0] ? 'median of rounds' : 'baseline median of rounds';
+    console.log(
+      `${head}: ${g.label} ${gp50.toFixed(2)} / ${gp99.toFixed(2)} ms, reference ${rp50.toFixed(2)} / ${rp99.toFixed(2)} ms, ratio ${(gp50 / rp50).toFixed(2)}× / ${(gp99 / rp99).toFixed(2)}× (p50 / p99)`,
+    );
+  }
+  for (const g of games) {
+    await hold(g.page, false);
+    await g.page.mouse.up();
+  }
 } finally {
   await browser.close();
   await reference.close();
-  await server.close();
+  for (const b of builds) await b.server.close();
 }

@@ -5,6 +5,7 @@ import 'pixi.js/events';
 import 'pixi.js/filters';
 import { cacheCanvasRect } from './canvasRect';
 import { EngineEvent, Event } from './display/EngineEvent';
+import { PictureCache } from './display/PictureCache';
 import { routeGlobalMovesToStage } from './display/stageMoves';
 import { Engine, type StageRenderer } from './Engine';
 import { loadFonts } from './ui/fonts';
@@ -53,6 +54,7 @@ export async function startBrowserEngine(parent: HTMLElement = document.body, ba
         attached = stage;
         app.stage.addChild(stage);
       }
+      PictureCache.refresh();
       app.renderer.render(app.stage);
     },
     screenSize: () => ({ width: app.screen.width, height: app.screen.height }),
@@ -63,6 +65,7 @@ export async function startBrowserEngine(parent: HTMLElement = document.body, ba
   rendererName = app.renderer.name;
   const sharpText = () => {
     Text.resolution = Math.min(3, Math.max(1, app.renderer.resolution * Engine.stage.canvasScale));
+    PictureCache.resolution = Text.resolution;
   };
   sharpText();
   window.addEventListener('resize', () => {

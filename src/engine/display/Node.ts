@@ -5,6 +5,7 @@ import { Dragging } from './Dragging';
 import { Event } from './EngineEvent';
 import { Graphics } from './Graphics';
 import type { Rect } from './HitArea';
+import { PictureCache } from './PictureCache';
 import {
   engineEventOf,
   eventModeOf,
@@ -304,6 +305,8 @@ export class Node extends Container {
     const list: Filter[] = ((this.filters as Filter[] | null) ?? []).filter((f) => f !== gray);
     if (value) list.push(gray);
     this.filters = list.length > 0 ? list : null;
+    // A grey node goes through its filter once, not every frame.
+    PictureCache.cache(this, value);
   }
 
   /** Grey and deaf to taps. */
@@ -559,6 +562,7 @@ export class Node extends Container {
     if (this.destroyed) return;
     this._listeners?.clear();
     this.watchHover(false);
+    PictureCache.cache(this, false);
     super.destroy(typeof options === 'boolean' ? { children: options } : options);
   }
 
