@@ -1,4 +1,5 @@
 import { Application, TexturePool } from 'pixi.js';
+import { forgetClearedBatchTextures } from './batchTextures';
 import { cacheCanvasRect } from './canvasRect';
 import { EngineEvent, Event } from './display/EngineEvent';
 import { routeGlobalMovesToStage } from './display/stageMoves';
@@ -18,6 +19,7 @@ export function browserRendererName(): string {
  * fitted into it, and every animation frame advances the engine clock by the real time passed.
  */
 export async function startBrowserEngine(parent: HTMLElement = document.body, background = '#1E2A4A'): Promise<void> {
+  forgetClearedBatchTextures();
   const app = new Application();
   // The renderer starts while the font loads; texts are drawn in the shipped font from the first frame on.
   await Promise.all([
