@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserAvailable, watchErrors } from './browser';
 import { holdClock, settled, stepClock } from './clock';
-import { artifact, asReturningPlayer, clickNode, enterMain, gameSuite, serverRecord } from './game';
+import { artifact, asReturningPlayer, clickNode, enterMain, gameSuite, nextTap, serverRecord } from './game';
 import { LIMITS } from './limits';
 
 const VIEWPORT = { width: 390, height: 844 };
@@ -62,6 +62,8 @@ describe.runIf(browserAvailable())('the lucky wheel in Chromium', () => {
     const paid: { tickets: number; money: number; diamond: number }[] = [];
     let gained = 0;
     for (let spin = 0; spin < 6; spin++) {
+      // The game time a player takes to tap again passes first, so the grid's income is in `before`.
+      await nextTap(page);
       const before = await record(page);
       await clickNode(page, 'wheel', 'confirm_btn');
       // The clock stands: nothing has turned yet, and the ticket and the prize are already on the record.
@@ -80,11 +82,15 @@ describe.runIf(browserAvailable())('the lucky wheel in Chromium', () => {
       if (credits(prize) && paid.length === 1) await page.screenshot({ path: artifact('wheel-prize.png') });
       const shown = await record(page);
       await clickNode(page, 'getReward', 'btnOK');
-      // A multiplier the gate does not grant at once is declined, which pays nothing either.
-      if (prize!.kind === 'multiplier' && (await page.evaluate(() => !!window.korvana!.UIMgr.getPanel('getReward'))))
-        await clickNode(page, 'getReward', 'btnClose');
       // The clock still stands: OK itself changed nothing.
       expect(await record(page)).toEqual(shown);
+      // A multiplier the gate does not grant at once is declined, which pays nothing either.
+      if (prize!.kind === 'multiplier' && (await page.evaluate(() => !!window.korvana!.UIMgr.getPanel('getReward')))) {
+        await nextTap(page);
+        const declining = await record(page);
+        await clickNode(page, 'getReward', 'btnClose');
+        expect(await record(page)).toEqual(declining);
+      }
       await settled(page, 'wheel');
     }
     expect(paid.length).toBeGreaterThan(0);
