@@ -6,15 +6,17 @@
 // JS heap after a collection, the display objects under the stage, the engine's timers and frame
 // listeners, and the nodes' and game events' listeners. After the first round (each screen's view built
 // once) every count should stay level.
-// ROUNDS (16) rounds; BASELINE_DIST=<an older build's dist folder> runs the same session on that build at
+// ROUNDS (16) rounds; HEAP_SPLIT=1 shows how much of the heap is V8's compiled code; BASELINE_DIST=<an older build's dist folder> runs the same session on that build at
 // the same time, and prints both side by side.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
 import { asReturningPlayer, ensureBuilt, enterMain, startGameServer } from '../e2e/game';
 
 const ROUNDS = Number(process.env.ROUNDS ?? 16);
 /** DETAIL=1 also lists the renderer's textures and render targets made after the first round and still held at the end. */
 const DETAIL = process.env.DETAIL === '1';
+/** HEAP_SPLIT=1 also splits the JS heap, from a heap snapshot, into V8's compiled code and everything else. */
+const HEAP_SPLIT = process.env.HEAP_SPLIT === '1';
 const VIEWPORT = { width: 390, height: 844 };
 
 /** Counts every live WebGL object the page's contexts create, by kind. */
@@ -49,6 +51,7 @@ interface Counts {
   renderbuffers: number;
   buffers: number;
   heapKiB: number;
+  codeKiB: number | null;
   displayObjects: number;
   timers: number;
   frameListeners: number;
@@ -57,10 +60,29 @@ interface Counts {
   engineMs: number;
 }
 
+/** The bytes of V8's compiled code (bytecode, machine code, feedback, as the snapshot's `code` nodes) in a heap snapshot. */
+async function compiledCodeBytes(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snap = JSON.parse(chunks.join(''));
+  const fields: string[] = snap.snapshot.meta.node_fields;
+  const code = (snap.snapshot.meta.node_types[0] as string[]).indexOf('code');
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  const nodes: number[] = snap.nodes;
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) if (nodes[i + type] === code) bytes += nodes[i + size];
+  return bytes;
+}
+
 async function counts(page: Page, context: BrowserContext): Promise<Counts> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const codeKiB = HEAP_SPLIT ? (await compiledCodeBytes(cdp)) / 1024 : null;
   await cdp.detach();
   const inPage = await page.evaluate(() => {
     const w = window as any;
@@ -95,7 +117,7 @@ async function counts(page: Page, context: BrowserContext): Promise<Counts> {
       engineMs: k.Engine.now,
     };
   });
-  return { ...inPage, heapKiB: heap.usedSize / 1024 };
+  return { ...inPage, heapKiB: heap.usedSize / 1024, codeKiB };
 }
 
 /** The renderer's texture sources and render targets, each with a description, keyed by the object. */
@@ -287,6 +309,12 @@ const COLUMNS: [string, (c: Counts) => string][] = [
   ['renderbuffers', (c) => String(c.renderbuffers)],
   ['GL buffers', (c) => String(c.buffers)],
   ['JS heap KiB', (c) => c.heapKiB.toFixed(0)],
+  ...(HEAP_SPLIT
+    ? ([
+        ['of it compiled code', (c) => (c.codeKiB ?? 0).toFixed(0)],
+        ['the rest', (c) => (c.heapKiB - (c.codeKiB ?? 0)).toFixed(0)],
+      ] as [string, (c: Counts) => string][])
+    : []),
   ['display objects', (c) => String(c.displayObjects)],
   ['timers', (c) => String(c.timers)],
   ['frame listeners', (c) => String(c.frameListeners)],

@@ -3,6 +3,7 @@ import { Application, TexturePool } from 'pixi.js';
 // Pixi's browser set would also fetch its accessibility layer and DOM overlays, which no screen uses.
 import 'pixi.js/events';
 import 'pixi.js/filters';
+import { forgetClearedBatchTextures } from './batchTextures';
 import { cacheCanvasRect } from './canvasRect';
 import { EngineEvent, Event } from './display/EngineEvent';
 import { PictureCache } from './display/PictureCache';
@@ -23,6 +24,7 @@ export function browserRendererName(): string {
  * fitted into it, and every animation frame advances the engine clock by the real time passed.
  */
 export async function startBrowserEngine(parent: HTMLElement = document.body, background = '#1E2A4A'): Promise<void> {
+  forgetClearedBatchTextures();
   const app = new Application();
   // The renderer starts while the font loads; texts are drawn in the shipped font from the first frame on.
   await Promise.all([
