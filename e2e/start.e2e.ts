@@ -17,28 +17,51 @@ const cut = () =>
 interface Seen {
   url: string;
   cache: string;
+  /** Asked for once the main screen began to open; set by `sortByMain`. */
   afterMain: boolean;
+}
+
+/**
+ * Sorts the responses by when the page asked for them, on its own clock: before the main screen began to
+ * open, or after. The moment is marked in the page, so a file asked for right after the opening is never
+ * taken for one before it, however slowly the test notices the screen.
+ */
+async function sortByMain(page: Page, seen: Seen[]): Promise<void> {
+  const { opened, asked } = await page.evaluate(() => {
+    const asked: Record<string, number> = {};
+    for (const e of performance.getEntriesByType('resource'))
+      asked[e.name] = Math.min(asked[e.name] ?? e.startTime, e.startTime);
+    return { opened: performance.getEntriesByName('main-open')[0]?.startTime ?? null, asked };
+  });
+  if (opened === null) throw new Error('the main screen has not opened');
+  for (const s of seen) s.afterMain = (asked[s.url] ?? 0) >= opened;
 }
 
 /** Opens the desktop page as a new player, presses start, and keeps each response and each font warning. */
 async function start(page: Page): Promise<{ seen: Seen[]; warnings: string[]; texts: string[] }> {
   const seen: Seen[] = [];
   const warnings: string[] = [];
-  let mainShown = false;
-  page.on('response', (r) =>
-    seen.push({ url: r.url(), cache: r.headers()['cache-control'] ?? '', afterMain: mainShown }),
-  );
+  page.on('response', (r) => seen.push({ url: r.url(), cache: r.headers()['cache-control'] ?? '', afterMain: false }));
   page.on('console', (m) => {
     if (m.type() === 'warning' && m.text().startsWith('font:')) warnings.push(m.text());
   });
+  // Every file of the start in the page's timeline, which by default keeps only the first 250.
+  await page.addInitScript(() => performance.setResourceTimingBufferSize(10_000));
   await page.goto('index.html?debug=1');
   await waitForScreen(page, 'login');
   await page.waitForFunction(() => (window as any).korvana.UIMgr.getPanel('login')?._panel?.tip.visible === true);
   const texts = await stageTexts(page);
   await page.screenshot({ path: artifact('start-login.png') });
+  await page.evaluate(() => {
+    const ui = (window as any).korvana.UIMgr;
+    const open = ui.open;
+    ui.open = (...args: unknown[]) => {
+      if (args[0] === 'main' && performance.getEntriesByName('main-open').length === 0) performance.mark('main-open');
+      return open.apply(ui, args);
+    };
+  });
   await clickNode(page, 'login', 'startGame');
   await waitForScreen(page, 'main');
-  mainShown = true;
   await page.waitForFunction(() => (window as any).korvana.UIMgr.getPanel('main').shoesArray.length === 12);
   texts.push(...(await stageTexts(page)));
   await page.screenshot({ path: artifact('start-main.png') });
@@ -59,6 +82,7 @@ describe.skipIf(!browserAvailable())('a lighter start', () => {
   it('every text of the login and main screens is in the shipped font, which is one file per weight', async () => {
     const page = await newPlayerPage();
     const { seen, warnings, texts } = await start(page);
+    await sortByMain(page, seen);
     const chars = new Set(cut().chars);
     const outside = [...new Set(texts.join(''))].filter((ch) => ch.trim() !== '' && !chars.has(ch));
     expect(outside).toEqual([]);
@@ -79,6 +103,7 @@ describe.skipIf(!browserAvailable())('a lighter start', () => {
     const page = await newPlayerPage();
     const { seen } = await start(page);
     await page.waitForFunction(() => !!(window as any).korvana.Engine.loader.getRes('res/atlas/res/anim.atlas'));
+    await sortByMain(page, seen);
     const before = seen.filter((s) => !s.afterMain).map((s) => path(s.url));
     for (const held of ['/res/atlas/res/Delay', '/res/atlas/res/anim', '/res/atlas/res/anim_NC']) {
       expect(before.filter((p) => p.startsWith(`${held}-`) || p.startsWith(`${held}.`))).toEqual([]);
@@ -93,6 +118,7 @@ describe.skipIf(!browserAvailable())('a lighter start', () => {
       Object.keys(later).length,
     );
     await page.waitForFunction(() => !!(window as any).korvana.Engine.loader.getRes('res/atlas/res/UI_rest.atlas'));
+    await sortByMain(page, seen);
     const after = seen.filter((s) => s.afterMain).map((s) => path(s.url));
     for (const file of Object.values(later)) {
       expect(before).not.toContain(`/fonts/${file}`);
