@@ -117,6 +117,8 @@ async function spin(page: Page): Promise<void> {
 
 /** Enters the main screen and closes what a returning player's start opens over it (offline reward, sign-in). */
 async function enterPlaying(page: Page, bundle = false): Promise<void> {
+  // The player looks at the page they start: a page behind another draws no frames, and its start stands.
+  await page.bringToFront();
   if (bundle) await waitForScreen(page, 'main', LIMITS.load);
   else await enterMain(page);
   const isOpen = (id: string) => page.evaluate((s) => !!window.korvana!.UIMgr.getPanel(s as never), id);
