@@ -4,12 +4,13 @@
 // the sprites and texts captured from the game's stage with the same income hops and coin texts. Three
 // rounds of 600 frames each, the median and p99 milliseconds of a frame and their ratio. BASELINE_DIST=<an
 // older build's dist folder> opens that build's main screen too and measures it beside this one's, round for round.
+// Both pages are served cross-origin isolated (for this bench only) so performance.now() reads to 5 µs.
 // PROFILE=1 also records a CPU profile of the game's first round (the top self-time functions) and samples
 // the game's allocations in the second (KiB per frame); those rounds' times carry the profilers' weight.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { CDPSession, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { launchBrowser, ROOT } from '../e2e/browser';
 import { asReturningPlayer, ensureBuilt, type GameServer, startGameServer } from '../e2e/game';
@@ -20,16 +21,33 @@ const ROUNDS = Number(process.env.ROUNDS ?? 3);
 const SETTLE_MS = 2500;
 const VIEWPORT = { width: 375, height: 667 };
 
+/** Headers that make a page cross-origin isolated, so its timer is not coarsened to 0.1 ms. */
+const ISOLATED = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' };
+
 interface Figures {
   p50: number;
   p99: number;
   max: number;
+  mean: number;
+  sum: number;
 }
 
 function figures(costs: number[]): Figures {
   const sorted = costs.slice().sort((a, b) => a - b);
   const at = (p: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
-  return { p50: at(0.5), p99: at(0.99), max: sorted.at(-1) ?? 0 };
+  const sum = costs.reduce((a, b) => a + b, 0);
+  return { p50: at(0.5), p99: at(0.99), max: sorted.at(-1) ?? 0, mean: sum / (costs.length || 1), sum };
+}
+
+/** Adds the isolation headers to the pages (not the files) a context opens from `origin`. */
+async function isolatePages(context: BrowserContext, origin: string): Promise<void> {
+  await context.route(
+    (url) => url.origin === new URL(origin).origin && (url.pathname.endsWith('.html') || url.pathname.endsWith('/')),
+    async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, headers: { ...response.headers(), ...ISOLATED } });
+    },
+  );
 }
 
 /** Builds the reference page on its own and serves it on a free port. */
@@ -42,7 +60,7 @@ async function serveReference(): Promise<{ url: string; close(): Promise<void> }
     configFile: false,
     logLevel: 'error',
     build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false, headers: ISOLATED },
   });
   const address = server.httpServer.address();
   if (!address || typeof address === 'string') throw new Error('reference page: preview did not listen');
@@ -364,6 +382,7 @@ try {
     const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
     // A player past the tutorial, whose overlay would take the drag.
     await asReturningPlayer(context, b.server.url);
+    await isolatePages(context, b.server.url);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     const at = await openGame(page, b.server.url);
@@ -393,7 +412,13 @@ try {
     `scene: ${counts.sprites} sprites and ${counts.texts} texts (coin texts included), ${scene.slots.length} earning slots`,
   );
 
-  const fmt = (f: Figures) => `${f.p50.toFixed(2)} / ${f.p99.toFixed(2)} (max ${f.max.toFixed(1)})`;
+  const isolated = async (page: Page) => (await page.evaluate(() => crossOriginIsolated)) as boolean;
+  console.log(
+    `crossOriginIsolated: ${games.map((g) => g.label).join(', ')} ${(await Promise.all(games.map((g) => isolated(g.page)))).join(', ')}; reference ${await isolated(ref)}`,
+  );
+  console.log('figures per round: p50 / p99 ms (mean, sum of the frames, max)');
+  const fmt = (f: Figures) =>
+    `${f.p50.toFixed(3)} / ${f.p99.toFixed(2)} (mean ${f.mean.toFixed(3)}, sum ${f.sum.toFixed(0)}, max ${f.max.toFixed(1)})`;
   const refRounds: Figures[] = [];
   for (let round = 1; round <= ROUNDS; round++) {
     const lines: string[] = [];
@@ -426,19 +451,21 @@ try {
     refRounds.push(r);
     const ratios = games.map(
       (g) =>
-        `${g.label} p50 ${(g.rounds.at(-1)!.p50 / r.p50).toFixed(2)}×, p99 ${(g.rounds.at(-1)!.p99 / r.p99).toFixed(2)}×`,
+        `${g.label} p50 ${(g.rounds.at(-1)!.p50 / r.p50).toFixed(2)}×, p99 ${(g.rounds.at(-1)!.p99 / r.p99).toFixed(2)}×, mean ${(g.rounds.at(-1)!.mean / r.mean).toFixed(2)}×`,
     );
-    console.log(`round ${round}: ${lines.join(' | ')} | reference ${fmt(r)} ms | ratio ${ratios.join('; ')}`);
+    console.log(`round ${round}:\n  ${lines.join('\n  ')}\n  reference ${fmt(r)} ms\n  ratio ${ratios.join('; ')}`);
   }
   const mid = (xs: number[]) => xs.slice().sort((a, b) => a - b)[Math.floor(xs.length / 2)];
   const rp50 = mid(refRounds.map((r) => r.p50));
   const rp99 = mid(refRounds.map((r) => r.p99));
+  const rmean = mid(refRounds.map((r) => r.mean));
   for (const g of games) {
     const gp50 = mid(g.rounds.map((a) => a.p50));
     const gp99 = mid(g.rounds.map((a) => a.p99));
+    const gmean = mid(g.rounds.map((a) => a.mean));
     const head = g === games[0] ? 'median of rounds' : 'baseline median of rounds';
     console.log(
-      `${head}: ${g.label} ${gp50.toFixed(2)} / ${gp99.toFixed(2)} ms, reference ${rp50.toFixed(2)} / ${rp99.toFixed(2)} ms, ratio ${(gp50 / rp50).toFixed(2)}× / ${(gp99 / rp99).toFixed(2)}× (p50 / p99)`,
+      `${head}: ${g.label} ${gp50.toFixed(3)} / ${gp99.toFixed(2)} / ${gmean.toFixed(3)} ms, reference ${rp50.toFixed(3)} / ${rp99.toFixed(2)} / ${rmean.toFixed(3)} ms, ratio ${(gp50 / rp50).toFixed(2)}× / ${(gp99 / rp99).toFixed(2)}× / ${(gmean / rmean).toFixed(2)}× (p50 / p99 / mean)`,
     );
   }
   for (const g of games) {
