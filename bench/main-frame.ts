@@ -5,6 +5,8 @@
 // rounds of 600 frames each, the median and p99 milliseconds of a frame and their ratio. BASELINE_DIST=<an
 // older build's dist folder> opens that build's main screen too and measures it beside this one's, round for round.
 // Both pages are served cross-origin isolated (for this bench only) so performance.now() reads to 5 µs.
+// PHASES=1 splits each page's frame into its parts (pointer move, timers, tweens, frame listeners, drawing;
+// the reference's move, logic and drawing) and prints their mean µs a frame.
 // PROFILE=1 also records a CPU profile of the game's first round (the top self-time functions) and samples
 // the game's allocations in the second (KiB per frame); those rounds' times carry the profilers' weight.
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -77,6 +79,7 @@ async function serveReference(): Promise<{ url: string; close(): Promise<void> }
 async function openGame(page: Page, url: string): Promise<{ x: number; y: number }> {
   // tsx names the helpers inside the functions evaluated in the page; the page needs its naming helper.
   await page.addInitScript({ content: 'window.__name = (f) => f;' });
+  if (PHASES) await page.addInitScript({ content: COUNT_DRAWS });
   await page.goto(`${url}index.html?debug=1`);
   await page.waitForFunction(() => !!(window as any).korvana?.UIMgr.getPanel('login')?._panel?.startGame?.visible);
   await page.evaluate(() => (window as any).korvana.UIMgr.getPanel('login').onStartClick());
@@ -224,19 +227,67 @@ interface GameRun {
   /** Frames that rebuilt the drawing of the whole stage, and rebuilds of the smaller render groups. */
   stageRebuilds: number;
   groupRebuilds: number;
+  /** Total ms per part of the frame, with PHASES=1. */
+  phases: Record<string, number> | null;
+}
+
+const PHASES = !!process.env.PHASES;
+/** With PHASES=1 each page counts its WebGL draw calls (window.drawCalls). */
+const COUNT_DRAWS = `window.drawCalls = 0;
+for (const P of [WebGLRenderingContext.prototype, WebGL2RenderingContext.prototype])
+  for (const k of ['drawElements', 'drawArrays', 'drawElementsInstanced', 'drawArraysInstanced']) {
+    const f = P[k];
+    if (f) P[k] = function (...a) { window.drawCalls++; return f.apply(this, a); };
+  }`;
+/** Draw calls since the last read, and the count started again. */
+const takeDraws = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as any;
+    const n = w.drawCalls as number;
+    w.drawCalls = 0;
+    return n;
+  });
+
+/** Mean µs a frame per part. */
+function phaseLine(phases: Record<string, number>, frames: number): string {
+  return Object.entries(phases)
+    .map(([k, ms]) => `${k} ${((ms / frames) * 1000).toFixed(0)}`)
+    .join(', ');
 }
 
 /** Frame costs of the game's engine step over `frames` frames, one pointer move before each. */
 function measureGame(page: Page, at: { x: number; y: number }): Promise<GameRun> {
   return page.evaluate(
-    ({ frames, x0, y0 }) =>
+    ({ frames, x0, y0, split }) =>
       new Promise<GameRun>((resolve) => {
         const Engine = (window as any).korvana.Engine;
         const step = Engine.step;
         const renderer = Engine.renderer;
         const draw = renderer.render;
         const root = Engine.stage.parent;
-        const run: GameRun = { costs: [], stageRebuilds: 0, groupRebuilds: 0 };
+        const run: GameRun = { costs: [], stageRebuilds: 0, groupRebuilds: 0, phases: null };
+        // With the split on, the timers, the frame listeners and the drawing are timed each; the tweens are
+        // what the step spends besides them.
+        const phases = { move: 0, timers: 0, tweens: 0, listeners: 0, drawing: 0 };
+        const timer = Engine.timer;
+        const update = timer.update;
+        const listeners = Engine.frameListeners;
+        const call = listeners.call;
+        if (split) {
+          run.phases = phases;
+          timer.update = function (this: unknown, ...args: unknown[]) {
+            const t = performance.now();
+            const r = update.apply(this, args);
+            phases.timers += performance.now() - t;
+            return r;
+          };
+          listeners.call = function (this: unknown, ...args: unknown[]) {
+            const t = performance.now();
+            const r = call.apply(this, args);
+            phases.listeners += performance.now() - t;
+            return r;
+          };
+        }
         // A render group's instructions are reset at the start of every rebuild of them. The watch stays
         // on the groups from round to round and reports to this round's set.
         const rebuilt = new Set<any>();
@@ -256,7 +307,9 @@ function measureGame(page: Page, at: { x: number; y: number }): Promise<GameRun>
         watch(root);
         renderer.render = (stage: unknown) => {
           rebuilt.clear();
+          const t = performance.now();
           draw.call(renderer, stage);
+          phases.drawing += performance.now() - t;
           if (rebuilt.has(root)) run.stageRebuilds++;
           run.groupRebuilds += rebuilt.size - (rebuilt.has(root) ? 1 : 0);
         };
@@ -276,16 +329,25 @@ function measureGame(page: Page, at: { x: number; y: number }): Promise<GameRun>
               bubbles: true,
             }),
           );
+          const t1 = performance.now();
+          phases.move += t1 - t0;
           step.call(Engine, delta);
-          out.push(performance.now() - t0);
+          const t2 = performance.now();
+          out.push(t2 - t0);
+          phases.tweens += t2 - t1;
           if (out.length === frames) {
             Engine.step = step;
             renderer.render = draw;
+            if (split) {
+              timer.update = update;
+              listeners.call = call;
+              phases.tweens -= phases.timers + phases.listeners + phases.drawing;
+            }
             resolve(run);
           }
         };
       }),
-    { frames: FRAMES, x0: at.x, y0: at.y },
+    { frames: FRAMES, x0: at.x, y0: at.y, split: PHASES },
   );
 }
 
@@ -400,6 +462,7 @@ try {
 
   const refContext = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
   const ref = await refContext.newPage();
+  if (PHASES) await ref.addInitScript({ content: COUNT_DRAWS });
   ref.on('pageerror', (e) => console.error('reference page:', e.message));
   await ref.goto(reference.url);
   await ref.waitForFunction(() => !!(window as any).reference);
@@ -425,6 +488,7 @@ try {
     for (const g of games) {
       await hold(g.page, false);
       await g.page.waitForTimeout(SETTLE_MS);
+      if (PHASES) await takeDraws(g.page);
       const measure = () => measureGame(g.page, g.at);
       // Only this build's game is profiled.
       const profiled =
@@ -436,6 +500,7 @@ try {
               : measure()
           : measure();
       const run = await profiled;
+      const draws = PHASES ? await takeDraws(g.page) : 0;
       const f = figures(run.costs);
       const dragging = await g.page.evaluate(() => (window as any).korvana.UIMgr.getPanel('main').isDraging);
       await hold(g.page, true);
@@ -443,17 +508,28 @@ try {
       lines.push(
         `${g.label} ${fmt(f)} ms; whole-stage rebuilds in ${run.stageRebuilds} frames, smaller group rebuilds ${run.groupRebuilds}${dragging ? '' : ' (drag lost)'}`,
       );
+      if (run.phases)
+        lines.push(
+          `  ${g.label} µs a frame: ${phaseLine(run.phases, FRAMES)}; ${(draws / FRAMES).toFixed(1)} draw calls`,
+        );
     }
     await ref.evaluate((ms) => (window as any).scene.warm(ms), SETTLE_MS);
-    const r = figures(
-      await ref.evaluate(([n, x, y]) => (window as any).scene.measure(n, x, y), [FRAMES, at.x, at.y] as const),
+    if (PHASES) await takeDraws(ref);
+    const refRun: { costs: number[]; phases: Record<string, number> | null } = await ref.evaluate(
+      ([n, x, y, split]) => (window as any).scene.measure(n, x, y, split),
+      [FRAMES, at.x, at.y, PHASES] as const,
     );
+    const r = figures(refRun.costs);
     refRounds.push(r);
     const ratios = games.map(
       (g) =>
         `${g.label} p50 ${(g.rounds.at(-1)!.p50 / r.p50).toFixed(2)}×, p99 ${(g.rounds.at(-1)!.p99 / r.p99).toFixed(2)}×, mean ${(g.rounds.at(-1)!.mean / r.mean).toFixed(2)}×`,
     );
-    console.log(`round ${round}:\n  ${lines.join('\n  ')}\n  reference ${fmt(r)} ms\n  ratio ${ratios.join('; ')}`);
+    if (refRun.phases) {
+      const draws = (await takeDraws(ref)) / FRAMES;
+      ratios.unshift(`reference µs a frame: ${phaseLine(refRun.phases, FRAMES)}; ${draws.toFixed(1)} draw calls`);
+    }
+    console.log(`round ${round}:\n  ${lines.join('\n  ')}\n  reference ${fmt(r)} ms\n  ${ratios.join('\n  ')}`);
   }
   const mid = (xs: number[]) => xs.slice().sort((a, b) => a - b)[Math.floor(xs.length / 2)];
   const rp50 = mid(refRounds.map((r) => r.p50));

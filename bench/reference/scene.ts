@@ -172,7 +172,11 @@ async function start(scene: RefScene) {
   let clock = 0;
   const pose = new Matrix();
 
+  // Ms spent in the logic and the drawing while a split measure runs.
+  let split: { logic: number; drawing: number } | null = null;
+
   const frame = (delta: number) => {
+    const t0 = split ? performance.now() : 0;
     clock += delta;
     let earned = false;
     scene.slots.forEach((s, i) => {
@@ -205,13 +209,23 @@ async function start(scene: RefScene) {
       const m = f.base;
       f.sprite.setFromMatrix(pose.set(m.a, m.b + sway, m.c, m.d, m.tx, m.ty));
     }
+    const t1 = split ? performance.now() : 0;
     app.renderer.render(app.stage);
+    if (split) {
+      split.logic += t1 - t0;
+      split.drawing += performance.now() - t1;
+    }
   };
 
-  /** Runs `frames` animation frames with one pointer move each (a drag across the grid); resolves their costs. */
-  const measure = (frames: number, x0: number, y0: number) =>
-    new Promise<number[]>((resolve) => {
+  /**
+   * Runs `frames` animation frames with one pointer move each (a drag across the grid); resolves their costs,
+   * and with `phases` the total ms of the moves, the logic and the drawing.
+   */
+  const measure = (frames: number, x0: number, y0: number, phases = false) =>
+    new Promise<{ costs: number[]; phases: Record<string, number> | null }>((resolve) => {
       const out: number[] = [];
+      let move = 0;
+      split = phases ? { logic: 0, drawing: 0 } : null;
       let last = performance.now();
       const loop = (now: number) => {
         const delta = Math.min(Math.max(now - last, 0), 1000);
@@ -229,10 +243,13 @@ async function start(scene: RefScene) {
             bubbles: true,
           }),
         );
+        if (split) move += performance.now() - t0;
         frame(delta);
         out.push(performance.now() - t0);
-        if (out.length === frames) resolve(out);
-        else requestAnimationFrame(loop);
+        if (out.length === frames) {
+          resolve({ costs: out, phases: split ? { move, ...split } : null });
+          split = null;
+        } else requestAnimationFrame(loop);
       };
       requestAnimationFrame(loop);
     });
