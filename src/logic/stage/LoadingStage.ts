@@ -1,5 +1,6 @@
 import {
   ByteBuffer,
+  browserDrawsWebp,
   Engine,
   Handler,
   Log,
@@ -102,6 +103,8 @@ export class LoadingStage extends BaseStage {
    * while the font and the renderer load; the stage's own loads of the same files join these.
    */
   static prefetch(): void {
+    // the pages take the start pictures' WebP twins where the browser draws them; the runtime keeps its package's
+    Engine.loader.webp = BuildInfo.isApp ? browserDrawsWebp() : false;
     ResourceVersion.enable(
       VERSION_MAP,
       Handler.create(null, () => {
