@@ -110,6 +110,12 @@ export class Loader {
     return this.cache.get(url);
   }
 
+  /** The loaded pictures of a resource: the picture itself, or an atlas's pictures; none when not loaded. */
+  loadedPictures(url: string): TextureRes[] {
+    const paths = this.atlasPictures.get(url) ?? [url];
+    return paths.map((p) => this.cache.get(p)).filter((t): t is TextureRes => t instanceof Texture);
+  }
+
   /** Puts a resource into the cache, as if it had been loaded. */
   setRes(url: string, res: unknown): void {
     this.cache.set(url, res);
