@@ -222,7 +222,9 @@ export class Loader {
 
   /** A picture's file: its WebP twin when that is on and mapped, the picture itself when the twin fails or is none. */
   private async fetchPicture(path: string, base: string): Promise<unknown> {
-    const twin = (await this.webp) ? twinOf(path) : null;
+    // a settled answer costs no wait, so pictures are asked for in the order their loads were
+    const webp = typeof this.webp === 'boolean' ? this.webp : await this.webp;
+    const twin = webp ? twinOf(path) : null;
     if (twin && typeof this.versionMap?.[twin] === 'string') {
       try {
         return await this.fetcher(this.resolve(twin, base), 'image');
@@ -289,11 +291,11 @@ function twinOf(path: string): string | null {
 const WEBP_PIXEL = 'data:image/webp;base64,UklGRhwAAABXRUJQVlA4TA8AAAAvAAAAEAcQ/Y8CBiKi/wEA';
 
 /**
- * Whether the page's browser draws WebP, as it decides for a preload of type "image/webp"; false outside
- * a browser.
+ * Whether the page's browser draws WebP, once a one-pixel picture is decoded; false at once outside a
+ * browser.
  */
-export function browserDrawsWebp(): Promise<boolean> {
-  if (typeof Image === 'undefined') return Promise.resolve(false);
+export function browserDrawsWebp(): boolean | Promise<boolean> {
+  if (typeof Image === 'undefined') return false;
   return new Promise((resolve) => {
     const img = new Image();
     img.onload = () => resolve(img.width === 1);
