@@ -1,4 +1,4 @@
-import { Application, TexturePool } from 'pixi.js';
+import { Application, TexturePool, type TextureSource } from 'pixi.js';
 // The renderer's extensions the game draws with: pointer events and filters, in the engine's own chunk.
 // Pixi's browser set would also fetch its accessibility layer and DOM overlays, which no screen uses.
 import 'pixi.js/events';
@@ -62,6 +62,10 @@ export async function startBrowserEngine(parent: HTMLElement = document.body, ba
     screenSize: () => ({ width: app.screen.width, height: app.screen.height }),
     // The pool hands texts and filters their surfaces; a surface taken now goes when it is handed back.
     releaseSpare: () => TexturePool.clear(true),
+    upload(pictures) {
+      const sources = new Set<TextureSource>(pictures.map((p) => p.source));
+      for (const source of sources) app.renderer.texture.initSource(source);
+    },
   };
   Engine.setRenderer(renderer);
   rendererName = app.renderer.name;

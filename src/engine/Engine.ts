@@ -2,7 +2,7 @@ import { Dragging } from './display/Dragging';
 import { type AlignH, type AlignV, type ScaleMode, Stage } from './display/Stage';
 import { TapGuard } from './display/TapGuard';
 import { ListenerList } from './ListenerList';
-import { Loader } from './Loader';
+import { Loader, type TextureRes } from './Loader';
 import { Timer } from './Timer';
 import { Tween } from './Tween';
 import { WallClock } from './WallClock';
@@ -29,6 +29,8 @@ export interface StageRenderer {
   screenSize(): { width: number; height: number };
   /** Frees the GPU textures kept for reuse (texts' and filters' spare surfaces) that nothing draws now. */
   releaseSpare?(): void;
+  /** Sends pictures to the GPU ahead of their first drawing. */
+  upload?(pictures: readonly TextureRes[]): void;
   destroy?(): void;
 }
 
@@ -122,6 +124,16 @@ export class Engine {
    */
   static releaseSpare(): void {
     Engine.renderer?.releaseSpare?.();
+  }
+
+  /**
+   * Sends the loaded pictures of these resources (a picture, or every page of an atlas) to the GPU now, so
+   * the frame that first draws them does not; what is not loaded is left out.
+   */
+  static upload(urls: readonly string[]): void {
+    const renderer = Engine.renderer;
+    if (!renderer?.upload) return;
+    renderer.upload(urls.flatMap((url) => Engine.loader.loadedPictures(url)));
   }
 
   /** Draws the stage as it is, without advancing the clock: a frame of a held clock. */

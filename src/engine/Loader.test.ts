@@ -138,6 +138,71 @@ describe('Loader', () => {
     expect(loader.resolve('res/atlas/res/UI.atlas')).toBe('https://cdn/res/atlas/res/UI.atlas');
   });
 
+  it('with WebP on, fetches the mapped WebP twin of a picture or atlas page, and the picture when the twin fails', async () => {
+    const ui = atlasOf('res/UI/', 'UI.png', { 'btn_buy.png': { w: 40, h: 20 } });
+    const map = {
+      'res/atlas/res/UI.atlas': ui,
+      'res/atlas/res/UI.png': 'res/atlas/res/UI-ab12.png',
+      'res/atlas/res/UI.webp': 'res/atlas/res/UI-cd34.webp',
+      'res/UI/bg_login.jpg': 'res/UI/bg_login-ef56.jpg',
+      'res/UI/bg_login.webp': 'res/UI/bg_login-0a0b.webp',
+      'res/UI/bg_black.jpg': 'res/UI/bg_black-1c1d.jpg',
+    };
+    const files = {
+      'version.json': map,
+      'res/atlas/res/UI-ab12.png': solidPicture(40, 20),
+      'res/atlas/res/UI-cd34.webp': solidPicture(40, 20),
+      'res/UI/bg_login-ef56.jpg': solidPicture(4, 4),
+      'res/UI/bg_black-1c1d.jpg': solidPicture(2, 2),
+    };
+    const twins = [
+      'version.json',
+      'res/atlas/res/UI-cd34.webp',
+      'res/UI/bg_login-0a0b.webp',
+      'res/UI/bg_black-1c1d.jpg',
+      'res/UI/bg_login-ef56.jpg',
+    ];
+    const cases: { label: string; webp: boolean | Promise<boolean>; requests: string[] }[] = [
+      {
+        label: 'the answer pending at the first load',
+        webp: new Promise((r) => setTimeout(() => r(true), 5)),
+        requests: twins,
+      },
+      {
+        label: 'on',
+        webp: true,
+        // the login backdrop's twin is mapped but missing: the JPEG follows; the black one has no twin
+        requests: [
+          'version.json',
+          'res/atlas/res/UI-cd34.webp',
+          'res/UI/bg_login-0a0b.webp',
+          'res/UI/bg_black-1c1d.jpg',
+          'res/UI/bg_login-ef56.jpg',
+        ],
+      },
+      {
+        label: 'off',
+        webp: false,
+        requests: ['version.json', 'res/atlas/res/UI-ab12.png', 'res/UI/bg_login-ef56.jpg', 'res/UI/bg_black-1c1d.jpg'],
+      },
+    ];
+    for (const c of cases) {
+      const fresh = new Loader();
+      const fx = fixtureFetcher(files);
+      fresh.fetcher = fx.fetcher;
+      fresh.webp = c.webp;
+      await new Promise<void>((resolve) => fresh.enableVersion('version.json', Handler.create(null, resolve)));
+      await loadAll(fresh, [
+        { url: 'res/atlas/res/UI.atlas', type: 'atlas' },
+        { url: 'res/UI/bg_login.jpg', type: 'image' },
+        { url: 'res/UI/bg_black.jpg', type: 'image' },
+      ]);
+      expect(fx.requests, c.label).toEqual(c.requests);
+      expect(fresh.getRes('res/UI/btn_buy.png').width).toBe(40);
+      expect(fresh.getRes('res/UI/bg_login.jpg').width).toBe(4);
+    }
+  });
+
   it('an image inside a loading atlas waits for it instead of fetching a separate file', async () => {
     const fx = fixtureFetcher({
       'res/atlas/res/UI_NC.atlas': atlasOf('res/UI_NC/', 'UI_NC.png', { 'frame.png': { w: 10, h: 10 } }),

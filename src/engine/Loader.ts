@@ -34,6 +34,11 @@ export class Loader {
   /** Resource path → stored file name or inline atlas index ("version.json", file-name mode); null when off. */
   versionMap: VersionMap | null = null;
   fetcher: ResFetcher = defaultFetcher;
+  /**
+   * Pictures come as the WebP twins the version map names, where there is one; for browsers that draw WebP.
+   * A pending answer holds picture fetches until it is in.
+   */
+  webp: boolean | Promise<boolean> = false;
   private cache = new Map<string, unknown>();
   private pending = new Map<string, Promise<boolean>>();
   /** Picture folder prefix → the atlas load that will fill it. */
@@ -103,6 +108,12 @@ export class Loader {
   /** The loaded resource: parsed JSON, text, ArrayBuffer, a texture, an atlas index; nothing when absent. */
   getRes(url: string): any {
     return this.cache.get(url);
+  }
+
+  /** The loaded pictures of a resource: the picture itself, or an atlas's pictures; none when not loaded. */
+  loadedPictures(url: string): TextureRes[] {
+    const paths = this.atlasPictures.get(url) ?? [url];
+    return paths.map((p) => this.cache.get(p)).filter((t): t is TextureRes => t instanceof Texture);
   }
 
   /** Puts a resource into the cache, as if it had been loaded. */
@@ -190,6 +201,7 @@ export class Loader {
     this.basePath = '';
     this.versionMap = null;
     this.fetcher = defaultFetcher;
+    this.webp = false;
   }
 
   private async loadImage(url: string, base: string): Promise<void> {
@@ -204,8 +216,23 @@ export class Loader {
       await this.loadOne(holder, 'atlas', base);
       if (this.cache.has(url)) return;
     }
-    const src = await this.fetcher(this.resolve(url, base), 'image');
+    const src = await this.fetchPicture(url, base);
     this.cache.set(url, toTexture(src, url));
+  }
+
+  /** A picture's file: its WebP twin when that is on and mapped, the picture itself when the twin fails or is none. */
+  private async fetchPicture(path: string, base: string): Promise<unknown> {
+    // a settled answer costs no wait, so pictures are asked for in the order their loads were
+    const webp = typeof this.webp === 'boolean' ? this.webp : await this.webp;
+    const twin = webp ? twinOf(path) : null;
+    if (twin && typeof this.versionMap?.[twin] === 'string') {
+      try {
+        return await this.fetcher(this.resolve(twin, base), 'image');
+      } catch (err) {
+        Log.warn(`load failed: ${twin}, fetching ${path}`, err instanceof Error ? err.message : err);
+      }
+    }
+    return this.fetcher(this.resolve(path, base), 'image');
   }
 
   private atlasLoadFor(path: string): Promise<boolean> | undefined {
@@ -229,7 +256,7 @@ export class Loader {
       }
       const dir = url.slice(0, url.lastIndexOf('/') + 1);
       const pages = await Promise.all(
-        data.meta.pages.map(async (page) => toTexture(await this.fetcher(this.resolve(dir + page, base), 'image'))),
+        data.meta.pages.map(async (page) => toTexture(await this.fetchPicture(dir + page, base))),
       );
       const paths: string[] = [];
       for (const [key, frame] of Object.entries(data.frames)) {
@@ -252,6 +279,29 @@ export class Loader {
     this.atlasLoads.set(prefixes[0], tracked);
     return job;
   }
+}
+
+/** "res/UI/bg.jpg" → "res/UI/bg.webp"; null for a path that is no PNG or JPEG. */
+function twinOf(path: string): string | null {
+  const twin = path.replace(/\.(png|jpe?g)$/i, '.webp');
+  return twin === path ? null : twin;
+}
+
+/** A one-pixel lossless WebP with alpha: a browser that draws it draws every twin. */
+const WEBP_PIXEL = 'data:image/webp;base64,UklGRhwAAABXRUJQVlA4TA8AAAAvAAAAEAcQ/Y8CBiKi/wEA';
+
+/**
+ * Whether the page's browser draws WebP, once a one-pixel picture is decoded; false at once outside a
+ * browser.
+ */
+export function browserDrawsWebp(): boolean | Promise<boolean> {
+  if (typeof Image === 'undefined') return false;
+  return new Promise((resolve) => {
+    const img = new Image();
+    img.onload = () => resolve(img.width === 1);
+    img.onerror = () => resolve(false);
+    img.src = WEBP_PIXEL;
+  });
 }
 
 function isAtlasFile(v: unknown): v is AtlasFile {

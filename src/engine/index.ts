@@ -26,7 +26,7 @@ export {
   type HttpTransport,
 } from './Http';
 export { ImageSnapshot, type SnapshotSurface } from './ImageSnapshot';
-export { Loader, type ResEntry, type ResFetcher, type ResType } from './Loader';
+export { browserDrawsWebp, Loader, type ResEntry, type ResFetcher, type ResType } from './Loader';
 export { type KeyValueStore, LocalStorage, MemoryStore } from './LocalStorage';
 export { type LocalFields, LocalTime } from './LocalTime';
 export { Log, type LogLevel, type LogSink } from './Log';

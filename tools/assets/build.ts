@@ -12,6 +12,7 @@ import { storeJpegs } from './jpeg';
 import { ATLASES, PICTURES } from './manifest';
 import { quantizeAll } from './quantize';
 import { startPictures } from './startPictures';
+import { addWebpTwins } from './webp';
 
 /** Writes the generated assets into public/ with "version.json"; skips when the generator sources are unchanged. */
 
@@ -116,11 +117,14 @@ async function pictures(): Promise<void> {
   const start = startPictures(out, first);
   const atStart = (path: string) => start.has(path);
   const fullColour = await quantizeAll(out, atStart);
+  const masters = new Map([...start].filter((p) => p.endsWith('.jpg') && out.has(p)).map((p) => [p, out.get(p)!]));
   await storeJpegs(out, atStart);
+  const twins = await addWebpTwins(out, start, masters);
   const after = [...out.values()].reduce((s, d) => s + d.length, 0);
   console.log(
     `assets: palettes and stored jpegs ${(before / 1048576).toFixed(1)} → ${(after / 1048576).toFixed(1)} MiB` +
-      (fullColour.length ? `; kept in full colour: ${fullColour.join(', ')}` : ''),
+      (fullColour.length ? `; kept in full colour: ${fullColour.join(', ')}` : '') +
+      `; WebP twins of ${twins.length} start pictures`,
   );
   const map = versionMap(out);
   const stored = storedNames(out, map);

@@ -75,10 +75,10 @@ describe('main screen art that has to fit the layout', () => {
 });
 
 describe('page icon', () => {
-  it('is written at the root as icon.png and favicon.ico', async () => {
+  it('is written at the root as icon.png, icon-32.png and favicon.ico', async () => {
     const { pageIconFiles } = await import('./families/pageIcon');
     const files = pageIconFiles();
-    expect([...files.keys()].sort()).toEqual(['favicon.ico', 'icon.png']);
+    expect([...files.keys()].sort()).toEqual(['favicon.ico', 'icon-32.png', 'icon.png']);
     const ico = files.get('favicon.ico')!;
     expect([ico.readUInt16LE(2), ico.readUInt16LE(4)]).toEqual([1, 3]);
     const png = files.get('icon.png')!;

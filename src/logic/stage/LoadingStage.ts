@@ -1,5 +1,6 @@
 import {
   ByteBuffer,
+  browserDrawsWebp,
   Engine,
   Handler,
   Log,
@@ -95,6 +96,7 @@ export class LoadingStage extends BaseStage {
     LoadingStage.readyListeners = [];
     LoadingStage.mainShown = false;
     LoadingStage.heldBack = null;
+    LoadingStage.drawnAhead = [];
   }
 
   /**
@@ -102,6 +104,8 @@ export class LoadingStage extends BaseStage {
    * while the font and the renderer load; the stage's own loads of the same files join these.
    */
   static prefetch(): void {
+    // the pages take the start pictures' WebP twins where the browser draws them; the runtime keeps its package's
+    Engine.loader.webp = BuildInfo.isApp ? browserDrawsWebp() : false;
     ResourceVersion.enable(
       VERSION_MAP,
       Handler.create(null, () => {
@@ -124,6 +128,8 @@ export class LoadingStage extends BaseStage {
   }
 
   private static mainShown = false;
+  /** The background list's atlases that the main screen draws, fetched ahead of the rest. */
+  private static drawnAhead: ResEntry[] = [];
   /** What waits for the main screen: the background atlases it does not draw, and the atlases whose later parts wait. */
   private static heldBack: { waiting: ResEntry[]; atlases: ResEntry[] } | null = null;
 
@@ -135,12 +141,21 @@ export class LoadingStage extends BaseStage {
   static loadBackground(): void {
     const delay = CommonRes.getDelayLoadList();
     const ahead = delay.filter((e) => LoadingStage.drawnByMain(e.url));
+    LoadingStage.drawnAhead = ahead;
     Engine.loader.load(ahead);
     LoadingStage.heldBack = {
       waiting: delay.filter((e) => !ahead.includes(e)),
       atlases: [...CommonRes.getPreLoadList(), ...delay].filter((e) => e.type === 'atlas'),
     };
     if (LoadingStage.mainShown) LoadingStage.mainScreenShown();
+  }
+
+  /**
+   * Sends the loaded pictures the main screen draws to the GPU. The login calls it once its first request
+   * is under way, so the main screen's first frame does not wait for them.
+   */
+  static uploadMainScreen(): void {
+    Engine.upload([...CommonRes.getPreLoadList(), ...LoadingStage.drawnAhead].map((e) => e.url));
   }
 
   /**

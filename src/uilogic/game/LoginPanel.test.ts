@@ -608,4 +608,30 @@ describe('an older window of the player', () => {
     PlaySession.reset();
     Tabs.open = browserTabs;
   });
+  it('is stopped while the clock is asked; the record waits for both, and a failed clock asks for none', async () => {
+    for (const clock of ['answers late', 'fails'] as const) {
+      prepare('minigame', 'runtime');
+      serve({ 'shoes_server/time/': () => undefined });
+      const tabs = new FakeTabs();
+      Tabs.open = () => tabs.bus();
+      const older = new TabHandover(tabs.bus(), () => {}, 'older');
+      older.claim('777', () => {});
+      await settle();
+      PlaySession.reset();
+      PlaySession.install();
+      await openLogin();
+      await settle();
+      expect(older.stopped, clock).toBe(true);
+      expect(urls(), clock).toEqual(['GET shoes_server/tt_uid?code=code-0001', 'GET shoes_server/time/']);
+      const time = http.find('shoes_server/time/')!;
+      if (clock === 'fails') time.fail();
+      else time.json({ code: 200, time: NOW });
+      await settle();
+      expect(urls().includes('GET shoes_server/all/777'), clock).toBe(clock === 'answers late');
+      expect(!!UIMgr.getPanel(UIRes.MAIN), clock).toBe(clock === 'answers late');
+      PlaySession.reset();
+      Tabs.open = browserTabs;
+      http.uninstall();
+    }
+  });
 });

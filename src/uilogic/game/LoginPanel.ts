@@ -64,6 +64,11 @@ export class LoginPanel extends BaseUIPanel {
   _isLogin = false;
   /** A record that arrived before the tables were parsed waits here. */
   private _heldRecord: Reply = null;
+  /** The record is fetched once both are done: the server clock answered, and the player's older windows stopped. */
+  private _clockSet = false;
+  private _handedOver = false;
+  /** Counts the logins, so what an earlier one left under way does not fetch for a later one. */
+  private _attempt = 0;
   /** App build: a table file fault, told while the loading stage runs behind this screen. */
   readonly fault = new LoadFaultLine();
 
@@ -180,6 +185,7 @@ export class LoginPanel extends BaseUIPanel {
       { caller: this, method: this.onLoginSuccessful },
       { caller: this, method: this.onLoginFail },
     );
+    LoadingStage.uploadMainScreen();
   }
 
   onLoginSuccessful(reply?: Reply): void {
@@ -194,6 +200,19 @@ export class LoginPanel extends BaseUIPanel {
       { caller: this, method: this.onGetTimeSuccess },
       { caller: this, method: this.onGetTimeFail },
     );
+    const attempt = ++this._attempt;
+    this._clockSet = false;
+    this._handedOver = false;
+    const uid = String(PlayerInfo.uid);
+    // While the clock is asked, the player's older windows stop; then the saves they and the last run left
+    // reach the server, so the record fetched holds them.
+    PlaySession.claim(uid, () =>
+      SaveUtil.replay(uid, () => {
+        if (attempt !== this._attempt) return;
+        this._handedOver = true;
+        this.fetchRecord();
+      }),
+    );
   }
 
   onGetTimeSuccess(reply?: Reply): void {
@@ -203,18 +222,20 @@ export class LoginPanel extends BaseUIPanel {
       return;
     }
     PlayerInfo.serverTime = seconds;
-    const uid = String(PlayerInfo.uid);
-    // The player's older windows stop first; then the saves they and the last run left reach the server,
-    // so the record fetched holds them.
-    PlaySession.claim(uid, () =>
-      SaveUtil.replay(uid, () =>
-        PlatForm.GetInstance().SendGet(
-          GameServerPaths.all(PlayerInfo.uid),
-          '',
-          { caller: this, method: this.onContinueSuccess },
-          { caller: this, method: this.onContinueFail },
-        ),
-      ),
+    this._clockSet = true;
+    this.fetchRecord();
+  }
+
+  /** The player's record, once the clock answered and the older windows stopped; once a login. */
+  private fetchRecord(): void {
+    if (!this._clockSet || !this._handedOver) return;
+    this._clockSet = false;
+    this._handedOver = false;
+    PlatForm.GetInstance().SendGet(
+      GameServerPaths.all(PlayerInfo.uid),
+      '',
+      { caller: this, method: this.onContinueSuccess },
+      { caller: this, method: this.onContinueFail },
     );
   }
 

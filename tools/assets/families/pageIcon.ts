@@ -51,11 +51,15 @@ export function icoOf(pngs: { size: number; data: Buffer }[]): Buffer {
   return Buffer.concat([header, ...pngs.map((p) => p.data)]);
 }
 
-/** The icon files at the site's root: "icon.png" for the pages' links, "favicon.ico" for everything else. */
+/**
+ * The icon files at the site's root: "icon-32.png" for the browser's tab and "icon.png" for a home screen, both
+ * named by the pages' links, and "favicon.ico" for everything else.
+ */
 export function pageIconFiles(): Map<string, Buffer> {
   const ico = icoOf([16, 32, 48].map((size) => ({ size, data: drawPageIcon(size) })));
   return new Map([
     ['icon.png', drawPageIcon(192)],
+    ['icon-32.png', drawPageIcon(32)],
     ['favicon.ico', ico],
   ]);
 }
