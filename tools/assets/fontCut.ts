@@ -45,10 +45,14 @@ export function fontCodePoints(data: Uint8Array): Set<number> {
   return new Set(new Face(new Blob(data)).collectUnicodes());
 }
 
-/** Hash of what the cut depends on: its characters and the source fonts' package version. */
+/** Hash of what the cut depends on: its characters, the source fonts' package version and how it is cut. */
 export function cutStamp(chars: string): string {
   const pkg = readFileSync(require.resolve('@expo-google-fonts/noto-sans-sc/package.json'), 'utf8');
-  return createHash('sha256').update(chars).update(pkg).digest('hex');
+  return createHash('sha256')
+    .update(chars)
+    .update(pkg)
+    .update(readFileSync(import.meta.filename))
+    .digest('hex');
 }
 
 /**
@@ -68,7 +72,14 @@ export function firstScreenChars(root: string, all: Set<string>): Set<string> {
 }
 
 async function cutWeight(source: Buffer, chars: Map<string, string>, weight: number, name: string) {
-  const sfnt = await subsetFont(source, sortedChars(chars.keys()), { targetFormat: 'sfnt', noHinting: true });
+  // Without layout closure the cut keeps only the glyphs the characters map to: the alternates that the
+  // font's substitutions reach (vertical, localized, ligature forms) would be two fifths of its bytes, and no
+  // text of the game draws them.
+  const sfnt = await subsetFont(source, sortedChars(chars.keys()), {
+    targetFormat: 'sfnt',
+    noHinting: true,
+    noLayoutClosure: true,
+  });
   // the cut itself must hold every character, not only its source
   const dropped = uncovered(chars, fontCodePoints(sfnt));
   if (dropped.length)
